@@ -1,0 +1,38 @@
+import Decimal from 'decimal.js';
+
+/** How `Utils.formatPrice` prints the fraction. */
+export const PriceFormat = {
+  /** Drops a zero fraction and a trailing zero: ¥50, ¥2.5, ¥12.34. */
+  short: 'short',
+  /** Always two decimals: ¥20.00. */
+  twoDecimals: 'twoDecimals',
+} as const;
+export type PriceFormat = (typeof PriceFormat)[keyof typeof PriceFormat];
+
+// Decimal text with an optional sign and exponent, blanks around it allowed. Hex, binary,
+// "Infinity" and the empty text, which Number() would also take, are no amount.
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text read as a finite number, or null when it does not read as one. */
+export function parseNumberText(text: string): number | null {
+  if (!NUMBER_TEXT.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+export class Utils {
+  /** The price text with the currency sign; the fraction is cut (toward zero) at whole fen. */
+  static formatPrice(text: string, format: PriceFormat = PriceFormat.short): string {
+    const value = parseNumberText(text) ?? 0;
+    // Decimal(number) starts from the number's shortest text, so 12.345 gives 1234 fen, not 1234.4999...
+    let cents = new Decimal(value).times(100).trunc();
+    if (cents.isZero()) cents = new Decimal(0); // no "¥-0"
+    const yuan = cents.dividedBy(100);
+    let decimals = 2;
+    if (format === PriceFormat.short) {
+      if (cents.mod(100).isZero()) decimals = 0;
+      else if (cents.mod(10).isZero()) decimals = 1;
+    }
+    return `¥${yuan.toFixed(decimals)}`;
+  }
+}
