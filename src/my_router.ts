@@ -14,6 +14,8 @@ export interface PageRouteOptions {
   /** Dialog routes are drawn over the page below, which stays visible. */
   isDialog?: boolean;
   barrierDismissible?: boolean;
+  /** CSS colour of a dialog's barrier; black at 54% when absent. */
+  barrierColor?: string;
   /** Marks routes of the app's own dialog queue. */
   dialogTag?: string;
 }
@@ -24,8 +26,20 @@ export interface AppRoute {
   readonly settings: RouteSettings;
   readonly isDialog: boolean;
   readonly dialogTag?: string;
+  /** True while the route is the top of the stack. */
   readonly isCurrent: boolean;
+  /** True while the route is on the stack (false once popped or removed). */
+  readonly isActive: boolean;
 }
+
+/** What a page (or a route builder) knows about where it sits. */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  readonly route: AppRoute;
+}
+
+/** Builds the page of a route; the context is that of the route being built. */
+export type RouteBuilder = (context: BuildContext) => ReactNode;
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previous: AppRoute | null): void;
@@ -47,9 +61,15 @@ export interface NavigatorState {
     options?: { arguments?: unknown; replace?: boolean; clearStack?: boolean },
   ): Promise<R | undefined>;
   /** Pushes a page built directly (no name unless settings give one). */
-  push<R = unknown>(build: () => ReactNode, options?: PageRouteOptions): Promise<R | undefined>;
+  push<R = unknown>(build: RouteBuilder, options?: PageRouteOptions): Promise<R | undefined>;
+  /** Pushes a page in place of the current top route, which settles with `result`. */
+  pushReplacement<R = unknown>(
+    build: RouteBuilder,
+    options?: PageRouteOptions,
+    result?: unknown,
+  ): Promise<R | undefined>;
   pushAndRemoveUntil<R = unknown>(
-    build: () => ReactNode,
+    build: RouteBuilder,
     predicate: RoutePredicate,
     options?: PageRouteOptions,
   ): Promise<R | undefined>;
@@ -61,7 +81,9 @@ export interface NavigatorState {
   canPop(): boolean;
   /** Asks the top route to pop (its back guard may refuse); resolves true when it popped. */
   maybePop(result?: unknown): Promise<boolean>;
+  /** Pops the top route (no guard asked); does nothing on the first route. */
   pop(result?: unknown): void;
+  /** Pops until the predicate holds for the top route; the first route always stays. */
   popUntil(predicate: RoutePredicate): void;
   removeRoute(route: AppRoute, result?: unknown): void;
   addObserver(observer: NavigatorObserver): () => void;

@@ -1,0 +1,29 @@
+import { createElement, type ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder_page';
+
+/** One page of the navigator's own page list. */
+export interface PageEntry {
+  readonly name: string;
+  readonly page: () => ReactNode;
+}
+
+let pagesRoutes: PageEntry[] | null = null;
+
+/**
+ * The page-list registration the root hands to its navigator. These names are known only to
+ * navigation by name: the route table does not have them ("/spread" pushed as a route string is
+ * not found, "/page/spread" opens the same page).
+ */
+export class AppPages {
+  static get getPagesRoutes(): PageEntry[] {
+    pagesRoutes ??= [{ name: '/spread', page: () => createElement(PlaceholderPage, { title: 'SpreadPage' }) }];
+    return pagesRoutes;
+  }
+
+  /** Name -> builder, made afresh on every read. */
+  static get routes(): Record<string, () => ReactNode> {
+    const map: Record<string, () => ReactNode> = Object.create(null);
+    for (const entry of AppPages.getPagesRoutes) map[entry.name] = () => entry.page();
+    return map;
+  }
+}
