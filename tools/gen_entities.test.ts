@@ -114,6 +114,24 @@ describe('rendering', () => {
     expect(helper).toContain('checked: entity.isChecked ?? null');
   });
 
+  it('shares a writer across an integer and a real-number field of one key, never a reader', () => {
+    const doc = (share: 'readerOf' | 'writerOf') => ({
+      file: 'src/mall/model/x_entity.ts',
+      classes: {
+        MenuCategorySecondChildren: { fields: [['id', 'double']] },
+        MenuCategoryEntity: { [share]: 'MenuCategorySecondChildren', fields: [['id', 'int']] },
+      },
+    });
+    const reader = schemaTree('mall/model/x_entity.json', doc('readerOf'));
+    expect(() => loadSchemas(reader.schemas, reader.root)).toThrow(/cannot share its readerOf/);
+    const writer = schemaTree('mall/model/x_entity.json', doc('writerOf'));
+    const helper = render(loadSchemas(writer.schemas, writer.root)).get(helperFileOf('src/mall/model/x_entity.ts'))!;
+    expect(helper).toContain(
+      'export const menuCategoryEntityToJson = menuCategorySecondChildrenToJson as (entity: MenuCategoryEntity) => JsonObject;',
+    );
+    expect(helper).toContain('entity.id = jsonInt(v)');
+  });
+
   it('puts registry entries in registry order, whatever order the schema files come in', () => {
     const content = render(loadSchemas()).get('src/generated/json/base/json_convert_content.ts')!;
     const order = [...content.matchAll(/entry\((\w+),/g)].map((m) => m[1]);
@@ -148,4 +166,33 @@ describe('--check', () => {
     );
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining(edited) });
   }, 60_000);
+});
+
+describe('A-Z index list items', () => {
+  const doc = (indexListTag: string) => ({
+    file: 'src/account/models/bank_entity.ts',
+    classes: {
+      BankEntity: {
+        indexListTag,
+        fields: [
+          ['id', 'int'],
+          ['firstLetter', 'text'],
+        ],
+      },
+    },
+  });
+
+  it('adds the show flag and the section tag beside the fields, outside the reader and writer', () => {
+    const { root, schemas } = schemaTree('account/models/bank_entity.json', doc('firstLetter'));
+    const out = render(loadSchemas(schemas, root));
+    const entity = out.get('src/account/models/bank_entity.ts')!;
+    expect(entity).toContain('isShowSuspension = false;');
+    expect(entity).toContain("return this.firstLetter ?? '';");
+    expect(out.get(helperFileOf('src/account/models/bank_entity.ts'))).not.toContain('Suspension');
+  });
+
+  it.each(['id', 'nope'])('rejects a tag key %s that is not a text field', (key) => {
+    const { root, schemas } = schemaTree('account/models/bank_entity.json', doc(key));
+    expect(() => loadSchemas(schemas, root)).toThrow(/indexListTag/);
+  });
 });

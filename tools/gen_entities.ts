@@ -150,6 +150,8 @@ export interface ClassSpec {
   fields: FieldSpec[];
   readerOf?: string;
   writerOf?: string;
+  /** Key of the text field that gives the class's section in the A-Z index list (with its show flag). */
+  indexListTag?: string;
   file: FileSpec;
 }
 
@@ -172,6 +174,8 @@ export function fieldNameOf(key: string): string {
 
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const RESERVED_FIELDS = new Set(['constructor', 'fromJson', 'toJson', 'className', 'prototype']);
+/** Members an A-Z index list item carries besides its JSON fields. */
+const INDEX_LIST_MEMBERS = ['isShowSuspension', 'getSuspensionTag'];
 
 function lowerFirst(s: string): string {
   return s[0].toLowerCase() + s.slice(1);
@@ -275,9 +279,10 @@ export function loadSchemas(schemaDir: string = SCHEMA_DIR, repoRoot: string = R
       if (!REGISTRY_ORDER.includes(name))
         throw new SchemaError(`${where}: not in REGISTRY_ORDER of tools/gen_entities.ts`);
       if (classes.has(name)) throw new SchemaError(`${where}: defined twice`);
-      const b = body as { fields?: unknown; readerOf?: unknown; writerOf?: unknown };
+      const b = body as { fields?: unknown; readerOf?: unknown; writerOf?: unknown; indexListTag?: unknown };
       for (const k of Object.keys(b ?? {})) {
-        if (!['fields', 'readerOf', 'writerOf'].includes(k)) throw new SchemaError(`${where}: unknown entry "${k}"`);
+        if (!['fields', 'readerOf', 'writerOf', 'indexListTag'].includes(k))
+          throw new SchemaError(`${where}: unknown entry "${k}"`);
       }
       if (!Array.isArray(b?.fields)) throw new SchemaError(`${where}: "fields" must be a list`);
       const fields = b.fields.map((f: unknown) => parseField(f, where));
@@ -298,6 +303,7 @@ export function loadSchemas(schemaDir: string = SCHEMA_DIR, repoRoot: string = R
         fields,
         readerOf: b.readerOf as string | undefined,
         writerOf: b.writerOf as string | undefined,
+        indexListTag: indexListTagOf(b.indexListTag, fields, where),
         file: spec,
       };
       classes.set(name, cls);
@@ -318,20 +324,39 @@ export function loadSchemas(schemaDir: string = SCHEMA_DIR, repoRoot: string = R
       if (!target) throw new SchemaError(`${cls.file.schema} ${cls.name}: ${k} names unknown class ${other}`);
       if (target[k] !== undefined)
         throw new SchemaError(`${cls.file.schema} ${cls.name}: ${other} shares its own ${k}`);
-      // One routine for both classes: the tables must agree key for key.
+      // One routine for both classes: the tables must agree key for key. A writer copies numbers
+      // unchanged, so for a shared writer an integer and a real-number field of one key agree too.
+      const kindsAgree = (a: Kind, b: Kind) =>
+        JSON.stringify(a) === JSON.stringify(b) || (k === 'writerOf' && isNumberKind(a) && isNumberKind(b));
       const same =
         target.fields.length === cls.fields.length &&
         target.fields.every(
           (f, i) =>
-            f.key === cls.fields[i].key &&
-            f.name === cls.fields[i].name &&
-            JSON.stringify(f.kind) === JSON.stringify(cls.fields[i].kind),
+            f.key === cls.fields[i].key && f.name === cls.fields[i].name && kindsAgree(f.kind, cls.fields[i].kind),
         );
       if (!same)
         throw new SchemaError(`${cls.file.schema} ${cls.name}: fields differ from ${other}, cannot share its ${k}`);
     }
   }
   return files;
+}
+
+function isNumberKind(k: Kind): boolean {
+  return k.kind === 'int' || k.kind === 'double';
+}
+
+/** Whether two classes agree on every field kind (and so on every field type). */
+function sameKinds(a: ClassSpec, b: ClassSpec): boolean {
+  return a.fields.every((f, i) => JSON.stringify(f.kind) === JSON.stringify(b.fields[i].kind));
+}
+
+function indexListTagOf(raw: unknown, fields: FieldSpec[], where: string): string | undefined {
+  if (raw === undefined) return undefined;
+  const tag = fields.find((f) => f.key === raw);
+  if (tag?.kind.kind !== 'text') throw new SchemaError(`${where}: "indexListTag" must name a text key of the class`);
+  const clash = fields.find((f) => INDEX_LIST_MEMBERS.includes(f.name));
+  if (clash) throw new SchemaError(`${where}: field name ${clash.name} is taken by the index list`);
+  return tag.name;
 }
 
 function tsType(k: Kind): string {
@@ -437,6 +462,12 @@ function renderEntityFile(spec: FileSpec, classes: Map<string, ClassSpec>): stri
       else if (f.init !== undefined) out += `  ${f.name}?: ${tsType(f.kind)} = ${JSON.stringify(f.init)};\n`;
       else out += `  ${f.name}?: ${tsType(f.kind)};\n`;
     }
+    if (c.indexListTag !== undefined) {
+      // Not JSON keys: the A-Z index list sets the flag while sorting and asks for the tag.
+      out += '  /** Set by the A-Z index list for the first item of each section; not a JSON key. */\n';
+      out += '  isShowSuspension = false;\n';
+      out += `\n  /** The item's section in the A-Z index list; the empty text when it has none. */\n  getSuspensionTag(): string {\n    return this.${c.indexListTag} ?? '';\n  }\n`;
+    }
     out += '\n  fromJson(json: unknown): this {\n    return JsonConvert.readEntity(this, json);\n  }\n';
     out += '\n  toJson(): JsonObject {\n    return JsonConvert.writeEntity(this);\n  }\n}\n';
   }
@@ -492,7 +523,10 @@ function renderHelperFile(spec: FileSpec, classes: Map<string, ClassSpec>): stri
       out += '  return entity;\n}\n';
     }
     out += '\n';
-    if (c.writerOf) {
+    if (c.writerOf && !sameKinds(c, classes.get(c.writerOf)!)) {
+      // Same routine; the types differ only where an integer (which may be a bigint) meets a real number.
+      out += `export const ${writerName(c.name)} = ${writerName(c.writerOf)} as (entity: ${c.name}) => JsonObject;\n`;
+    } else if (c.writerOf) {
       out += `export const ${writerName(c.name)}: (entity: ${c.name}) => JsonObject = ${writerName(c.writerOf)};\n`;
     } else {
       out += `export function ${writerName(c.name)}(entity: ${c.name}): JsonObject {\n  return {\n`;

@@ -56,7 +56,8 @@ describe('every generated entity', () => {
     const cls = classes.get(name)!;
     const written = readAs(name, {}).toJson();
     expect(Object.keys(written)).toEqual(cls.fields.map((f) => f.key));
-    expect(Object.values(written).every((v) => v === null)).toBe(true);
+    // Only a field with an initial value is not empty in a fresh entity.
+    expect(Object.values(written)).toEqual(cls.fields.map((f) => f.init ?? null));
   });
 
   it.each(names)('%s survives read, write, JSON text and read again', (name) => {
