@@ -1,0 +1,293 @@
+// @vitest-environment node
+import type { IncomingMessage } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from './app';
+import { requireMember, withMember } from './auth';
+import { parseArgs } from './main';
+import type { RequestContext } from './router';
+import { DEV_MEMBER_ID, DEV_REFRESH_TOKEN, DEV_TOKEN, resetState } from './state';
+import { type RunningServer, rawRequest, startServer } from './test_support';
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+async function getJson(url: string, init?: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(url, init);
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('API endpoints', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => resetState());
+
+  it('answers the launch configuration with five bottom items whose icons it serves', async () => {
+    const { status, body } = await getJson(`${server.url}/drt/kvo/index/launchSupport?config=launch`);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ code: 0, message: 'success' });
+    const data = body.data as Record<string, unknown>;
+    expect(data).toMatchObject({ goodsId: '1001', templateCodeEx: '60' });
+    expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
+
+    const items = JSON.parse(data.clickBottomList as string) as Record<string, string>[];
+    expect(items.map((i) => i.desc)).toEqual(['首页', '视频', '商品', '赚钱', '我的']);
+    for (const item of items) {
+      expect(Object.keys(item).sort()).toEqual(['desc', 'imgUrlClick', 'imgUrlUnClick', 'show']);
+      expect(item.imgUrlClick.startsWith(server.url)).toBe(true);
+    }
+    const icon = await fetch(items[0].imgUrlUnClick);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await icon.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  });
+
+  it.each([
+    ['orderPay', { payMultipleTimes: '1', orderMaxPayCount: '5' }],
+    ['shop', { shop_show: '1' }],
+  ])('answers the %s configuration', async (config, expected) => {
+    const { body } = await getJson(`${server.url}/drt/kvo/index/launchSupport?config=${config}`);
+    expect(body.code).toBe(0);
+    expect(body.data).toMatchObject(expected);
+  });
+
+  it.each(['', 'config=', 'config=nope'])(
+    'refuses an unknown configuration (%j) with a code other than 0 and 1',
+    async (q) => {
+      const { body } = await getJson(`${server.url}/drt/kvo/index/launchSupport?${q}`);
+      expect(body.code).not.toBe(0);
+      expect(body.code).not.toBe(1);
+      expect(body.message).toBeTruthy();
+      expect(body).not.toHaveProperty('data');
+    },
+  );
+
+  it.each(['GET', 'POST'])('answers the version record to %s', async (method) => {
+    const { body } = await getJson(`${server.url}/drt/kvo/config/getCurrentVersion`, { method });
+    expect(body.code).toBe(0);
+    expect(Object.keys(body.data as object).sort()).toEqual(
+      ['apk_size', 'apk_url', 'is_force', 'is_ignorable', 'update_log', 'version_code', 'version_name'].sort(),
+    );
+    expect(typeof (body.data as Record<string, unknown>).version_code).toBe('number');
+  });
+
+  it('refreshes a known refresh token into an access token that identifies the member', async () => {
+    const { status, body } = await getJson(`${server.url}/drtlgn/refreshToken`, {
+      method: 'POST',
+      headers: FORM,
+      body: `refresh_token=${DEV_REFRESH_TOKEN}`,
+    });
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(['access_token']);
+    const token = body.access_token as string;
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
+    expect(requireMember(req)?.id).toBe(DEV_MEMBER_ID);
+  });
+
+  it.each(['refresh_token=wrong', 'refresh_token', 'refresh_token=', ''])(
+    'refuses the refresh body %j with 400',
+    async (form) => {
+      const res = await fetch(`${server.url}/drtlgn/refreshToken`, { method: 'POST', headers: FORM, body: form });
+      expect(res.status).toBe(400);
+      expect(await res.json()).not.toHaveProperty('access_token');
+    },
+  );
+
+  it('lists no coupons yet', async () => {
+    const { body } = await getJson(`${server.url}/cloud/wq-busi/userCoupon/queryGetCouponList?type=1`);
+    expect(body).toEqual({ code: 0, message: 'success', data: [] });
+  });
+
+  it.each([
+    ['/drt/agreement/member.html', '服务协议'],
+    ['/agreement/member.html', '服务协议'],
+    ['/drt/agreement/privacy.html', '隐私政策'],
+    ['/agreement/privacy.html', '隐私政策'],
+    ['/drt/agreement/nav.html', '平台协议'],
+    ['/agreement/nav.html', '平台协议'],
+  ])('serves %s', async (path, title) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it.each([
+    ['/drt/kvo/nothing/here', 404],
+    ['/drtlgn/other', 404],
+    ['/cloud/wq-busi/x', 404],
+    ['/__test/reset', 404],
+  ])('answers an unknown API path %s as a JSON envelope', async (path, code) => {
+    const { status, body } = await getJson(server.url + path, { method: 'POST' });
+    expect(status).toBe(code);
+    expect(body).toMatchObject({ code, message: expect.any(String) });
+  });
+
+  it('answers a wrong method with 405 and the allowed ones', async () => {
+    const res = await fetch(`${server.url}/drtlgn/refreshToken`);
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('POST');
+  });
+
+  it('refuses a body over the limit with 413', async () => {
+    const res = await fetch(`${server.url}/drtlgn/refreshToken`, {
+      method: 'POST',
+      headers: FORM,
+      body: `refresh_token=${'x'.repeat(BODY_LIMIT)}`,
+    });
+    expect(res.status).toBe(413);
+    const chunked = await rawRequest(server.port, '/drtlgn/refreshToken', {
+      method: 'POST',
+      headers: { ...FORM, 'Transfer-Encoding': 'chunked' },
+      body: 'x'.repeat(BODY_LIMIT + 1),
+    });
+    expect(chunked.status).toBe(413);
+  });
+
+  it('links icons under a plain Host only; a Host with other characters falls back to localhost', async () => {
+    const links = async (host: string) => {
+      const res = await rawRequest(server.port, '/drt/kvo/index/launchSupport?config=launch', {
+        headers: { Host: host },
+      });
+      const data = (JSON.parse(res.body) as { data: { clickBottomList: string } }).data;
+      return (JSON.parse(data.clickBottomList) as { imgUrlClick: string }[])[0].imgUrlClick;
+    };
+    expect(await links('192.168.1.20:8080')).toBe('http://192.168.1.20:8080/media/tab/home_on.svg');
+    expect(await links('evil.example/"><x')).toBe(`http://localhost:${server.port}/media/tab/home_on.svg`);
+  });
+
+  describe('CORS', () => {
+    it.each(['http://localhost:5173', 'http://127.0.0.1:5173'])(
+      'lets the dev origin %s send the app headers',
+      async (origin) => {
+        const res = await fetch(`${server.url}/drt/kvo/index/launchSupport`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Headers': 'token,vq-version,vq-os' },
+        });
+        expect(res.status).toBe(204);
+        expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+        const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+        for (const h of ['token', 'vq-version', 'vq-os', 'authorization', 'content-type']) expect(allowed).toContain(h);
+      },
+    );
+
+    it('gives another origin no CORS headers', async () => {
+      const res = await fetch(`${server.url}/drt/kvo/index/launchSupport?config=shop`, {
+        headers: { Origin: 'http://elsewhere.test' },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    });
+  });
+});
+
+describe('requireMember', () => {
+  const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
+
+  it.each([
+    [{ token: DEV_TOKEN }, DEV_MEMBER_ID],
+    [{ token: ` ${DEV_TOKEN} ` }, DEV_MEMBER_ID],
+    [{ token: '', authorization: `Bearer ${DEV_TOKEN}` }, DEV_MEMBER_ID],
+    [{ token: 'stale', authorization: `bearer ${DEV_TOKEN}` }, DEV_MEMBER_ID],
+    [{}, undefined],
+    [{ token: '' }, undefined],
+    [{ token: 'unknown' }, undefined],
+    [{ authorization: DEV_TOKEN }, undefined],
+    [{ token: DEV_REFRESH_TOKEN }, undefined],
+  ])('%j -> member %s', (headers, id) => {
+    expect(requireMember(req(headers))?.id).toBe(id);
+  });
+});
+
+describe('withMember', () => {
+  const ctx = (headers: Record<string, string>) => ({ req: { headers } }) as unknown as RequestContext;
+  const handler = withMember((_ctx, member) => ({ id: member.id }));
+
+  it('runs the handler for a signed-in member and answers 203 otherwise', () => {
+    expect(handler(ctx({ token: DEV_TOKEN }))).toEqual({ id: DEV_MEMBER_ID });
+    expect(handler(ctx({ token: 'expired' }))).toEqual({ code: 203, errorCode: 203, message: expect.any(String) });
+  });
+});
+
+describe('test hooks', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ testHooks: true });
+  });
+  afterAll(() => server.close());
+
+  const answer = (body: unknown) =>
+    fetch(`${server.url}/__test/answer`, { method: 'POST', body: JSON.stringify(body) });
+  const launch = () => fetch(`${server.url}/drt/kvo/index/launchSupport?config=shop`);
+
+  it('puts a canned answer in front of the next request for the path, then the real one answers again', async () => {
+    expect((await answer({ path: '/drt/kvo/index/launchSupport', status: 500, body: { msg: 'x' } })).status).toBe(200);
+    const canned = await launch();
+    expect(canned.status).toBe(500);
+    expect(await canned.json()).toEqual({ msg: 'x' });
+    expect(((await launch().then((r) => r.json())) as { code: number }).code).toBe(0);
+  });
+
+  it('honours "times", "method" and a text body', async () => {
+    await answer({ path: '/drt/kvo/config/getCurrentVersion', method: 'post', status: 204, times: 2 });
+    expect((await fetch(`${server.url}/drt/kvo/config/getCurrentVersion`)).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      expect((await fetch(`${server.url}/drt/kvo/config/getCurrentVersion`, { method: 'POST' })).status).toBe(204);
+    }
+    expect((await fetch(`${server.url}/drt/kvo/config/getCurrentVersion`, { method: 'POST' })).status).toBe(200);
+
+    await answer({ path: '/drt/kvo/index/launchSupport', body: 'not json' });
+    expect(await (await launch()).text()).toBe('not json');
+  });
+
+  it('reset forgets canned answers and issued tokens', async () => {
+    await answer({ path: '/drt/kvo/index/launchSupport', status: 500 });
+    const refreshed = await fetch(`${server.url}/drtlgn/refreshToken`, {
+      method: 'POST',
+      headers: FORM,
+      body: `refresh_token=${DEV_REFRESH_TOKEN}`,
+    }).then((r) => r.json() as Promise<{ access_token: string }>);
+    const bearer = { headers: { authorization: `Bearer ${refreshed.access_token}` } } as unknown as IncomingMessage;
+    expect(requireMember(bearer)).not.toBeNull();
+
+    expect((await fetch(`${server.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await launch()).status).toBe(200);
+    expect(requireMember(bearer)).toBeNull();
+  });
+
+  it.each([
+    ['not json', /JSON object/],
+    [JSON.stringify({ status: 500 }), /path/],
+    [JSON.stringify({ path: '/x', status: 99 }), /status/],
+    [JSON.stringify({ path: '/x', times: 0 }), /times/],
+  ])('refuses the hook body %s', async (body, message) => {
+    const res = await fetch(`${server.url}/__test/answer`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(message);
+  });
+});
+
+describe('parseArgs', () => {
+  it.each([
+    [[], {}, { port: 8080, testHooks: false }],
+    [['--test-hooks'], { PORT: '0' }, { port: 0, testHooks: true }],
+    [[], { NODE_ENV: 'test', PORT: '9090' }, { port: 9090, testHooks: true }],
+  ])('%j with %j', (argv, env, expected) => {
+    expect(parseArgs(argv, env)).toMatchObject(expected);
+  });
+
+  it('resolves the static directory', () => {
+    expect(parseArgs(['--static', 'dist'], {}).staticDir).toMatch(/\/dist$/);
+  });
+
+  it.each([
+    [['--static'], {}],
+    [['--static', '--test-hooks'], {}],
+    [['--nope'], {}],
+    [[], { PORT: 'abc' }],
+    [[], { PORT: '70000' }],
+  ])('refuses %j with %j', (argv, env) => {
+    expect(() => parseArgs(argv, env)).toThrow();
+  });
+});
