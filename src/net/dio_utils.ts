@@ -1,0 +1,327 @@
+import { AppSettings } from '@/consts/app_settings';
+import { type DataType, DataTypes } from '@/generated/json/base/data_type';
+import { isJsonObject, type JsonObject, reviveTagged, stringifyJson } from '@/util/json_util';
+import { devLog, LogUtil } from '@/util/log_util';
+import { BaseEntity, BaseNoEntity } from './base_entity';
+import { describeFailure, ExceptionHandle } from './error_handle';
+import { AdapterInterceptor, AuthInterceptor, NeedLoginInterceptor, TokenInterceptor } from './intercept';
+import {
+  type CancelToken,
+  type Interceptor,
+  NetClient,
+  NetException,
+  NetExceptionType,
+  type Params,
+} from './net_client';
+import { parseData } from './parse_data';
+import type { ParseReply, ParseRequest } from './parse_worker';
+
+export type { Params } from './net_client';
+export { CancelToken } from './net_client';
+export { parseData };
+
+/** Request methods, in the order their texts are looked up. */
+export enum Method {
+  get = 0,
+  post = 1,
+  put = 2,
+  patch = 3,
+  delete = 4,
+  head = 5,
+}
+
+const METHOD_TEXTS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
+
+/** The method's text by position. */
+export function methodValue(method: Method): string {
+  return METHOD_TEXTS[method];
+}
+
+export type NetErrorCallback = (code: number, msg: string) => void;
+export type NetSuccessCallback<T> = (data: T | undefined) => void;
+
+export interface DioSettings {
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+  baseUrl: string;
+  interceptors: Interceptor[];
+}
+
+/** Start-up configuration of the shared client: time-outs, base URL and the four interceptors in order. */
+export function initDio(): void {
+  DioUtils.configure({
+    connectTimeout: 15000,
+    receiveTimeout: 15000,
+    sendTimeout: 10000,
+    baseUrl: AppSettings.baseUrl,
+    interceptors: [new NeedLoginInterceptor(), new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],
+  });
+}
+
+/** Answers longer than this many UTF-16 code units are decoded off the UI thread. */
+export const COMPUTE_THRESHOLD = 10240;
+
+type Pending = { text: string; resolve: (v: JsonObject) => void; reject: (e: unknown) => void };
+
+let worker: Worker | null | undefined;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function decodeHere(p: Pending): void {
+  try {
+    p.resolve(parseData(p.text));
+  } catch (e) {
+    p.reject(e);
+  }
+}
+
+function parseWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') {
+    worker = null;
+    return worker;
+  }
+  try {
+    const w = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (event: MessageEvent<ParseReply>) => {
+      const reply = event.data;
+      const p = pending.get(reply.id);
+      if (p === undefined) return;
+      pending.delete(reply.id);
+      if (reply.ok) p.resolve(reviveTagged(reply.value as JsonObject) as JsonObject);
+      else p.reject(new SyntaxError(reply.error));
+    };
+    // A worker that can't run (failed to load, blocked) is given up; its work is done here instead.
+    w.onerror = (event) => {
+      event.preventDefault();
+      w.terminate();
+      worker = null;
+      const left = [...pending.values()];
+      pending.clear();
+      for (const p of left) decodeHere(p);
+    };
+    worker = w;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Decoding of envelope texts, in place or on the background worker. */
+export const JsonDecoder = {
+  inPlace(text: string): JsonObject {
+    return parseData(text);
+  },
+
+  /** On the worker when the platform has one, else in this thread after the current task. */
+  inBackground(text: string): Promise<JsonObject> {
+    return new Promise<JsonObject>((resolve, reject) => {
+      const p: Pending = { text, resolve, reject };
+      const w = parseWorker();
+      if (w === null) {
+        setTimeout(() => decodeHere(p), 0);
+        return;
+      }
+      const id = ++nextId;
+      pending.set(id, p);
+      w.postMessage({ id, text } satisfies ParseRequest);
+    });
+  },
+};
+
+/** The one HTTP client of the app. Every failure reaches the caller as a code and a message. */
+export class DioUtils {
+  private static settings: DioSettings | undefined;
+  private static singleton: DioUtils | undefined;
+
+  /** Written by start-up before the first use; read once, when the client is made. */
+  static configure(settings: DioSettings): void {
+    DioUtils.settings = settings;
+  }
+
+  static get instance(): DioUtils {
+    if (DioUtils.singleton === undefined) {
+      if (DioUtils.settings === undefined) initDio();
+      DioUtils.singleton = new DioUtils(DioUtils.settings!);
+    }
+    return DioUtils.singleton;
+  }
+
+  private readonly _dio: NetClient;
+
+  private constructor(settings: DioSettings) {
+    this._dio = new NetClient(
+      {
+        baseUrl: settings.baseUrl,
+        connectTimeout: settings.connectTimeout,
+        sendTimeout: settings.sendTimeout,
+        receiveTimeout: settings.receiveTimeout,
+        contentType: 'application/x-www-form-urlencoded',
+      },
+      [...settings.interceptors],
+    );
+  }
+
+  get dio(): NetClient {
+    return this._dio;
+  }
+
+  private async decode(text: string): Promise<JsonObject> {
+    devLog(text);
+    const isCompute = text.length > COMPUTE_THRESHOLD;
+    devLog(`isCompute:${isCompute}`);
+    return isCompute ? JsonDecoder.inBackground(text) : JsonDecoder.inPlace(text);
+  }
+
+  /**
+   * One request; completes with an envelope for every answer, undecodable ones included (1001), and
+   * fails only with a transport failure.
+   */
+  async request<T>(
+    method: string,
+    path: string,
+    cancelToken: CancelToken | null | undefined,
+    params?: Params,
+    queryParameters?: Params,
+    options: { baseUrl?: string; type?: DataType<T> } = {},
+  ): Promise<BaseEntity<T>> {
+    const type = options.type ?? (DataTypes.dynamic as DataType<T>);
+    const requestOptions = this.checkOptions(method, path, {
+      baseUrl: options.baseUrl,
+      params,
+      queryParameters,
+      cancelToken,
+    });
+    const response = await this._dio.fetch(requestOptions);
+    try {
+      const envelope = await this.decode(response.data);
+      const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
+      // Writing a large data part out costs real time; skip it where the log is off anyway.
+      if (!AppSettings.isProduction) devLog(`isCompute:${data === undefined ? 'null' : stringifyJson(data)}`);
+      if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
+      return BaseEntity.fromJson(data, type);
+    } catch (e) {
+      devLog(describeFailure(e));
+      return new BaseEntity<T>(1001, '数据解析错误！', undefined);
+    }
+  }
+
+  async requestNetwork<T = unknown>(
+    method: Method,
+    path: string,
+    onError: NetErrorCallback | null | undefined,
+    onSuccess: NetSuccessCallback<T> | null | undefined,
+    options: {
+      type?: DataType<T>;
+      params?: Params;
+      queryParameters?: Params;
+      cancelToken?: CancelToken | null;
+      baseUrl?: string;
+    } = {},
+  ): Promise<void> {
+    let result: BaseEntity<T>;
+    try {
+      result = await this.request<T>(
+        methodValue(method),
+        path,
+        options.cancelToken,
+        options.params,
+        options.queryParameters,
+        { baseUrl: options.baseUrl, type: options.type },
+      );
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      this.onError(error.code, error.msg, onError);
+      return;
+    }
+    if (result.code === 0 || result.code === 1) onSuccess?.(result.data);
+    else this.onError(result.code, result.message, onError);
+  }
+
+  /** For answers whose whole body is the wanted object; checks no code. Sent to the default base URL. */
+  async requestMap<T>(method: string, path: string, params?: Params, type?: DataType<T>): Promise<BaseNoEntity<T>> {
+    const response = await this._dio.fetch(this.checkOptions(method, path, { params }));
+    const result = new BaseNoEntity<T>();
+    try {
+      const envelope = await this.decode(response.data);
+      const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
+      if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
+      result.data = BaseNoEntity.generateOBJ(type ?? (DataTypes.dynamic as DataType<T>), data);
+    } catch (e) {
+      devLog(describeFailure(e));
+    }
+    return result;
+  }
+
+  async requestMapNetwork<T = unknown>(
+    method: Method,
+    path: string,
+    onError: NetErrorCallback | null | undefined,
+    onSuccess: NetSuccessCallback<T> | null | undefined,
+    options: { type?: DataType<T>; params?: Params } = {},
+  ): Promise<void> {
+    let result: BaseNoEntity<T>;
+    try {
+      result = await this.requestMap<T>(methodValue(method), path, options.params, options.type);
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      this.onError(error.code, error.msg, onError);
+      return;
+    }
+    onSuccess?.(result.data);
+  }
+
+  /** The presenters' variant: returns at once; only code 0 counts as success. */
+  asyncRequestNetwork<T = unknown>(
+    cancelToken: CancelToken | null | undefined,
+    onError: NetErrorCallback | null | undefined,
+    onSuccess: NetSuccessCallback<T> | null | undefined,
+    options: { type?: DataType<T> } = {},
+  ): void {
+    const path = `users/${AppSettings.sampleAccount}`;
+    this.request<T>(methodValue(Method.get), path, cancelToken, undefined, undefined, { type: options.type })
+      .then(
+        (result) => {
+          if (result.code === 0) onSuccess?.(result.data);
+          else this.onError(result.code, result.message, onError);
+        },
+        (e: unknown) => {
+          this.cancelLogPrint(e, path);
+          const error = ExceptionHandle.handleException(e);
+          this.onError(error.code, error.msg, onError);
+        },
+      )
+      // Nobody awaits this call: a failing callback goes to the global error handler, not into the void.
+      .catch((e: unknown) => {
+        if (typeof globalThis.reportError === 'function') globalThis.reportError(e);
+        else LogUtil.e(`asyncRequestNetwork callback failed: ${describeFailure(e)}`);
+      });
+  }
+
+  private onError(code: number | undefined, msg: string, onError: NetErrorCallback | null | undefined): void {
+    let c = code;
+    let m = msg;
+    if (c === undefined) {
+      c = ExceptionHandle.unknown_error;
+      m = '未知异常';
+    }
+    devLog(`接口请求异常： code: ${c}, msg: ${m}`);
+    onError?.(c, m);
+  }
+
+  private cancelLogPrint(e: unknown, path: string): void {
+    if (e instanceof NetException && e.type === NetExceptionType.cancel) devLog(`取消请求接口： ${path}`);
+  }
+
+  /** Per-request options that carry the method (and this request's own base URL). */
+  private checkOptions(
+    method: string,
+    path: string,
+    init: { baseUrl?: string; params?: Params; queryParameters?: Params; cancelToken?: CancelToken | null },
+  ) {
+    return this._dio.newOptions({ method, path, ...init });
+  }
+}

@@ -1,0 +1,223 @@
+import { Capacitor } from '@capacitor/core';
+import { MyRouter } from '@/my_router';
+import { LoginEntity } from '@/user_center/models/login_entity';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson, textForm } from '@/util/json_util';
+import { SpUtil } from '@/util/sp_util';
+import { integerOf } from './base_entity';
+import {
+  type Interceptor,
+  NetClient,
+  NetException,
+  NetExceptionType,
+  type NetResponse,
+  type RequestOptions,
+} from './net_client';
+
+/** Sends the user to the login page when the back end reports an expired login (error code 203). */
+export class NeedLoginInterceptor implements Interceptor {
+  /** 203 answers since the last redirect; a burst shares one redirect. */
+  private count = 0;
+
+  onResponse(response: NetResponse): NetResponse {
+    let value: JsonValue;
+    try {
+      value = parseJson(response.data);
+    } catch (e) {
+      throw new NetException(NetExceptionType.other, response.requestOptions, 'The answer is no JSON', e, response);
+    }
+    if (!isJsonObject(value)) {
+      const cause = new TypeError('The answer is no JSON object');
+      throw new NetException(NetExceptionType.other, response.requestOptions, cause.message, cause, response);
+    }
+    const errorCode = Object.hasOwn(value, 'errorCode') ? value.errorCode : null;
+    if (errorCode !== null) {
+      const code = integerOf(errorCode);
+      if (code === undefined) {
+        const cause = new TypeError('"errorCode" is no integer');
+        throw new NetException(NetExceptionType.other, response.requestOptions, cause.message, cause, response);
+      }
+      if (code === 203) {
+        if (this.count === 0) setTimeout(() => this.redirect(), 200);
+        this.count++;
+      }
+    }
+    return response;
+  }
+
+  private redirect(): void {
+    const navigator = MyRouter.navigatorKey.currentState;
+    if (navigator !== null) {
+      void navigator.pushNamedAndRemoveUntil('/login', (route) => route.settings.name === '/home');
+    }
+    this.count = 0;
+  }
+}
+
+/** The stored member's token: null without a record, the empty text when the record holds none. */
+function storedToken(): string | null {
+  const record = SpUtil.getObject('memberRecord');
+  if (record === null) return null;
+  try {
+    return new LoginEntity().fromJson(record).token ?? '';
+  } catch {
+    // A record with a damaged field still carries its token; don't fail every request over it.
+    const token = record.token;
+    return token === null || token === undefined ? '' : textForm(token);
+  }
+}
+
+/** Stamps every request with the member's token and the client's identity. */
+export class AuthInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    const token = storedToken();
+    if (token !== null) options.headers.Token = token;
+    // Browsers refuse a script-set User-Agent; only the native shell can send it.
+    if (Capacitor.isNativePlatform()) options.headers['User-Agent'] = 'TamselHollin/5.0';
+    options.headers['VQ-Version'] = '5.0.0';
+    options.headers['VQ-OS'] = Capacitor.getPlatform() === 'ios' ? 'iOS' : 'a';
+  }
+}
+
+/**
+ * Answers status 401 with one token refresh and a replay. Concurrent 401s share a single refresh;
+ * a 401 for a request that set out before the last refresh finished reuses its token.
+ */
+export class TokenInterceptor implements Interceptor {
+  private ownClient: NetClient | null = null;
+  private refreshing: Promise<string | null> | null = null;
+  private lastToken: string | null = null;
+  private lastEpoch = -1;
+
+  async onResponse(response: NetResponse, client: NetClient): Promise<NetResponse> {
+    if (response.status !== 401) return response;
+    const options = response.requestOptions;
+    let token: string | null;
+    if (this.refreshing !== null) {
+      token = await this.refreshing;
+    } else if (options.lockEpoch < client.lock.epoch && this.lastEpoch === client.lock.epoch) {
+      token = this.lastToken;
+    } else {
+      token = await this.refresh(client);
+    }
+    if (token === null) return response;
+    const replay: RequestOptions = {
+      ...options,
+      headers: { ...options.headers, Authorization: `Bearer ${token}` },
+    };
+    return this.own(client).send(replay);
+  }
+
+  private refresh(client: NetClient): Promise<string | null> {
+    client.lock.lock();
+    const run = async (): Promise<string | null> => {
+      let token: string | null = null;
+      try {
+        token = await this.getToken(client);
+        SpUtil.putString('accessToken', token ?? '');
+      } finally {
+        this.lastToken = token;
+        this.refreshing = null;
+        client.lock.unlock();
+        this.lastEpoch = client.lock.epoch;
+      }
+      return token;
+    };
+    this.refreshing = run();
+    return this.refreshing;
+  }
+
+  private own(client: NetClient): NetClient {
+    // No interceptors: the refresh and the replay go straight out.
+    this.ownClient ??= new NetClient(client.options, [], client.transport);
+    this.ownClient.options = client.options;
+    return this.ownClient;
+  }
+
+  /** Asks the back end for a new access token; any failure gives none. */
+  async getToken(client: NetClient): Promise<string | null> {
+    const own = this.own(client);
+    const options = own.newOptions({
+      method: 'POST',
+      path: 'lgn/refreshToken',
+      params: { refresh_token: SpUtil.getString('refreshToken', '') },
+    });
+    try {
+      const response = await own.send(options);
+      if (response.status !== 200) return null;
+      const value = parseJson(response.data);
+      if (!isJsonObject(value)) return null;
+      const token = value.access_token;
+      return typeof token === 'string' ? token : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The success envelope around the server's answer; a text that is no JSON travels as a JSON text. */
+function successEnvelope(text: string): string {
+  let data: JsonValue;
+  if (text === '') {
+    data = '无返回信息';
+  } else {
+    try {
+      data = parseJson(text);
+    } catch {
+      data = text;
+    }
+  }
+  return stringifyJson({ code: 0, data, message: '' });
+}
+
+function failureEnvelope(code: number, message: string): string {
+  return stringifyJson({ code, message });
+}
+
+/** The server's message of a failure answer; throws when the text can't be read. */
+function failureMessage(text: string): string {
+  let t = text.replace(/\\/g, '');
+  if (t.startsWith("'")) t = t.slice(1, -1);
+  const value = parseJson(t);
+  if (!isJsonObject(value)) throw new TypeError('The failure answer is no JSON object');
+  const read = (json: JsonObject, key: string): string => {
+    const v = json[key];
+    if (typeof v !== 'string') throw new TypeError(`"${key}" is no text`);
+    return v;
+  };
+  if (Object.hasOwn(value, 'message')) return read(value, 'message');
+  if (Object.hasOwn(value, 'msg')) return read(value, 'msg');
+  return '未知异常';
+}
+
+/** Rewrites every answer, whatever its status, into one envelope the client decodes. */
+export class AdapterInterceptor implements Interceptor {
+  onResponse(response: NetResponse): NetResponse {
+    return this.adapterData(response);
+  }
+
+  onError(error: NetException): void {
+    if (error.response !== undefined) error.response = this.adapterData(error.response);
+  }
+
+  // The envelope is built as a JSON value, never by pasting text into a template, so a quote in a
+  // message can't break decoding or add keys.
+  adapterData(response: NetResponse): NetResponse {
+    const text = response.data ?? '';
+    const status = response.status;
+    if (status === 200 || status === 204) {
+      response.data = successEnvelope(text);
+      response.status = 200;
+    } else if (status === 404) {
+      response.data = failureEnvelope(404, '未找到查询信息');
+      response.status = 200;
+    } else if (text !== '') {
+      try {
+        response.data = failureEnvelope(status, failureMessage(text));
+        if (status !== 401) response.status = 200;
+      } catch {
+        response.data = failureEnvelope(status, `服务器异常(${status})`);
+      }
+    }
+    return response;
+  }
+}
