@@ -1,11 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
+import { AppSettings } from './consts/app_settings';
+import { MyApp } from './my_app';
+import { QQ } from './platform/qq';
+import { devLog } from './util/log_util';
 import { SpUtil } from './util/sp_util';
+import './styles/global.css';
+
+/** The error reporter: nothing is sent anywhere; the development log shows what happened. */
+async function reportError(error: unknown, stack?: string): Promise<void> {
+  devLog('uncaught:', error, stack ?? '');
+}
+
+/** Errors nobody caught are logged and go no further: the app keeps running, with no message of its own. */
+function handleError(target: Window = window): void {
+  target.addEventListener('error', (event) => {
+    event.preventDefault();
+    void reportError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+  });
+  target.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    const reason: unknown = event.reason;
+    void reportError(reason, reason instanceof Error ? reason.stack : undefined);
+  });
+}
 
 async function main(): Promise<void> {
-  await SpUtil.init();
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(<div className="app-boot">Sorvane</div>);
+  QQ.registerApp({ appId: AppSettings.qqAppId }).catch(() => undefined);
+  try {
+    await SpUtil.init();
+  } catch (e) {
+    // The store could not be read: start with nothing stored rather than not at all.
+    devLog('preferences unavailable:', e);
+  }
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container, {
+    onUncaughtError: (error, info) => void reportError(error, info.componentStack),
+    onCaughtError: (error, info) => void reportError(error, info.componentStack),
+    onRecoverableError: (error, info) => void reportError(error, info.componentStack),
+  }).render(<MyApp />);
+  handleError();
+  if (Capacitor.isNativePlatform()) StatusBar.show().catch(() => undefined);
 }
 
 void main();

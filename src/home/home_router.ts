@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { type FluroRouter, firstParam } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { placeholderRoute } from '@/routers/placeholder_page';
 
 /** The home shell, loaded with its own chunk. */
 export const HomePage = lazyPage(() => import('./home_page'), 'Home');
+const SplashPage = lazyPage(() => import('./splash_page'), 'SplashPage');
 
 /** "index" of "/homeIndex": a decimal integer, 0 when absent or not a whole number. */
 export function homeStartIndex(value: string | undefined): number {
@@ -19,6 +19,6 @@ export class HomeRouter implements IRouterProvider {
     router.define('/homeIndex', (_context, params) =>
       createElement(HomePage, { index: homeStartIndex(firstParam(params, 'index')) }),
     );
-    router.define('/splashPage', placeholderRoute('SplashPage'));
+    router.define('/splashPage', () => createElement(SplashPage));
   }
 }

@@ -69,6 +69,6 @@ describe('home routes', () => {
       void nav.pushRouteString('/homeIndex?index=4', { clearStack: true });
     });
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/homeIndex?index=4']);
-    expect(await screen.findByTestId('placeholder-value-index')).toHaveTextContent('4');
+    expect(await screen.findByRole('tab', { name: '我的', selected: true }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
