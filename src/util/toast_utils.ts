@@ -1,12 +1,53 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Toast as NativeToast } from '@capacitor/toast';
 import { Toast as AntToast } from 'antd-mobile';
+import { devLog } from './log_util';
 
-/** Short messages at the bottom of the screen. */
+/** Short messages at the bottom of the screen, in the app's own toast host. */
 export class Toast {
+  /** Shows `msg` for 2 s in place of any toast still visible. */
   static show(msg: string | null | undefined, duration = 2000): void {
     if (!msg) return;
+    AntToast.clear();
     AntToast.show({ content: msg, duration, position: 'bottom' });
   }
+
   static cancelToast(): void {
     AntToast.clear();
+  }
+}
+
+/** The text of the last native toast while its 2 s window runs. */
+let toastContent: string | null = null;
+
+/**
+ * The system toast, dropping a repeat of the text shown less than 2 s before. The window starts
+ * with the showing and is not stretched by the repeats it drops.
+ */
+export function cShowToast(message: string): void {
+  if (!message || message === toastContent) return;
+  toastContent = message;
+  setTimeout(() => {
+    toastContent = null;
+  }, 2000);
+  if (Capacitor.isNativePlatform()) {
+    NativeToast.show({ text: message, duration: 'short', position: 'bottom' }).catch((e: unknown) =>
+      devLog('native toast failed:', e),
+    );
+  } else {
+    // Browsers have no system toast: the in-app one stands in.
+    Toast.show(message);
+  }
+}
+
+/** Puts `text` on the clipboard and says so; a refused write says that instead. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text });
+    cShowToast('复制成功');
+  } catch (e) {
+    devLog('clipboard write failed:', e);
+    cShowToast('复制失败');
   }
 }

@@ -1,0 +1,109 @@
+import { Toast as AntToast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { copyText, cShowToast, Toast } from './toast_utils';
+
+const clipboardWrite = vi.hoisted(() => vi.fn<(o: { string: string }) => Promise<void>>());
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
+
+// In a browser the native toast is stood in for by the in-app one, so the shown texts are Toast.show's.
+let shown: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown = [];
+  vi.spyOn(Toast, 'show').mockImplementation((msg) => {
+    shown.push(String(msg));
+  });
+});
+
+afterEach(async () => {
+  await vi.advanceTimersByTimeAsync(5000); // let every 2 s window end
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Calls cShowToast at the given times (ms from the start). */
+async function at(calls: [number, string][]): Promise<void> {
+  let now = 0;
+  for (const [t, text] of calls) {
+    await vi.advanceTimersByTimeAsync(t - now);
+    now = t;
+    cShowToast(text);
+  }
+}
+
+describe('cShowToast', () => {
+  it.each([
+    [
+      'the same text three times within 2 s',
+      [
+        [0, 'a'],
+        [500, 'a'],
+        [1999, 'a'],
+      ],
+      ['a'],
+    ],
+    [
+      'the same text again 2.1 s after it showed',
+      [
+        [0, 'a'],
+        [1000, 'a'],
+        [2100, 'a'],
+      ],
+      ['a', 'a'],
+    ],
+    [
+      'a repeat that does not stretch the window',
+      [
+        [0, 'a'],
+        [1900, 'a'],
+        [2000, 'a'],
+      ],
+      ['a', 'a'],
+    ],
+    [
+      '"b" remembered until the timer of "a" fires',
+      [
+        [0, 'a'],
+        [1000, 'b'],
+        [1500, 'b'],
+        [2500, 'b'],
+      ],
+      ['a', 'b', 'b'],
+    ],
+  ] as [string, [number, string][], string[]][])('%s', async (_name, calls, expected) => {
+    await at(calls);
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('Toast.show', () => {
+  it('dismisses the visible toast before showing the next', () => {
+    vi.mocked(Toast.show).mockRestore();
+    const clear = vi.spyOn(AntToast, 'clear');
+    const show = vi.spyOn(AntToast, 'show').mockReturnValue({ close: () => {} });
+    Toast.show('one');
+    Toast.show('two');
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.content))).toEqual(['one', 'two']);
+    expect(clear.mock.invocationCallOrder[1]).toBeLessThan(show.mock.invocationCallOrder[1]);
+  });
+});
+
+describe('copyText', () => {
+  it.each([
+    ['a link', 'https://example.test/g/1'],
+    ['an empty text', ''],
+  ])('puts %s on the clipboard and says so', async (_n, text) => {
+    clipboardWrite.mockResolvedValue();
+    await copyText(text);
+    expect(clipboardWrite).toHaveBeenCalledWith({ string: text });
+    expect(shown).toEqual(['复制成功']);
+  });
+
+  it('does not claim success when the clipboard refuses', async () => {
+    clipboardWrite.mockRejectedValue(new Error('denied'));
+    await copyText('x');
+    expect(shown).toEqual(['复制失败']);
+  });
+});
