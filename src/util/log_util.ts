@@ -57,7 +57,7 @@ function safeString(v: unknown): string {
 export class LogUtil {
   static readonly defaultTag = 'LogUtil';
   static v(text: unknown, tag: string = LogUtil.defaultTag): void {
-    devLog(`### ${tag} ###\n  v  :${typeof text === 'string' ? text : safeString(text)}`);
+    devLog(`### ${tag || LogUtil.defaultTag} ###  v  :${typeof text === 'string' ? text : safeString(text)}`);
   }
   static e(text: unknown, tag: string = LogUtil.defaultTag): void {
     LogUtil.v(text, tag);
