@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeStartIndex } from '@/home/home_router';
 import { MyRouter } from '@/my_router';
 import { AppNavigator } from './app_navigator';
 import { Routes } from './routers';
+
+// The shell itself is tested on its own; here only what the route hands it matters.
+vi.mock('@/home/home_page', () => ({
+  Home: ({ index }: { index?: number }) => <p data-testid="home-index">{String(index ?? 0)}</p>,
+}));
 
 beforeAll(() => Routes.initRoutes());
 afterEach(cleanup);
@@ -69,6 +74,6 @@ describe('home routes', () => {
       void nav.pushRouteString('/homeIndex?index=4', { clearStack: true });
     });
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/homeIndex?index=4']);
-    expect(await screen.findByRole('tab', { name: '我的', selected: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-index')).toHaveTextContent('4');
   });
 });
