@@ -11,6 +11,7 @@ describe('start-up', () => {
     const page = await newPage();
     await page.goto('/');
     await expect(page.getByRole('button', { name: '不同意' }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(400); // let the sheet finish sliding in
     await screenshot('consent', page);
     await acceptConsent(page);
     await page.getByRole('tablist').waitFor();
