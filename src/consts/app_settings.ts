@@ -44,6 +44,8 @@ export const AppSettings = {
   jmlinkAppKey: setting('VITE_JMLINK_APP_KEY', ''),
   advertAppId: setting('VITE_ADVERT_APP_ID', ''),
   mapKey: setting('VITE_MAP_KEY', ''),
+  /** Picture shown where an answer gives no picture address. */
+  defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', './assets/images/none.png'),
   /** App-store page that names the app's package. */
   storeLink: setting('VITE_STORE_LINK', 'market://details?id=com.sorvane.app'),
   /** Account name of the sample path used by the stream request variant. */

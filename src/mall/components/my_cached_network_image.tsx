@@ -1,0 +1,54 @@
+import { AppSettings } from '@/consts/app_settings';
+import { type BoxFit, type Length, NetworkImage } from '@/widgets/load_image';
+
+const loadingPicture = 'assets/images/mall/home/jiazaizhong.png';
+
+/** The picture shown for a missing address, on the object-storage picture host. */
+export const defaultPictureUrl = AppSettings.defaultPictureUrl;
+
+function loadingView(fit: BoxFit) {
+  return (
+    <img
+      alt=""
+      aria-hidden
+      src={loadingPicture}
+      style={{ width: '100%', height: '100%', objectFit: fit === 'fill' ? 'fill' : 'cover', display: 'block' }}
+    />
+  );
+}
+
+export interface MyCachedNetworkImageProps {
+  url: string;
+  fit?: BoxFit;
+}
+
+/** A network picture filling its parent, with the loading picture while it loads. */
+export function MyCachedNetworkImage({ url, fit = 'fill' }: MyCachedNetworkImageProps) {
+  return <NetworkImage url={url} fit={fit} placeholder={loadingView(fit)} />;
+}
+
+/** A network picture of a given width, cropped to cover. */
+export function MyCachedNetworkImageWidth({ url, width }: { url: string; width: Length }) {
+  return <NetworkImage url={url} width={width} height="auto" fit="cover" placeholder={loadingView('cover')} />;
+}
+
+/** A network picture of a given size, cropped to cover; an empty address shows the default picture. */
+export function MyCachedNetworkImageWidthHeight({
+  url,
+  width,
+  height,
+}: {
+  url: string;
+  width: Length;
+  height: Length;
+}) {
+  return (
+    <NetworkImage
+      url={url || defaultPictureUrl}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholder={loadingView('cover')}
+    />
+  );
+}
