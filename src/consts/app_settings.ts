@@ -43,6 +43,10 @@ export const AppSettings = {
   jshareSinaRedirectUri: setting('VITE_JSHARE_SINA_REDIRECT_URI', ''),
   jmlinkAppKey: setting('VITE_JMLINK_APP_KEY', ''),
   advertAppId: setting('VITE_ADVERT_APP_ID', ''),
+  /** Reward-video slot id of the advert kit. */
+  advertRewardSlotId: setting('VITE_ADVERT_REWARD_SLOT_ID', ''),
+  /** Host of the app market's download pages: a package address there opens the market instead. */
+  marketHost: setting('VITE_MARKET_HOST', ''),
   mapKey: setting('VITE_MAP_KEY', ''),
   /** Picture shown where an answer gives no picture address. */
   defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', './assets/images/none.png'),

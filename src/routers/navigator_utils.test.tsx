@@ -42,7 +42,7 @@ describe('NavigatorUtils', () => {
     const callback = vi.fn();
     act(() => NavigatorUtils.goHtmlViewPageResult(null, html, callback));
     expect(parseRouteString(top(nav)!).params.html).toEqual([html]);
-    expect(screen.getByTestId('placeholder-value-html')).toHaveTextContent(JSON.stringify(html));
+    expect(document.querySelector('iframe[srcdoc]')?.getAttribute('srcdoc')).toContain('100% + more');
     act(() => NavigatorUtils.goBackWithParams(null, 'done'));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('done'));
   });

@@ -1,7 +1,8 @@
 import type { BuildContext } from '@/my_router';
+import { HtmlViewPage } from '@/widgets/html_view_page';
+import { WebViewPage } from '@/widgets/web_view_page';
 import { firstParam, type HandlerFunc, type RouteParams } from './fluro_router';
 import { unfocus } from './focus';
-import { PlaceholderPage } from './placeholder_page';
 
 export interface WebRouteValues {
   title: string;
@@ -66,24 +67,28 @@ export function WebCloseButton({ context }: { context: BuildContext }) {
   );
 }
 
-function webHandler(page: 'WebViewPage' | 'HtmlViewPage', contentKey: 'url' | 'html'): HandlerFunc {
-  return (context, params) => {
-    const { title, content, close } = readWebRoute(params, contentKey);
-    return (
-      <PlaceholderPage
-        title={page}
-        params={params}
-        paramNames={['title', contentKey, 'close']}
-        values={{ title, [contentKey]: content }}
-        leading={close ? <WebBackButton context={context} /> : undefined}
-        actions={close ? <WebCloseButton context={context} /> : undefined}
-      />
-    );
-  };
-}
-
 /** "/webView": the in-app web page. */
-export const webViewHandler: HandlerFunc = webHandler('WebViewPage', 'url');
+export const webViewHandler: HandlerFunc = (context, params) => {
+  const { title, content, close } = readWebRoute(params, 'url');
+  return (
+    <WebViewPage
+      title={title}
+      url={content}
+      leading={close ? <WebBackButton context={context} /> : undefined}
+      actions={close ? [<WebCloseButton key="close" context={context} />] : undefined}
+    />
+  );
+};
 
 /** "/htmlView": the in-app HTML page. */
-export const htmlViewHandler: HandlerFunc = webHandler('HtmlViewPage', 'html');
+export const htmlViewHandler: HandlerFunc = (context, params) => {
+  const { title, content, close } = readWebRoute(params, 'html');
+  return (
+    <HtmlViewPage
+      title={title}
+      html={content}
+      leading={close ? <WebBackButton context={context} /> : undefined}
+      actions={close ? [<WebCloseButton key="close" context={context} />] : undefined}
+    />
+  );
+};
