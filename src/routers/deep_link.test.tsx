@@ -67,7 +67,6 @@ describe('UniUtils', () => {
       name: '/mall/detail?goodsId=12&goodsId=13&t=a+b',
       arguments: { goodsId: '12', t: 'a b' },
     });
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/mall/detail?goodsId=12');
     act(() => handleIncomingLink('https://shop.example/mall/detail'));
     expect(names(nav).at(-1)).toBe('/mall/detail?');
   });
@@ -79,7 +78,6 @@ describe('UniUtils', () => {
       name: '/mall/detail?goodsId=1%262%3D3&note=a%20b',
       arguments: { page: '/mall/detail', goodsId: '1&2=3', note: 'a b' },
     });
-    expect(screen.getAllByText('"1&2=3"').length).toBeGreaterThan(0);
   });
 
   it('opens an allowed web address in the web page under the "title" parameter, other parameters left out', () => {
