@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { FormHeading, LoginFormPage, storedReferrerId, useSingleFlight } from '@/login/widgets/login_form';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
+import { useBasePage } from '@/mvp/base_page';
+import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { PowerPresenter } from '@/mvp/power_presenter';
+import { useMountOnce } from '@/mvp/use_mount_once';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
+import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
+import { UserProvider } from '@/user_center/provider/user_center_provider';
+import { useMounted } from '@/user_center/use_mounted';
+import { AccountUtils } from '@/util/account_utils';
+import { SpUtil } from '@/util/sp_util';
+import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { Toast } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+/** Password login: phone number and login password. */
+export function LoginPage() {
+  const context = useMaybeBuildContext();
+  const { theme } = useThemeColors();
+  const [userModel] = useState(() => new UserProvider());
+  const userCenterPagePresenter = useRef<UserCenterPagePresenter | null>(null);
+  useBasePage<PowerPresenter<UserCenterIMvpView>, UserCenterIMvpView>(
+    (view) => {
+      const power = new PowerPresenter<UserCenterIMvpView>(view);
+      const presenter = new UserCenterPagePresenter();
+      userCenterPagePresenter.current = presenter;
+      power.requestPresenter([presenter]);
+      return power;
+    },
+    { view: { setUser: (user) => userModel.setUser(user) } },
+  );
+  const [account] = useState(() => new TextEditingController(SpUtil.getString('phone', '')));
+  const [password] = useState(() => new TextEditingController());
+  const [clickable, setClickable] = useState(false);
+  const agreement = useRef(false);
+  const [referrerId] = useState(storedReferrerId);
+  const alive = useMounted();
+  const singleFlight = useSingleFlight();
+
+  const verify = () => setClickable(account.text.length >= 11 && password.text.length >= 6);
+  useChangeNotifiers(
+    () =>
+      new Map([
+        [account, [verify]],
+        [password, [verify]],
+      ]),
+  );
+  useMountOnce(
+    () => {
+      StatusBarUtils.showBar();
+      verify();
+    },
+    () => {},
+  );
+
+  const login = async () => {
+    const phone = account.text;
+    const ok = (await userCenterPagePresenter.current?.doLogin(phone, password.text, referrerId)) ?? false;
+    if (!alive.current) return;
+    if (!ok) {
+      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
+      Toast.show(userCenterPagePresenter.current?.signInError || '请检查您的信息是否输入正确');
+      return;
+    }
+    await AccountUtils.callLogin();
+    SpUtil.putString('phone', phone);
+    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+  };
+
+  const loginCheck = () => {
+    if (!agreement.current) {
+      Toast.show('请同意协议');
+      return;
+    }
+    singleFlight(login);
+  };
+
+  const linkStyle = { border: 'none', background: 'none', padding: '12px 0', font: 'inherit', cursor: 'pointer' };
+  return (
+    <LoginFormPage
+      appBar={
+        <MyAppBar
+          showBack={false}
+          actionName="验证码登录"
+          onPressed={() => void NavigatorUtils.push(context, LoginRoutes.smsLoginPage)}
+        />
+      }
+    >
+      <FormHeading>密码登录</FormHeading>
+      <div style={{ height: 16 }} />
+      <MyTextField
+        controller={account}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入账号"
+        keyName="phone"
+        testId="phone"
+      />
+      <div style={{ height: 8 }} />
+      <MyTextField
+        controller={password}
+        maxLength={16}
+        keyboardType="visiblePassword"
+        hintText="请输入密码"
+        isInputPwd
+        keyName="password"
+        testId="password"
+      />
+      <div style={{ height: 24 }} />
+      <MyButton testId="login" text="登录" fontSize={18} minHeight={48} onPressed={clickable ? loginCheck : null} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          data-testid="forgotPassword"
+          style={{ ...linkStyle, color: theme.secondarySubtitleText.color }}
+          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+        >
+          忘记密码
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="noAccountRegister"
+          style={{ ...linkStyle, color: theme.primaryColor }}
+          onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+        >
+          还没账号？快去注册
+        </button>
+      </div>
+      <RegisterBottomWidgets
+        testId="rb"
+        onAgreementChanged={(agreed) => {
+          agreement.current = agreed;
+          verify();
+        }}
+      />
+    </LoginFormPage>
+  );
+}

@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { AccountUtils } from '@/util/account_utils';
+import { SpUtil } from '@/util/sp_util';
+import { formOf, openRoute, pageShows, resetStore, routeNames, serve, toasts } from './login_test_support';
+
+const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
+const confirm = () => act(async () => fireEvent.click(screen.getByTestId('confirm')));
+const member = { id: 9, token: 't', phone: '13800138000', nick_name: '旧名', isNeed: true };
+
+beforeEach(async () => {
+  await resetStore();
+  SpUtil.putObject('memberRecord', member);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('SetPasswordPage', () => {
+  it.each([
+    ['abcde', false],
+    ['abcdef', true],
+  ])('password %s enables 确认: %s', async (text, enabled) => {
+    serve({});
+    await openRoute('/login/setPassword');
+    await pageShows('设置登录密码');
+    expect(screen.getByText('设置账号 13800138000')).toBeInTheDocument();
+    type('password', text);
+    expect(screen.getByTestId('confirm').hasAttribute('disabled')).toBe(!enabled);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('after a reset (%s) arms the coupons %i times, clears the mark and ends on the me tab', async (forget, calls) => {
+    if (forget) SpUtil.putBool('isForget', true);
+    const callLogin = vi.spyOn(AccountUtils, 'callLogin');
+    const seen = serve({});
+    const nav = await openRoute('/login/setPassword');
+    await pageShows('设置登录密码');
+    type('password', 'abc123');
+    await confirm();
+    await waitFor(() => expect(routeNames(nav)).toEqual(['/homeIndex?index=4']));
+    expect(seen[0]?.url).not.toContain('?');
+    expect(formOf(seen[0])).toEqual([['pwd', 'abc123']]);
+    expect(callLogin).toHaveBeenCalledTimes(calls);
+    expect(SpUtil.containsKey('isForget')).toBe(false);
+    expect(SpUtil.getObject('memberRecord')).toMatchObject({ isNeed: false });
+  });
+
+  it('a refusal shows the message, keeps the text and leaves the password unset', async () => {
+    SpUtil.putBool('isForget', true);
+    serve({ '/kvo/member/setPwd': { code: 400, message: '密码不能包含中文' } });
+    const nav = await openRoute('/login/setPassword');
+    await pageShows('设置登录密码');
+    type('password', 'abc123');
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual(['密码不能包含中文']));
+    expect(routeNames(nav).at(-1)).toBe('/login/setPassword');
+    expect(screen.getByTestId('password')).toHaveValue('abc123');
+    expect(SpUtil.getObject('memberRecord')).toMatchObject({ isNeed: true });
+    expect(SpUtil.getBool('isForget')).toBe(true);
+  });
+});
+
+describe('UpdatePasswordPage', () => {
+  it('goes back after a change and stores nothing', async () => {
+    const seen = serve({});
+    const nav = await openRoute('/login/updatePassword', ['/opener']);
+    await pageShows('重置登录密码');
+    type('oldPassword', 'abc123');
+    type('newPassword', 'xyz789');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('confirm'));
+      fireEvent.click(screen.getByTestId('confirm'));
+    });
+    await waitFor(() => expect(routeNames(nav).at(-1)).toBe('/opener'));
+    expect(seen).toHaveLength(1);
+    expect(SpUtil.getObject('memberRecord')).toEqual(member);
+  });
+});
+
+describe('SetNickNamePage', () => {
+  it('shows the old name, needs two characters and closes with true after saving', async () => {
+    const seen = serve({});
+    const result = vi.fn();
+    const nav = await openRoute('/opener');
+    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', result));
+    await pageShows('旧名');
+    type('nickName', '新');
+    expect(screen.getByTestId('confirm')).toBeDisabled();
+    type('nickName', '新名字');
+    expect(screen.getByText('旧名')).toBeInTheDocument();
+    await confirm();
+    await waitFor(() => expect(result).toHaveBeenCalledWith(true));
+    expect(routeNames(nav).at(-1)).toBe('/opener');
+    expect(seen[0]?.url).toMatch(/nick_name=%E6%96%B0%E5%90%8D%E5%AD%97$/);
+    expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '新名字' });
+  });
+});

@@ -1,0 +1,99 @@
+import { LoginRoutes } from '@/login/login_routes';
+import { isMainlandMobile } from '@/login/widgets/input_filters';
+import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
+import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
+import { color } from '@/res/colours';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { AccountUtils } from '@/util/account_utils';
+import { SpUtil } from '@/util/sp_util';
+import { Toast } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+
+/** Registration: a login by code for a new number, then on to set a password when it has none. */
+export function RegisterPage() {
+  const context = useMaybeBuildContext();
+  const s = useSmsSignIn();
+  const referrerLine = s.referrerId === '' ? '' : `推荐人id：${s.referrerId}`;
+
+  const sendCode = async () => {
+    if (!isMainlandMobile(s.phone.text)) {
+      Toast.show('请输入正确的手机号');
+      return false;
+    }
+    void s
+      .presenter()
+      .sendSms(s.phone.text)
+      .then((sent) => {
+        if (s.alive.current) Toast.show(sent ? '发送成功' : '发送失败');
+      });
+    return true;
+  };
+
+  const register = async () => {
+    const ok = await s.presenter().doLoginSms(s.phone.text, s.code.text, SpUtil.getString('smsSign', ''), s.referrerId);
+    if (!s.alive.current) return;
+    if (!ok) {
+      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
+      Toast.show(s.presenter().signInError || '请检查您的信息是否输入正确');
+      return;
+    }
+    if (!SpUtil.getObject('memberRecord')) return;
+    const record = AccountUtils.getLoginEntity();
+    s.userModel.setUser(record);
+    if (record.needPassword === true) {
+      SpUtil.remove('recommendId');
+      void NavigatorUtils.push(context, LoginRoutes.setPasswordPage, { clearStack: true });
+    } else {
+      void NavigatorUtils.push(context, LoginRoutes.home, { clearStack: true });
+    }
+  };
+
+  const registerCheck = () => {
+    if (!s.isAgreed()) {
+      Toast.show('请同意协议');
+      return;
+    }
+    s.singleFlight(register);
+  };
+
+  return (
+    <LoginFormPage appBar={<MyAppBar title="注册" />}>
+      <FormHeading>开启你的账号</FormHeading>
+      <div data-testid="referrer" style={{ fontSize: 12, color: color(0xff999999), minHeight: 16, marginTop: 8 }}>
+        {referrerLine}
+      </div>
+      <MyTextField
+        controller={s.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入手机号"
+        keyName="phone"
+        testId="phone"
+      />
+      <div style={{ height: 8 }} />
+      <MyTextField
+        controller={s.code}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+        getVCode={sendCode}
+        keyName="vcode"
+        testId="vcode"
+      />
+      <div style={{ height: 24 }} />
+      <MyButton
+        testId="register"
+        text="注册"
+        fontSize={18}
+        minHeight={48}
+        onPressed={s.clickable ? registerCheck : null}
+      />
+      <div style={{ height: 8 }} />
+      <RegisterBottomWidgets testId="rb" onAgreementChanged={s.onAgreementChanged} />
+    </LoginFormPage>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { LoginRoutes } from '@/login/login_routes';
+import { FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center/net/net_user_center_collect';
+import { useMounted } from '@/user_center/use_mounted';
+import { SpUtil } from '@/util/sp_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+/** A forgotten password: sign in with a forgotten-password code, then set a new password. */
+export function ResetPasswordPage() {
+  const context = useMaybeBuildContext();
+  const [phone] = useState(() => new TextEditingController());
+  const [code] = useState(() => new TextEditingController());
+  const [clickable, setClickable] = useState(false);
+  const mounted = useMounted();
+  const singleFlight = useSingleFlight();
+  const verify = () => setClickable(phone.text.length >= 11 && code.text.length >= 6);
+  useChangeNotifiers(
+    () =>
+      new Map([
+        [phone, [verify]],
+        [code, [verify]],
+      ]),
+  );
+
+  // The countdown waits for the server to accept the request.
+  const sendCode = () => new NetUserCenterCollect().sendSmsForgetPwd(phone.text);
+
+  const reset = async () => {
+    const mobile = phone.text;
+    const ok = await new NetUserCenterCollect().doLoginWithCode(
+      mobile,
+      code.text,
+      SpUtil.getString(SMS_FORGET_KEY, ''),
+    );
+    if (!ok) return;
+    SpUtil.putString('phone', mobile);
+    SpUtil.putBool('isForget', true);
+    if (mounted.current) void NavigatorUtils.push(context, LoginRoutes.setPasswordPage);
+  };
+
+  return (
+    <LoginFormPage appBar={<MyAppBar title="忘记密码" />}>
+      <FormHeading>重置登录密码</FormHeading>
+      <div style={{ height: 16 }} />
+      <MyTextField
+        controller={phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入手机号"
+        keyName="phone"
+        testId="phone"
+      />
+      <div style={{ height: 8 }} />
+      <MyTextField
+        controller={code}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+        getVCode={sendCode}
+        keyName="vcode"
+        testId="vcode"
+      />
+      <div style={{ height: 24 }} />
+      <MyButton
+        testId="confirm"
+        text="确认"
+        fontSize={18}
+        minHeight={48}
+        onPressed={clickable ? () => singleFlight(reset) : null}
+      />
+    </LoginFormPage>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { AccountInfoCollect } from '@/login/net/account_info_collect';
+import { AccountLine, FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { updateMemberRecord } from '@/login/widgets/member_record';
+import { MyTextFieldAll } from '@/login/widgets/my_text_field';
+import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { unfocus } from '@/routers/focus';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { useMounted } from '@/user_center/use_mounted';
+import { AccountUtils } from '@/util/account_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+/** Changes the nickname; closes with true once the server took it. */
+export function SetNickNamePage() {
+  const context = useMaybeBuildContext();
+  const [record] = useState(() => AccountUtils.getLoginEntity());
+  const heading = record.nickName ?? '请输入昵称';
+  const [nickName] = useState(() => new TextEditingController());
+  const [clickable, setClickable] = useState(false);
+  const alive = useMounted();
+  const singleFlight = useSingleFlight();
+  useChangeNotifiers(() => new Map([[nickName, [() => setClickable(nickName.text.length >= 2)]]]));
+
+  const confirm = async () => {
+    unfocus();
+    const text = nickName.text;
+    const ok = await new AccountInfoCollect().setNickName(text);
+    if (!ok) return;
+    updateMemberRecord((r) => {
+      r.nickName = text;
+    });
+    if (alive.current) NavigatorUtils.goBackWithParams(context, true);
+  };
+
+  return (
+    <LoginFormPage appBar={<MyAppBar centeredTitle="设置昵称" />}>
+      <FormHeading>{heading}</FormHeading>
+      <AccountLine phone={record.phone ?? ''} />
+      <div style={{ height: 16 }} />
+      <MyTextFieldAll controller={nickName} keyName="nickName" testId="nickName" />
+      <div style={{ height: 24 }} />
+      <MyButton
+        testId="confirm"
+        text="确认"
+        fontSize={18}
+        minHeight={48}
+        onPressed={clickable ? () => singleFlight(confirm) : null}
+      />
+    </LoginFormPage>
+  );
+}

@@ -1,0 +1,122 @@
+import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
+import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { localeKey } from '@/setting/provider/locale_provider';
+import { AccountUtils } from '@/util/account_utils';
+import { SpUtil } from '@/util/sp_util';
+import { useThemeColors } from '@/util/theme_utils';
+import { Toast } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+
+/** The app's language: the member's choice, else the device's. */
+function currentLanguage(): string {
+  const chosen = SpUtil.getString(localeKey, '');
+  if (chosen !== '') return chosen;
+  return (typeof navigator !== 'undefined' ? navigator.language : 'zh').split('-')[0] ?? 'zh';
+}
+
+/** Login by SMS code for an existing account. */
+export function SMSLoginPage() {
+  const context = useMaybeBuildContext();
+  const { theme } = useThemeColors();
+  const s = useSmsSignIn();
+
+  const sendCode = async () => {
+    // The countdown starts at the tap; the result only decides the message.
+    void s
+      .presenter()
+      .sendSms(s.phone.text)
+      .then((sent) => {
+        if (s.alive.current) Toast.show(sent ? '发送成功' : '发送失败');
+      });
+    return true;
+  };
+
+  const login = async () => {
+    const ok = await s.presenter().doLoginSms(s.phone.text, s.code.text, SpUtil.getString('smsSign', ''), s.referrerId);
+    if (!s.alive.current) return;
+    if (!ok) {
+      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
+      Toast.show(s.presenter().signInError || '请检查您的信息是否输入正确');
+      return;
+    }
+    await AccountUtils.callLogin();
+    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+  };
+
+  const loginCheck = () => {
+    if (!s.isAgreed()) {
+      Toast.show('请同意协议');
+      return;
+    }
+    s.singleFlight(login);
+  };
+
+  return (
+    <LoginFormPage appBar={<MyAppBar />}>
+      <FormHeading>验证码登录</FormHeading>
+      <div style={{ height: 16 }} />
+      <MyTextField
+        controller={s.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入手机号"
+        keyName="phone"
+        testId="phone"
+      />
+      <div style={{ height: 8 }} />
+      <MyTextField
+        controller={s.code}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+        getVCode={sendCode}
+        keyName="vcode"
+        testId="vcode"
+      />
+      <button
+        type="button"
+        data-testid="registerHint"
+        onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: '12px 0',
+          font: 'inherit',
+          fontSize: 12,
+          textAlign: 'left',
+          color: theme.secondarySubtitleText.color,
+          cursor: 'pointer',
+        }}
+      >
+        提示：未注册账号的手机号，请先<span style={{ color: theme.errorColor }}>注册</span>
+        {currentLanguage() === 'zh' ? '。' : '.'}
+      </button>
+      <div style={{ height: 12 }} />
+      <MyButton testId="login" text="登录" fontSize={18} minHeight={48} onPressed={s.clickable ? loginCheck : null} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          data-testid="forgotPassword"
+          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '12px 0',
+            font: 'inherit',
+            color: theme.secondarySubtitleText.color,
+            cursor: 'pointer',
+          }}
+        >
+          忘记密码
+        </button>
+      </div>
+      <RegisterBottomWidgets testId="rb" onAgreementChanged={s.onAgreementChanged} />
+    </LoginFormPage>
+  );
+}
