@@ -46,7 +46,7 @@ async function main(): Promise<void> {
         if (u.origin === new URL(server.url).origin && /\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
       });
       await page.goto(server.url, { waitUntil: 'commit' });
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: 30_000 });
       // Time from navigation start to the shell's bar existing, as the page measured it.
       times.push(await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt));
       if (run === 0) {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '@/consts/app_settings';
 import type { BuildContext } from '@/my_router';
 import { PangleAdvert } from '@/platform/advert';
@@ -8,6 +7,7 @@ import { JMLink } from '@/platform/jmlink';
 import { JShareUtils } from '@/platform/jshare';
 import { WeChat } from '@/platform/wechat';
 import { linkKitHandler, UniUtils } from '@/routers/deep_link';
+import { lazyPage } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext } from '@/routers/route_context';
 import { ConfigUtil } from '@/util/config_util';
@@ -128,6 +128,9 @@ function precacheGuide(list: readonly string[]): void {
   }
 }
 
+// The pager and its animation code load only when there is a guide to show.
+const SplashGuide = lazyPage(() => import('./splash_guide'), 'SplashGuide');
+
 /** Opens the shell in place of the splash page. */
 function goHome(context: BuildContext): void {
   const { navigator, route } = context;
@@ -197,22 +200,9 @@ export function SplashPage() {
   return (
     <div className="splash-page" style={{ position: 'absolute', inset: 0, background: backgroundColor }}>
       {guideList.length > 0 && (
-        <Swiper loop={false} indicator={() => null} style={{ height: '100%' }}>
-          {guideList.map((entry, i) => (
-            <Swiper.Item key={entry}>
-              <button
-                type="button"
-                aria-label={`guide ${i + 1}`}
-                onClick={() => {
-                  if (i === guideList.length - 1) goHome(context);
-                }}
-                style={{ width: '100%', height: '100%', padding: 0, border: 0, background: 'none' }}
-              >
-                <img src={guideImageUrl(entry)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Suspense fallback={null}>
+          <SplashGuide pictures={guideList.map(guideImageUrl)} onDone={() => goHome(context)} />
+        </Suspense>
       )}
     </div>
   );

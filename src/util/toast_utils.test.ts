@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastAnimationMs, toastHost } from '@/widgets/toast_host';
 import { copyText, cShowToast, Toast } from './toast_utils';
 
 const clipboardWrite = vi.hoisted(() => vi.fn<(o: { string: string }) => Promise<void>>());
@@ -17,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  Toast.cancelToast();
   await vi.advanceTimersByTimeAsync(5000); // let every 2 s window end
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -78,15 +79,33 @@ describe('cShowToast', () => {
 });
 
 describe('Toast.show', () => {
+  beforeEach(() => vi.mocked(Toast.show).mockRestore());
+
   it('dismisses the visible toast before showing the next', () => {
-    vi.mocked(Toast.show).mockRestore();
-    const clear = vi.spyOn(AntToast, 'clear');
-    const show = vi.spyOn(AntToast, 'show').mockReturnValue({ close: () => {} });
     Toast.show('one');
     Toast.show('two');
-    expect(clear).toHaveBeenCalledTimes(2);
-    expect(show.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.content))).toEqual(['one', 'two']);
-    expect(clear.mock.invocationCallOrder[1]).toBeLessThan(show.mock.invocationCallOrder[1]);
+    expect(toastHost.entries.map((e) => e.text)).toEqual(['two']);
+  });
+
+  it('hides the toast after 2 s', async () => {
+    Toast.show('one');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(toastHost.entries.map((e) => e.text)).toEqual(['one']);
+    await vi.advanceTimersByTimeAsync(1 + toastAnimationMs);
+    expect(toastHost.entries).toEqual([]);
+  });
+
+  it.each([[''], [null], [undefined]])('shows nothing for %j and leaves the visible toast alone', (msg) => {
+    Toast.show('one');
+    Toast.show(msg);
+    expect(toastHost.entries.map((e) => e.text)).toEqual(['one']);
+  });
+
+  it('cancelToast takes every toast off the screen', () => {
+    Toast.show('one');
+    toastHost.show('two', 2000);
+    Toast.cancelToast();
+    expect(toastHost.entries).toEqual([]);
   });
 });
 

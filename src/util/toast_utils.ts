@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Toast as NativeToast } from '@capacitor/toast';
-import { Toast as AntToast } from 'antd-mobile';
+import { toastHost } from '@/widgets/toast_host';
 import { devLog } from './log_util';
 
 /** Short messages at the bottom of the screen, in the app's own toast host. */
@@ -9,12 +9,13 @@ export class Toast {
   /** Shows `msg` for 2 s in place of any toast still visible. */
   static show(msg: string | null | undefined, duration = 2000): void {
     if (!msg) return;
-    AntToast.clear();
-    AntToast.show({ content: msg, duration, position: 'bottom' });
+    toastHost.dismissAll();
+    toastHost.show(msg, duration);
   }
 
+  /** Takes every in-app toast off the screen. */
   static cancelToast(): void {
-    AntToast.clear();
+    toastHost.dismissAll();
   }
 }
 
