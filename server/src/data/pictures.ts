@@ -241,6 +241,21 @@ function bannerPicture(id: number): Media | null {
   if (!banner || !lead) return null;
   const { accent } = paletteOf(lead);
   const gradient = `g${banner.id}`;
+  // The home's second swiper is a strip of 1020 x 240: one line of title, the subtitle and the shape.
+  if (banner.position === 2) {
+    return svgDoc(
+      1020,
+      240,
+      `<defs><linearGradient id="${gradient}" x1="0" y1="0" x2="1" y2="0">` +
+        `<stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${accent}" stop-opacity=".6"/>` +
+        `</linearGradient></defs>` +
+        `<rect width="1020" height="240" fill="url(#${gradient})"/>` +
+        `<circle cx="880" cy="120" r="100" fill="#fff" opacity=".22"/>` +
+        glyph(lead.categoryPath[0], '#fff', 800, 40, 0.8) +
+        text(56, 112, 52, '#fff', clip(banner.title, 12), 'font-weight="700"') +
+        text(56, 170, 32, '#fff', clip(banner.subtitle, 18), 'opacity=".92"'),
+    );
+  }
   return svgDoc(
     1020,
     500,

@@ -1,0 +1,46 @@
+import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { HomeCategoryBrandHot } from '@/mall/model/home_category_entity';
+import { listKeys } from '@/mall/widgets/list_keys';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { textForm } from '@/util/json_util';
+import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { HomeTitle } from './home_title';
+
+/** The route a brand opens: the search by the brand's id. */
+export function brandRoute(brand: HomeCategoryBrandHot): string {
+  const id = brand.id === undefined ? '' : textForm(brand.id);
+  return `/mall/searchV2?brandId=${encodeURIComponent(id)}`;
+}
+
+/** "品牌专场" and a horizontally scrolling row of the hot brands. */
+export function BrandSwiperV2({ brands }: { brands: readonly HomeCategoryBrandHot[] }) {
+  const context = useMaybeBuildContext();
+  const keys = listKeys(brands, (b) => b.id);
+  return (
+    <div className="brand-swiper" data-testid="hot-brands" style={{ padding: `0 ${setWidth(30)}` }}>
+      <HomeTitle selected text="品牌专场" />
+      <div className="brand-swiper__row" style={{ height: setHeight(165), marginTop: setHeight(42) }}>
+        {brands.map((b, i) => (
+          <button
+            key={keys[i]}
+            type="button"
+            className="brand-swiper__item"
+            style={{ paddingLeft: i === 0 ? 0 : setWidth(30), paddingRight: setWidth(50) }}
+            onClick={() => void NavigatorUtils.push(context, brandRoute(b))}
+          >
+            <span
+              className="brand-swiper__logo"
+              style={{ width: setWidth(102), height: setWidth(102), borderRadius: setR(20) }}
+            >
+              <MyCachedNetworkImage url={b.picUrl ?? ''} fit="cover" />
+            </span>
+            <span className="mall-ellipsis" style={{ marginTop: setHeight(10), fontSize: setSp(36) }}>
+              {b.name ?? ''}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { AdsEntity } from '@/mall/model/ads_entity';
+import { listKeys } from '@/mall/widgets/list_keys';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { setHeight, setR, setWidth } from '@/util/screen_util';
+
+export interface HeadSwiperV2Props {
+  banners: readonly AdsEntity[];
+  /** Design height; 500 when absent. */
+  height?: number;
+  /** Design margin on every side; 30 when absent. */
+  margin?: number;
+}
+
+/** The banner swiper: loops, plays by itself when it starts with more than one banner, no indicator. */
+export function HeadSwiperV2({ banners, height = 500, margin = 30 }: HeadSwiperV2Props) {
+  // Decided once: a refresh that brings more banners does not start the autoplay.
+  const context = useMaybeBuildContext();
+  const [autoplay] = useState(() => banners.length > 1);
+  const keys = listKeys(banners, (b) => b.id);
+  const box = {
+    height: setHeight(height),
+    margin: `${setHeight(margin)} ${setWidth(margin)}`,
+  };
+  if (banners.length === 0) return <div className="head-swiper" style={box} data-testid="head-swiper" />;
+  return (
+    <div className="head-swiper" style={{ ...box, borderRadius: setR(30) }} data-testid="head-swiper">
+      <Swiper
+        loop={banners.length > 1}
+        autoplay={autoplay}
+        autoplayInterval={4000}
+        indicator={() => null}
+        style={{ '--height': '100%', '--border-radius': setR(30) }}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={keys[i]}>
+            <button
+              type="button"
+              className="head-swiper__page"
+              aria-label={b.name ?? ''}
+              onClick={() => void NavigatorUtils.goWebViewPage(context, b.name ?? '', b.webUrl ?? '')}
+            >
+              <MyCachedNetworkImage url={b.url ?? ''} fit="cover" />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioUtils, initDio } from '@/net/dio_utils';
+import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { HomePageProvider } from './home_page_provider';
+
+type Answers = Partial<Record<'banner' | 'hot' | 'recommend' | 'search', () => Reply>>;
+
+let seen: SeenRequest[] = [];
+const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
+const refusal = (message: string) => ok(JSON.stringify({ code: 500, message }));
+
+function serve(answers: Answers) {
+  seen = answerWith(DioUtils.instance.dio.transport, (req) => {
+    const kind = req.url.includes('Banner')
+      ? 'banner'
+      : req.url.includes('HotCategory')
+        ? 'hot'
+        : req.url.includes('Recommend')
+          ? 'recommend'
+          : 'search';
+    return (answers[kind] ?? (() => envelope(undefined)))();
+  });
+}
+
+const full: Answers = {
+  banner: () => envelope([{ url: '/b1.svg', name: 'b' }]),
+  hot: () => envelope({ categoryHot: [{ id: 1, name: '水果' }], brandHot: [{ id: 2, name: '品牌' }] }),
+  recommend: () =>
+    envelope({
+      data1: [{ id: 1 }],
+      data2: [
+        { id: 3, name: '橙子' },
+        { id: 4, name: '苹果' },
+      ],
+    }),
+  search: () => envelope([{ id: '10', name: '特卖' }]),
+};
+
+async function loaded(): Promise<HomePageProvider> {
+  const model = new HomePageProvider({ autoLoad: false });
+  await model.initData();
+  return model;
+}
+
+beforeAll(() => initDio());
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('HomePageProvider', () => {
+  it('starts loading at once and tells its listeners once when the five requests are done', async () => {
+    serve(full);
+    const model = new HomePageProvider();
+    expect(model.isLoading).toBe(true);
+    const listener = vi.fn();
+    model.addListener(listener);
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([
+      'banner/getBannerListByPosition',
+      'goods/getHomeHotCategory',
+      'goods/getHomeRecommendProduct',
+      'banner/getBannerListByPosition',
+      'goods/productSearch',
+    ]);
+    expect(seen[0].body ?? '').toBe('');
+    expect(seen[3].body).toBe('position=2');
+    expect(seen[4].body).toContain('page=1&');
+    expect(seen[4].body).toContain('pageSize=100&providerId&type=9&');
+    expect(model.banners.map((b) => b.name)).toEqual(['b']);
+    expect(model.secondBanners.map((b) => b.name)).toEqual(['b']);
+    expect(model.hotGoods.map((g) => g.name)).toEqual(['橙子', '苹果']);
+    expect(model.specialGoods.map((g) => g.name)).toEqual(['特卖']);
+    expect(model.errorMessage).toBeNull();
+  });
+
+  it('with every request failing ends ready, empty, and knows why', async () => {
+    serve({
+      banner: () => refusal('服务繁忙'),
+      hot: () => refusal('x'),
+      recommend: () => refusal('x'),
+      search: () => refusal('x'),
+    });
+    const model = await loaded();
+    expect(seen).toHaveLength(5);
+    expect(model.isLoading).toBe(false);
+    expect(model.isEmpty).toBe(true);
+    expect(model.hotRecord.categoryHot).toBeUndefined();
+    expect(model.errorMessage).toBe('服务繁忙');
+  });
+
+  it.each<[string, Answers, (m: HomePageProvider) => unknown, unknown]>([
+    ['a recommendation without data2', { ...full, recommend: () => envelope({ data1: [] }) }, (m) => m.hotGoods, []],
+    [
+      'a hot record without brandHot',
+      { ...full, hot: () => envelope({ categoryHot: [] }) },
+      (m) => m.hotRecord.brandHot,
+      undefined,
+    ],
+    [
+      'answers without a data part',
+      {},
+      (m) => [m.banners, m.secondBanners, m.hotGoods, m.specialGoods],
+      [[], [], [], []],
+    ],
+    [
+      'a malformed special-sale answer',
+      { ...full, search: () => envelope([{ id: '1', is_hot: 1 }]) },
+      (m) => m.specialGoods,
+      [],
+    ],
+  ])('%s leaves that part empty and the rest in place', async (_name, answers, part, expected) => {
+    serve(answers);
+    const model = await loaded();
+    expect(part(model)).toEqual(expected);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('a refresh whose requests fail replaces the shown lists by empty ones', async () => {
+    serve(full);
+    const model = await loaded();
+    serve({ banner: () => ({ status: 502, body: '' }) });
+    await model.initData({ refresh: true });
+    expect(model.isEmpty).toBe(true);
+    expect(model.loadCount).toBe(2);
+  });
+
+  it('closing the page cancels what is still running and tells nobody', async () => {
+    serve(full);
+    const model = new HomePageProvider();
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.dispose();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.errorMessage).toBeNull();
+  });
+});

@@ -1,0 +1,24 @@
+import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { HomeProductData2 } from '@/mall/model/home_product_entity';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { detailRoute } from './goods_routes';
+import './goods_cards.css';
+
+/** A half-width goods card; two stand side by side in a row. */
+export function CommdityItemHome({ entity }: { entity: HomeProductData2 }) {
+  const context = useMaybeBuildContext();
+  return (
+    <button
+      type="button"
+      className="commdity-item-home"
+      onClick={() => void NavigatorUtils.push(context, detailRoute(entity.id))}
+    >
+      <span className="commdity-item-home__picture">
+        <MyCachedNetworkImage url={entity.picUrl ?? ''} fit="cover" />
+      </span>
+      <span className="mall-ellipsis commdity-item-home__name">{entity.name ?? ''}</span>
+      <span className="mall-ellipsis commdity-item-home__shop">官方旗舰店</span>
+    </button>
+  );
+}
