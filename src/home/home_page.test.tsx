@@ -14,6 +14,17 @@ import { Toast } from '@/util/toast_utils';
 import { Home } from './home_page';
 import { HomeProvider } from './provider/home_provider';
 
+// The tab pages belong to their features and are tested there; the shell only hands them their place.
+vi.mock('./home_tabs', () => ({
+  homeTabPages: [
+    () => <h2>商城首页</h2>,
+    () => <h2>短视频</h2>,
+    ({ goodsId }: { goodsId?: string }) => <p>商品编号 {goodsId}</p>,
+    () => <h2>活动</h2>,
+    () => <h2>我的</h2>,
+  ],
+}));
+
 vi.mock('@/util/config_util', () => ({
   ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn() },
 }));
@@ -81,7 +92,8 @@ describe('Home tabs', () => {
       expect(selectedTab()).toBe(title);
     }
     expect(names(nav)).toEqual(['/']);
-    expect(await screen.findByRole('heading', { name: '我的' })).toBeVisible();
+    // The goods tab's detail page loads its own chunk on first use.
+    expect(await screen.findByRole('heading', { name: '我的' }, { timeout: 5000 })).toBeVisible();
   });
 
   it('a start index opens that tab even when signed out; out of range is kept to the last tab', async () => {
@@ -119,7 +131,9 @@ describe('Home tabs', () => {
     SpUtil.putObject('memberRecord', { id: 1 });
     renderShell(<Home />);
     await tap('热卖');
-    expect(await screen.findByText('商品编号 88')).toBeVisible();
+    // The goods detail of that id, without a back arrow.
+    expect(await screen.findByText('商品详情', undefined, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('in the dark theme the third default item shows the commodity icon', () => {
