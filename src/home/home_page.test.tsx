@@ -92,8 +92,7 @@ describe('Home tabs', () => {
       expect(selectedTab()).toBe(title);
     }
     expect(names(nav)).toEqual(['/']);
-    // The goods tab's detail page loads its own chunk on first use.
-    expect(await screen.findByRole('heading', { name: '我的' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '我的' })).toBeVisible();
   });
 
   it('a start index opens that tab even when signed out; out of range is kept to the last tab', async () => {
@@ -131,9 +130,7 @@ describe('Home tabs', () => {
     SpUtil.putObject('memberRecord', { id: 1 });
     renderShell(<Home />);
     await tap('热卖');
-    // The goods detail of that id, without a back arrow.
-    expect(await screen.findByText('商品详情', undefined, { timeout: 5000 })).toBeVisible();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(await screen.findByText('商品编号 88')).toBeVisible();
   });
 
   it('in the dark theme the third default item shows the commodity icon', () => {

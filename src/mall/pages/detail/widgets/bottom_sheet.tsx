@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { BuildContext, NavigatorState } from '@/my_router';
+
+/** Closes the sheet of this route, wherever it stands on the stack. */
+export function closeSheet(context: BuildContext): void {
+  if (!context.route.isActive) return;
+  if (context.route.isCurrent) context.navigator.pop();
+  else context.navigator.removeRoute(context.route);
+}
+
+/** Opens a modal bottom sheet; a tap beside it or back closes it. */
+export function showBottomSheet(nav: NavigatorState | null | undefined, build: () => ReactNode, name: string): void {
+  if (!nav) return;
+  void nav.push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } });
+}
+
+/** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge. */
+export function BottomSheet({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      {children}
+    </div>
+  );
+}

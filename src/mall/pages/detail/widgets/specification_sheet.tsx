@@ -1,0 +1,227 @@
+import { useRef, useState } from 'react';
+import { BottomButtonV2 } from '@/mall/components/bottom_button';
+import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
+import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
+import { NetOrderCollect } from '@/mall/net/net_order_collect';
+import { listKeys } from '@/mall/widgets/list_keys';
+import { useMountOnce } from '@/mvp/use_mount_once';
+import type { NavigatorState } from '@/my_router';
+import { CancelToken } from '@/net/dio_utils';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { AccountUtils } from '@/util/account_utils';
+import { setWidth } from '@/util/screen_util';
+import { Toast } from '@/util/toast_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import {
+  DetailPageProvider,
+  DetailPageProviderContext,
+  isVirtualProduct,
+  useDetailPageProvider,
+} from '../detail_page_provider';
+import { BottomSheet, closeSheet, showBottomSheet } from './bottom_sheet';
+import { chooseValue } from './spec_choice';
+import './specifications.css';
+
+export interface NumChangeWidgetProps {
+  height: number;
+  value: number;
+  onChanged: (value: number) => void;
+}
+
+/** Quantity stepper: at least 1, no upper bound (the stock does not limit it). */
+export function NumChangeWidget({ height, value: initial, onChanged }: NumChangeWidgetProps) {
+  const [value, setValue] = useState(initial);
+  const change = (next: number) => {
+    setValue(next);
+    onChanged(next);
+  };
+  return (
+    <div className="num-change" style={{ height }}>
+      <button
+        type="button"
+        aria-label="减少"
+        onClick={() => {
+          if (value !== 1) change(value - 1);
+        }}
+        disabled={value === 1}
+      >
+        <LoadAssetImage image="mall/detail/dowm" width={height - 8} height={height - 8} color="var(--app-text, #333)" />
+      </button>
+      <span className="num-change__value" data-testid="quantity">
+        {value}
+      </span>
+      <button type="button" aria-label="增加" onClick={() => change(value + 1)}>
+        <LoadAssetImage image="mall/detail/up" width={height - 8} height={height - 8} color="var(--app-text, #333)" />
+      </button>
+    </div>
+  );
+}
+
+/** Head of a sheet: the product picture, price and stock, the close icon and the stepper. */
+export function SpecificationsTop() {
+  const model = useDetailPageProvider();
+  const context = useMaybeBuildContext();
+  const stock = model.spec.number;
+  return (
+    <div className="spec-top">
+      <div className="spec-top__picture" style={{ width: setWidth(320) }}>
+        {model.specIcon === '' ? (
+          <LoadAssetImage image="mall/home/jiazaizhong" width="100%" fit="cover" />
+        ) : (
+          <MyCachedNetworkImageWidth url={model.specIcon} width={setWidth(320)} />
+        )}
+      </div>
+      <div className="spec-top__text">
+        <div className="mall-price spec-top__price">¥{model.price}</div>
+        <div className="spec-top__stock">库存 {stock === undefined ? '' : String(stock)}</div>
+      </div>
+      <button
+        type="button"
+        className="spec-top__close"
+        aria-label="关闭"
+        onClick={() => {
+          model.clearCheck();
+          if (context) closeSheet(context);
+        }}
+      >
+        ×
+      </button>
+      {!isVirtualProduct && (
+        <div className="spec-top__stepper">
+          <NumChangeWidget
+            height={28}
+            value={Number(model.goodsOrder.number ?? 1)}
+            onChanged={(n) => {
+              model.goodsOrder.number = n;
+              model.updateOrderNumber(n);
+              model.notifyListeners();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface SpecificationsBottomProps {
+  goodsId: string;
+  groups: GoodsDetailSpecsData[];
+}
+
+/** The value chips of every group; a complete choice reloads the sheet model for its product. */
+export function SpecificationsBottom({ goodsId, groups }: SpecificationsBottomProps) {
+  const model = useDetailPageProvider();
+  // Marks live in the shared group objects; this only redraws them after a tap.
+  const [, redraw] = useState(0);
+  const groupKeys = listKeys(groups, (x) => x.id ?? x.name);
+  return (
+    <div className="spec-groups" style={{ width: 'calc(100% - 30px)' }}>
+      {groups.map((group, g) => (
+        <section key={groupKeys[g]} className="spec-group">
+          <button type="button" className="spec-group__name" onClick={() => Toast.show(group.name ?? '')}>
+            {group.name ?? ''}
+          </button>
+          <div className="spec-group__chips">
+            {(group.rows ?? []).map((row, r, rows) => (
+              <button
+                type="button"
+                key={listKeys(rows, (x) => x.id ?? x.name)[r]}
+                className={`spec-chip${row.check ? ' spec-chip--checked' : ''}`}
+                aria-pressed={row.check === true}
+                onClick={() => {
+                  void chooseValue(model, goodsId, groups, g, r);
+                  redraw((n) => n + 1);
+                }}
+              >
+                {row.name ?? ''}
+              </button>
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** A stored purchase the pre-order can be made from. */
+function isComplete(order: { specs?: string; number?: number | bigint; productId?: string }): boolean {
+  return !!order.specs && order.number !== undefined && order.number > 0 && !!order.productId;
+}
+
+/** The sheet's confirm button: login check, then the pre-order and the confirm-order page. */
+export function SpecificationsBottomButton({ userId }: { userId?: string }) {
+  const model = useDetailPageProvider();
+  const context = useMaybeBuildContext();
+  const busy = useRef(false);
+  const token = useRef(new CancelToken());
+  useMountOnce(
+    () => {},
+    () => token.current.cancel(),
+  );
+
+  const doConfirm = async () => {
+    const order = model.getGoodOrder();
+    if (!isComplete(order)) {
+      Toast.show('请选择规格');
+      return;
+    }
+    // One pre-order at a time: a second tap while it runs would open checkout twice.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const preOrder = await NetOrderCollect.preOrder(order.productId ?? '', Number(order.number), token.current);
+      if (preOrder.sumCount === undefined || token.current.isCancelled) return;
+      const args: Record<string, unknown> = { preOrder };
+      if (userId !== undefined) args.userId = userId;
+      void NavigatorUtils.push(context, '/mall/confirm_order', { arguments: args });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <BottomButtonV2
+      text={model.btnText}
+      colors={model.btnColors}
+      onTap={() => {
+        if (model.inactive) return;
+        if (!AccountUtils.checkLogin(context)) return;
+        void doConfirm();
+      }}
+    />
+  );
+}
+
+interface SheetProps {
+  goodsId: string;
+  userId?: string;
+  groups: GoodsDetailSpecsData[];
+}
+
+function SpecificationSheet({ goodsId, userId, groups }: SheetProps) {
+  // The sheet's own model loads the goods' default product at once.
+  const [model] = useState(() => new DetailPageProvider(goodsId, ''));
+  useMountOnce(
+    () => {},
+    () => model.dispose(),
+  );
+  return (
+    <DetailPageProviderContext.Provider value={model}>
+      <BottomSheet label="选择规格">
+        <div className="spec-sheet__scroll">
+          <SpecificationsTop />
+          <SpecificationsBottom goodsId={goodsId} groups={groups} />
+        </div>
+        <div className="spec-sheet__confirm">
+          <SpecificationsBottomButton userId={userId} />
+        </div>
+      </BottomSheet>
+    </DetailPageProviderContext.Provider>
+  );
+}
+
+/** Opens the specification sheet over the page; its marks are the page's groups. */
+export function openSpecificationSheet(nav: NavigatorState | null | undefined, props: SheetProps): void {
+  showBottomSheet(nav, () => <SpecificationSheet {...props} />, 'SpecificationSheet');
+}

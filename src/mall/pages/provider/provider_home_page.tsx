@@ -1,0 +1,157 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/mall/components/my_cached_network_image';
+import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
+import { SearchBarV2 } from '@/mall/components/search_bar_v2';
+import { detailRoute } from '@/mall/widgets/goods_routes';
+import { listKeys } from '@/mall/widgets/list_keys';
+import { PreloadImages } from '@/mall/widgets/preload_images';
+import { useMountOnce } from '@/mvp/use_mount_once';
+import type { SearchEntity } from '@/order/models/search_entity';
+import { unfocus } from '@/routers/focus';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { useListenable } from '@/util/change_notifier';
+import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { EasyRefresh } from '@/widgets/easy_refresh';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { HomePageProvider } from './provider_home_provider';
+import './provider_pages.css';
+
+/** Query of the shop information page, every value encoded, missing ones empty. */
+export function providerInfoRoute(model: HomePageProvider): string {
+  const q = (v: string | undefined) => encodeURIComponent(v ?? '');
+  return (
+    `/mall/providerInfoPage?name=${q(model.name)}&image=${q(model.image)}&description=${q(model.description)}` +
+    `&address=${q(model.address)}&add_time=${q(model.insertTime)}&brandsName=${q(model.brandsName)}`
+  );
+}
+
+/** The search within one shop. */
+export function shopSearchRoute(keyword: string, providerId: string): string {
+  return `/mall/searchV2?keyword=${encodeURIComponent(keyword)}&providerId=${encodeURIComponent(providerId)}`;
+}
+
+/** A supplier's shop: its picture, name, banner and first page of goods, with a search in the shop. */
+export function ProviderHomePage({ providerId }: { providerId: string }) {
+  const [model] = useState(() => new HomePageProvider(providerId));
+  useMountOnce(
+    () => {},
+    () => model.dispose(),
+  );
+  return (
+    <div className="provider-home" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <HomePageContainer model={model} providerId={providerId} />
+    </div>
+  );
+}
+
+function HomePageContainer({ model, providerId }: { model: HomePageProvider; providerId: string }) {
+  useListenable(model);
+  const context = useMaybeBuildContext();
+  if (model.loading) return <MyLoadingWidget />;
+  const goodsKeys = listKeys(model.goods, (g) => g.id);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only drops the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className="provider-home__body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      <EasyRefresh controller={model.refreshController} onRefresh={() => model.initData(providerId, { refresh: true })}>
+        <PreloadImages />
+        <div className="provider-home__header" style={{ height: setHeight(128) }}>
+          <SearchBarV2
+            keyword=""
+            isBack
+            buttonText="搜本店"
+            onPressed={(text) => void NavigatorUtils.push(context, shopSearchRoute(text, providerId))}
+          />
+        </div>
+        <button
+          type="button"
+          className="provider-home__shop"
+          style={{
+            height: setHeight(200),
+            margin: `${setHeight(40)} ${setWidth(40)}`,
+            width: `calc(100% - ${setWidth(80)})`,
+          }}
+          onClick={() => void NavigatorUtils.push(context, providerInfoRoute(model))}
+        >
+          {model.image && (
+            <span className="provider-home__logo" style={{ width: setWidth(120), height: setWidth(120) }}>
+              <MyCachedNetworkImageWidthHeight url={model.image} width={setWidth(120)} height={setWidth(120)} />
+            </span>
+          )}
+          {model.name && (
+            <span className="provider-home__name" style={{ fontSize: setSp(46) }}>
+              {model.name}
+            </span>
+          )}
+          <LoadAssetImage image="mall/v2/查看详情" width={setWidth(72)} height={setWidth(72)} />
+        </button>
+        {model.banners.length > 0 && <HeadProviderSwiperV2 banners={model.banners} />}
+        <div
+          className="provider-home__goods"
+          style={{ columnGap: setWidth(42), rowGap: setWidth(30), margin: `0 ${setWidth(20)} 0 ${setWidth(40)}` }}
+        >
+          {model.goods.map((g, i) => (
+            <CommdityItemHomeProviderV2 key={goodsKeys[i]} goods={g} shopName={model.name ?? ''} />
+          ))}
+        </div>
+        <div style={{ height: 15 }} />
+      </EasyRefresh>
+    </div>
+  );
+}
+
+/** The shop's banner: plays by itself only when it starts with more than one picture. */
+export function HeadProviderSwiperV2({ banners }: { banners: string[] }) {
+  const [autoplay] = useState(() => banners.length > 1);
+  const keys = listKeys(banners, (b) => b);
+  return (
+    <div
+      className="provider-home__banner"
+      style={{ height: setHeight(490), margin: `${setHeight(30)} ${setWidth(40)}`, borderRadius: setR(30) }}
+    >
+      <Swiper
+        loop={banners.length > 1}
+        autoplay={autoplay}
+        autoplayInterval={4000}
+        indicator={() => null}
+        style={{ '--height': '100%', '--border-radius': setR(30) }}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={keys[i]}>
+            <MyCachedNetworkImage url={b} fit="cover" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export function CommdityItemHomeProviderV2({ goods, shopName }: { goods: SearchEntity; shopName: string }) {
+  const context = useMaybeBuildContext();
+  return (
+    <button
+      type="button"
+      className="provider-card"
+      style={{ width: setWidth(480), height: setWidth(754), borderRadius: setR(30) }}
+      onClick={() => void NavigatorUtils.push(context, detailRoute(goods.id))}
+    >
+      <span
+        className="provider-card__picture"
+        style={{ height: setWidth(480), borderRadius: `${setR(30)} ${setR(30)} 0 0` }}
+      >
+        <MyCachedNetworkImage url={goods.img ?? ''} fit="cover" />
+      </span>
+      <span className="provider-card__name" style={{ fontSize: setSp(42) }}>
+        {goods.name ?? ''}
+      </span>
+      <span className="provider-card__price" style={{ fontSize: setSp(42) }}>
+        ￥{goods.price ?? ''}
+      </span>
+      <span className="provider-card__shop" style={{ fontSize: setSp(32) }}>
+        {shopName}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioUtils, initDio } from '@/net/dio_utils';
+import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
+import { providerInfoRoute, shopSearchRoute } from './provider_home_page';
+import { HomePageProvider } from './provider_home_provider';
+
+const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
+const shop = {
+  image: 'i.png',
+  name: '鲜果 & 店',
+  description: 'a=b?c',
+  address: '杭州',
+  insert_time: '2020-01-01',
+  brandsName: '甲/乙',
+};
+
+function serve(info: Record<string, unknown> | null) {
+  return answerWith(DioUtils.instance.dio.transport, (req: SeenRequest) => {
+    if (req.url.endsWith('/provider/getProviderInfo'))
+      return info ? envelope(info) : ok(JSON.stringify({ code: 404, message: '店铺不存在' }));
+    return envelope(Array.from({ length: 20 }, (_, i) => ({ id: String(i) })));
+  });
+}
+
+beforeAll(() => initDio());
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('shop home model', () => {
+  it('asks the goods page, then the shop, and shows one banner slide when the shop has one', async () => {
+    const seen = serve({ ...shop, banner: 'b.png' });
+    const model = new HomePageProvider('7');
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([
+      'goods/productSearch',
+      'provider/getProviderInfo',
+    ]);
+    expect(new URLSearchParams(seen[0].body).get('pageSize')).toBe('20');
+    expect(model.banners).toEqual(['b.png']);
+    expect(model.goods).toHaveLength(20);
+    expect(model.name).toBe('鲜果 & 店');
+  });
+
+  it('a failed shop request leaves the texts and banners empty; a refresh still ends its indicator', async () => {
+    serve(null);
+    const model = new HomePageProvider('7');
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect([model.name, model.image, model.banners]).toEqual([undefined, undefined, []]);
+    const finish = vi.spyOn(model.refreshController, 'finishRefresh');
+    await model.initData('7', { refresh: true });
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('encodes every value of the information and search routes', async () => {
+    serve(shop);
+    const model = new HomePageProvider('7');
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    const route = providerInfoRoute(model);
+    const q = new URLSearchParams(route.split('?')[1]);
+    expect([...q.keys()]).toEqual(['name', 'image', 'description', 'address', 'add_time', 'brandsName']);
+    expect(q.get('name')).toBe('鲜果 & 店');
+    expect(q.get('description')).toBe('a=b?c');
+    expect(shopSearchRoute('a&b', '7')).toBe('/mall/searchV2?keyword=a%26b&providerId=7');
+    expect(shopSearchRoute('', '7')).toBe('/mall/searchV2?keyword=&providerId=7');
+  });
+});

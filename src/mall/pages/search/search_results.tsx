@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { MyCustomFooter } from '@/mall/components/my_custom_footer';
+import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
+import { useListenable } from '@/util/change_notifier';
+import { EasyRefresh } from '@/widgets/easy_refresh';
+import type { SearchPageProvider } from './search_page_provider';
+import './search_page.css';
+
+export interface SearchResultsProps {
+  model: SearchPageProvider;
+  reloadData: (isMore: boolean) => Promise<void>;
+  /** Pull-down refresh (the second screen). */
+  refresh: boolean;
+  panelColor: string;
+  /** Draws the current list; called on every change of the model. */
+  children: (list: SearchPageProvider['list']) => ReactNode;
+  /** Runs the first search again after a failure. */
+  onRetry: () => void;
+}
+
+/** The result area: the loading view, a failure with its message, or the paged list. */
+export function SearchResults({ model, reloadData, refresh, panelColor, children, onRetry }: SearchResultsProps) {
+  useListenable(model, model.refreshController);
+  if (model.isLoading) return <MyLoadingWidget />;
+  if (model.loadError !== undefined && model.list.length === 0) {
+    return (
+      <div className="search-page__empty" role="alert">
+        <div>{model.loadError}</div>
+        <button type="button" onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  return (
+    <EasyRefresh
+      controller={model.refreshController}
+      onRefresh={refresh ? () => reloadData(false) : null}
+      onLoad={() => reloadData(true)}
+      footer={<MyCustomFooter />}
+    >
+      <div className="search-page__panel" style={{ background: panelColor }}>
+        {model.list.length === 0 ? <div className="search-page__empty">暂无相关商品</div> : children(model.list)}
+      </div>
+    </EasyRefresh>
+  );
+}

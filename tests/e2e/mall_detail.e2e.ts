@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
+
+/** The seeded member of the local back end, as the preferences store keeps the record. */
+const MEMBER_RECORD = JSON.stringify(JSON.stringify({ id: 10001, mobile: '13800000000', token: 'sorvane-dev-token' }));
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((record) => localStorage.setItem('CapacitorStorage.memberRecord', record), MEMBER_RECORD);
+}
+
+async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+}
+
+/** A signed-in member meets the home's coupon pop-ups first; they are closed one by one. */
+async function closePopups(page: Page): Promise<void> {
+  const close = page.locator('.coupon-dialog__close');
+  for (let i = 0; i < 4; i++) {
+    try {
+      await close.first().waitFor({ timeout: 2500 });
+    } catch {
+      return;
+    }
+    await close.first().click();
+    await page.waitForTimeout(350);
+  }
+}
+
+describe('goods detail and search', () => {
+  it('goes from a category to its results and a detail, chooses a specification and buys', async () => {
+    await resetBackEnd();
+    const page = await newPage();
+    await signIn(page);
+    await openHome(page);
+    await page.getByTestId('mall-home').waitFor();
+    await closePopups(page);
+    await page.getByText('更多分类').click();
+    await page.getByTestId('category-page').waitFor();
+    const chip = page.locator('[data-testid="category-pane"] .category-chip').first();
+    await chip.waitFor();
+    await chip.click();
+
+    const cards = page.locator('.commdity-item');
+    await cards.first().waitFor();
+    await page.locator('.good-list .load-image[data-state="done"]').first().waitFor();
+    await screenshot('mall_search_results_light', page);
+
+    await cards.first().click();
+    await page.locator('.detail-info').waitFor();
+    expect(await page.locator('.detail-info__price').innerText()).toMatch(/^¥\d+\.\d{2}$/);
+    expect(await page.locator('.detail-info__row').innerText()).toMatch(/销量 \d+ 件/);
+    expect(await page.getByTestId('swiper-counter').innerText()).toMatch(/^1\/\d+$/);
+    // The goods' own web detail grows to its content.
+    await page.waitForFunction(
+      () => ((document.querySelector('.inapp-web-view') as HTMLElement | null)?.offsetHeight ?? 0) > 50,
+    );
+    await page.locator('.detail-swiper .load-image[data-state="done"]').first().waitFor();
+    await screenshot('mall_detail_light', page);
+
+    await page.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择规格' });
+    await sheet.waitFor();
+    await sheet.getByText('请选择规格').waitFor();
+    // One value in every group: the sheet reloads for that product and the button turns "确定".
+    const groups = sheet.locator('.spec-group');
+    const groupCount = await groups.count();
+    expect(groupCount).toBeGreaterThan(0);
+    for (let g = 0; g < groupCount; g++) await groups.nth(g).locator('.spec-chip').first().click();
+    await sheet.getByRole('button', { name: '确定' }).waitFor();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    expect(await sheet.getByTestId('quantity').innerText()).toBe('2');
+    const record = await page.evaluate(() => localStorage.getItem('CapacitorStorage.buyRecord'));
+    expect(JSON.parse(JSON.parse(record ?? '""'))).toMatchObject({ number: 2 });
+    await screenshot('mall_spec_sheet_light', page);
+
+    await sheet.getByRole('button', { name: '确定' }).click();
+    const args = page.getByTestId('placeholder-arguments');
+    await args.waitFor();
+    const shown = await args.innerText();
+    expect(shown).toMatch(/^\{"preOrder":\{/);
+    expect(shown).toContain('"sumCount":2');
+
+    // Back returns to the sheet with its choice; the dark theme follows the system.
+    await page.goBack();
+    await sheet.getByRole('button', { name: '确定' }).waitFor();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
+    await screenshot('mall_spec_sheet_dark', page);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.buyRecord'))).toBeNull();
+    await screenshot('mall_detail_dark', page);
+    await page.goBack();
+    await cards.first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('mall_search_results_dark', page);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('searches by keyword and loads further pages at the end of the list', async () => {
+    await resetBackEnd();
+    const page = await newPage();
+    await openHome(page);
+    await page.getByTestId('mall-home').waitFor();
+    const field = page.getByPlaceholder('请输入关键词进行搜索').first();
+    await field.fill('压测');
+    await field.press('Enter');
+    await page.getByTestId('search-page-v2').waitFor();
+    const cards = page.locator('.commdity-item-v2');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(10);
+    expect(await page.getByRole('searchbox').inputValue()).toBe('压测');
+
+    for (const expected of [20, 30]) {
+      await page.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction((n) => document.querySelectorAll('.commdity-item-v2').length >= n, expected);
+    }
+    expect(await cards.count()).toBe(30);
+
+    // A typed search starts again at page 1.
+    await page.getByRole('searchbox').fill('鲜果时光');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.waitForFunction(() => {
+      const n = document.querySelectorAll('.commdity-item-v2').length;
+      return n > 0 && n < 30;
+    });
+    const names = await page.locator('.commdity-item-v2__name').allInnerTexts();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => !n.includes('压测'))).toBe(true);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('shows an error with a way back when a goods cannot be loaded', async () => {
+    await resetBackEnd();
+    const page = await newPage();
+    await openHome(page, '/#/mall/detail?goodsId=424242');
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('商品不存在或已下架');
+    await alert.getByRole('button', { name: '返回' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
