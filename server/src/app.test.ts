@@ -28,7 +28,7 @@ describe('API endpoints', () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({ code: 0, message: 'success' });
     const data = body.data as Record<string, unknown>;
-    expect(data).toMatchObject({ goodsId: '1001', templateCodeEx: '60' });
+    expect(data).toMatchObject({ goodsId: '10001', templateCodeEx: '60' });
     expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
 
     const items = JSON.parse(data.clickBottomList as string) as Record<string, string>[];

@@ -84,8 +84,8 @@ function seed(): State {
     launch: {
       splashAdVideoId: '',
       showDiscover: '1',
-      goodsId: '1001',
-      homeGoodsId: '1001',
+      goodsId: '10001',
+      homeGoodsId: '10001',
       userCenterNetWork: '0',
       templateCodeEx: '60',
       withdrawalsLimit: '20000',

@@ -78,6 +78,15 @@ describe('LoadImage', () => {
     expect(document.querySelector('img[src="https://img.example/a.png"]')).toBeNull();
   });
 
+  it('keeps a picture shown across a re-render, and starts again for a new address', () => {
+    const { rerender } = render(<LoadImage image="https://img.example/a.png" width={40} height={40} />);
+    fireEvent.load(document.querySelector('img[src="https://img.example/a.png"]') as HTMLImageElement);
+    rerender(<LoadImage image="https://img.example/a.png" width={41} height={40} />);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    rerender(<LoadImage image="https://img.example/b.png" width={41} height={40} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
   it.each([
     ['', 'assets/images/store/icon_zj.png'],
     ['order/order_search', 'assets/images/order/order_search.png'],

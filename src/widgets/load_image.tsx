@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import './widgets.css';
 
@@ -119,8 +119,11 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
-  useEffect(() => setState(url ? 'loading' : 'failed'), [url]);
+  // The state belongs to one address: a new address starts loading again, and a picture that the
+  // browser had cached (complete before any effect ran) is never sent back to "loading".
+  const [loaded, setLoaded] = useState<{ url: string | null | undefined; state: LoadState }>({ url, state: 'loading' });
+  const state: LoadState = !url ? 'failed' : loaded.url === url ? loaded.state : 'loading';
+  const setState = (next: LoadState) => setLoaded({ url, state: next });
   return (
     <span
       className={`load-image${className ? ` ${className}` : ''}`}
@@ -133,6 +136,9 @@ export function NetworkImage({
           src={url}
           loading="lazy"
           decoding="async"
+          ref={(img) => {
+            if (img?.complete && img.naturalWidth > 0 && state === 'loading') setState('done');
+          }}
           onLoad={() => setState('done')}
           onError={() => setState('failed')}
           style={{ objectFit: objectFit(fit) ?? 'fill', visibility: state === 'done' ? 'visible' : 'hidden' }}

@@ -25,6 +25,6 @@ describe('the built app', () => {
       const icon = await fetch(items[0].imgUrlClick);
       return { code: body.code, goodsId: body.data.goodsId, tabs: items.map((i) => i.desc), icon: icon.status };
     });
-    expect(launch).toEqual({ code: 0, goodsId: '1001', tabs: ['首页', '视频', '商品', '赚钱', '我的'], icon: 200 });
+    expect(launch).toEqual({ code: 0, goodsId: '10001', tabs: ['首页', '视频', '商品', '赚钱', '我的'], icon: 200 });
   });
 });

@@ -64,5 +64,6 @@ export function register(router: Router): void {
     return info ? answer(ctx, info) : fail(404, '店铺不存在');
   });
 
-  for (const path of mediaPaths()) router.get(path, servePicture);
+  // The benchmark goods have pictures too.
+  for (const path of mediaPaths(true)) router.get(path, servePicture);
 }
