@@ -33,7 +33,10 @@ describe('start-up', () => {
     await expect(page.getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
     // The login page slides in over the shell; the shell stays on its last tab.
-    await page.getByText(/登录|LoginPage/).first().waitFor({ state: 'visible' });
+    await page
+      .getByText(/登录|LoginPage/)
+      .first()
+      .waitFor({ state: 'visible' });
     await expect(page.getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
   });
 });
