@@ -24,28 +24,77 @@ export interface JShareConfig {
   universalLink: string;
 }
 
+export type JShareMessageType = 'image' | 'link';
+export type JSharePlatform = 'sina_weibo' | 'wechat_session' | 'wechat_timeline' | 'wechat_favourite';
+
+/** One message to share: an image file on one platform. */
+export interface JShareMessage {
+  mediaType: JShareMessageType;
+  platform: JSharePlatform;
+  /** Path of the image file. */
+  imagePath: string;
+  title?: string;
+  text?: string;
+  /** The page a link share opens. */
+  url?: string;
+}
+
+/** The kit's reply to a share. */
+export interface JShareResponse {
+  code: number;
+  message: string;
+}
+
 /**
- * The JiGuang share kit, channel "JShare". The splash sets it up; sharing to Sina Weibo and the
- * installed-client check are added by the share and referral issues.
+ * The JiGuang share kit, channel "JShare". The splash sets it up; the share dialog shares its poster
+ * to Sina Weibo. The installed-client check is added by the referral issue.
  */
 export interface JShareKit {
   setup(config: JShareConfig): Promise<void>;
+  shareMessage(message: JShareMessage): Promise<JShareResponse>;
+  /** Whether the platform's client app is installed. */
+  isClientValid(options: { platform: JSharePlatform }): Promise<{ isSuccess: boolean }>;
 }
 
 export class JShareWeb extends WebPlugin implements JShareKit {
-  readonly simulation = new KitSimulation<{ setup: undefined }>({ setup: () => undefined });
+  readonly simulation = new KitSimulation<{
+    setup: undefined;
+    shareMessage: JShareResponse;
+    isClientValid: { isSuccess: boolean };
+  }>({
+    setup: () => undefined,
+    shareMessage: () => ({ code: 0, message: 'success' }),
+    // A browser has no social apps installed unless a test says so.
+    isClientValid: () => ({ isSuccess: false }),
+  });
 
   async setup(config: JShareConfig): Promise<void> {
     await this.simulation.run('setup', config);
+  }
+
+  shareMessage(message: JShareMessage): Promise<JShareResponse> {
+    return this.simulation.run('shareMessage', message);
+  }
+
+  isClientValid(options: { platform: JSharePlatform }): Promise<{ isSuccess: boolean }> {
+    return this.simulation.run('isClientValid', options);
   }
 }
 
 export const jShareWeb = new JShareWeb();
 export const JShare = registerPlugin<JShareKit>('JShare', { web: () => jShareWeb });
 
-/** Wraps the share kit: its set-up at start-up. */
+/** Wraps the share kit: its set-up at start-up and the image share to Sina Weibo. */
 export class JShareUtils {
   readonly jShare: JShareKit = JShare;
+
+  /** Shares the image file at `path` to Sina Weibo. The reply is only logged; the member is told nothing. */
+  static shareImageToSinaWeibo(path: string): Promise<void> {
+    return JShare.shareMessage({ mediaType: 'image', platform: 'sina_weibo', imagePath: path }).then(
+      (reply) => devLog(`分享回调 -- 成功：${String(reply.code)}:${reply.message}`),
+      (e: unknown) => devLog(`分享回调 -- 出错：${String(e)}`),
+    );
+  }
 
   /** The kit's set-up; the answer and any failure are not observed. */
   init(): Promise<void> {

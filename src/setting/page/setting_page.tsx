@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { CustomDialog, showCustomDialog } from '@/mall/components/custom_dialog';
+import { MyRouter } from '@/my_router';
+import { DialogUtils } from '@/qz/utils/dialog_utils';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { useThemeProvider } from '@/setting/provider/provider_context';
+import { useMounted } from '@/user_center/use_mounted';
+import { AccountUtils } from '@/util/account_utils';
+import { CacheUtils } from '@/util/cache_utils';
+import { Device } from '@/util/device_utils';
+import { SpUtil } from '@/util/sp_util';
+import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { NetVersionCollect } from '@/version/net_version_collect';
+import { showUpdateDialog } from '@/version/update_dialog';
+import { VersionUtils } from '@/version/version_utils';
+import { ClickItem } from '@/widgets/click_item';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+
+/** Keys that clearing the cache also drops: the pending purchase, launch configuration and payment marker. */
+export const clearedKeys = ['buyRecord', 'launch', 'payObject'] as const;
+
+function getVersion(): string {
+  if (Device.isIOS) return VersionUtils.version_name_ios;
+  if (Device.isAndroid) return VersionUtils.version_name_android;
+  return '';
+}
+
+/** "设置": account, cache, night mode, update check, security and about. */
+export function SettingPage() {
+  const context = useMaybeBuildContext();
+  const { backgroundColor } = useThemeColors();
+  const themeProvider = useThemeProvider();
+  const mounted = useMounted();
+  const [, setBuild] = useState(0);
+  const rebuild = () => {
+    if (mounted.current) setBuild((n) => n + 1);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, when the page is made
+  useEffect(() => {
+    StatusBarUtils.showBar();
+    void new CacheUtils().loadCache().then(rebuild);
+  }, []);
+
+  const clearSp = () => {
+    for (const key of clearedKeys) SpUtil.remove(key);
+    rebuild();
+  };
+
+  const confirmClear = () => {
+    const nav = context?.navigator ?? MyRouter.navigatorKey.currentState;
+    void showCustomDialog(
+      nav,
+      <CustomDialog
+        title="操作提示"
+        titleStyle={{ fontSize: 16, fontWeight: 'bold', color: '#121212' }}
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <LoadAssetImage image="mall/order/querendingdan" width={60} height={60} />
+            <span style={{ marginTop: 20, fontSize: 14, color: '#4a4a4a' }}>请确认是否清除缓存？</span>
+          </div>
+        }
+        showCancel
+        confirmText="确定"
+        confirmColor={0xfff77777}
+        onConfirm={() => {
+          void DialogUtils.showLoadingDialog(new CacheUtils().clearCache(), { func: clearSp });
+        }}
+      />,
+      { barrierDismissible: true, name: 'ClearCacheDialog' },
+    );
+  };
+
+  const showUpdate = async () => {
+    const record = await NetVersionCollect.getCurrentVersion();
+    // A failed request has shown its message and gives a record without any field.
+    if (Object.values(record.toJson()).every((v) => v === null || v === undefined)) return;
+    if (!mounted.current) return;
+    const nav = context?.navigator ?? MyRouter.navigatorKey.currentState;
+    void showUpdateDialog(nav, {
+      versionEntity: record,
+      isForce: record.isForce === '1',
+      isLatest: VersionUtils.checkIsUpdateLast(record),
+    });
+  };
+
+  const mode = themeProvider.getThemeMode();
+  const themeText = mode === 'dark' ? '开启' : mode === 'light' ? '关闭' : '跟随系统';
+  return (
+    <div style={{ minHeight: '100%', background: backgroundColor }}>
+      <MyAppBar centeredTitle="设置" />
+      <div style={{ height: 5 }} />
+      <ClickItem title="账号管理" onTap={() => AccountUtils.push(context)} />
+      <ClickItem title="清除缓存" content={CacheUtils.cacheSizeStr} onTap={confirmClear} />
+      <ClickItem
+        title="夜间模式"
+        content={themeText}
+        onTap={() => void NavigatorUtils.push(context, '/setting/theme')}
+      />
+      {Device.isMobile ? <ClickItem title="检查更新" content={getVersion()} onTap={() => void showUpdate()} /> : null}
+      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, '/setting/accountSecureManager')} />
+      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, '/setting/about')} />
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SeenRequest } from '@/net/testing/fake_transport';
+import {
+  type Envelope,
+  fieldsOf,
+  later,
+  okData,
+  openRoute,
+  pathOf,
+  resetStore,
+  serve,
+  settle,
+  toasts,
+} from '@/user_center/testing/user_center_harness';
+import { DateUtils } from '@/util/date_utils';
+
+const members = (page: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ nick_name: `p${page}-${i}`, phone: '139', insert_time: 't' }));
+
+const rowCount = () => screen.queryAllByTestId('team-row').length;
+const wheel = async () => {
+  await act(async () => {
+    fireEvent.wheel(screen.getByTestId('easy-refresh'));
+  });
+  await settle();
+};
+const requestsTo = (seen: SeenRequest[], path: string) => seen.filter((r) => pathOf(r) === path);
+
+beforeEach(() => resetStore());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('TeamListPage', () => {
+  it('appends the next page and stops after a short one', async () => {
+    const seen = serve((req) => {
+      const page = Number(fieldsOf(req).page);
+      return okData(members(page, page === 1 ? 20 : page === 2 ? 5 : 20));
+    });
+    await openRoute('/user_center/teamPage');
+    await settle();
+    expect(rowCount()).toBe(20);
+    await wheel();
+    expect(rowCount()).toBe(25);
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    expect(screen.getByText('p2-4')).toBeTruthy();
+    expect(screen.getByText('我是有底线的~')).toBeTruthy();
+    await wheel();
+    expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2']);
+  });
+
+  it('an empty first page shows no rows and no footer text', async () => {
+    serve(() => okData([]));
+    await openRoute('/user_center/teamPage');
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+  });
+});
+
+describe('TeamAchievePage', () => {
+  const current = DateUtils.getCurrentMonth();
+  const older = DateUtils.getMonthList()[2];
+
+  it('shows 0.0 until the first answer, then the total of an empty month', async () => {
+    const first = later<Envelope>();
+    serve(() => first.promise);
+    await openRoute('/user_center/teamAchieve');
+    await settle();
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益0.0');
+    expect((screen.getByTestId('app-bar-dropdown') as HTMLSelectElement).value).toBe(current);
+    first.resolve(okData({ amount: 150.5, list: [] }));
+    await settle();
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益150.5');
+    expect(rowCount()).toBe(0);
+  });
+
+  it('drops a late answer for the month that was left', async () => {
+    const slow = later<Envelope>();
+    const seen = serve((req) =>
+      fieldsOf(req).month === current
+        ? slow.promise
+        : okData({ amount: 8, list: [{ order_no: 'OLD-1', lease_price: 12, nick_name: 'n', insert_time: 't' }] }),
+    );
+    await openRoute('/user_center/teamAchieve');
+    await settle();
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('app-bar-dropdown'), { target: { value: older } });
+    });
+    await settle();
+    slow.resolve(okData({ amount: 99, list: [{ order_no: 'NOW-1', lease_price: 1 }] }));
+    await settle();
+    expect(screen.getByText('OLD-1')).toBeTruthy();
+    expect(screen.queryByText('NOW-1')).toBeNull();
+    expect(screen.getByText('12.0')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益8.0');
+    expect(seen.map((r) => [fieldsOf(r).page, fieldsOf(r).month])).toEqual([
+      ['1', current],
+      ['1', older],
+    ]);
+  });
+});
+
+describe('AgentSettlePage', () => {
+  function serveSettle(settleAnswer: Envelope | Promise<Envelope>, lostAmount = 86.5) {
+    return serve((req) => {
+      if (pathOf(req) === '/kvo/agent/getAgentDetail') return okData({ lostAmount });
+      if (pathOf(req) === '/kvo/agent/settle') return settleAnswer;
+      return undefined;
+    });
+  }
+  const field = () => screen.getByLabelText('结算金额') as HTMLInputElement;
+  const button = () => screen.getByRole('button', { name: '提现' }) as HTMLButtonElement;
+  const type = async (text: string) => {
+    await act(async () => {
+      fireEvent.change(field(), { target: { value: text } });
+    });
+  };
+
+  it.each([
+    ['', true],
+    ['0.5', true],
+    ['1', false],
+  ])('with "%s" typed the button is disabled: %s', async (text, disabled) => {
+    serveSettle(okData());
+    await openRoute('/user_center/agentSettle');
+    await settle();
+    await type(text);
+    expect(button().disabled).toBe(disabled);
+  });
+
+  it('"全部结算" fills the pending amount', async () => {
+    serveSettle(okData());
+    await openRoute('/user_center/agentSettle');
+    await settle();
+    expect(screen.getByTestId('lost-amount').textContent).toBe('86.5');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '全部结算' }));
+    });
+    expect(field().value).toBe('86.5');
+    expect(button().disabled).toBe(false);
+  });
+
+  it('a second tap while the settlement is on its way sends nothing more', async () => {
+    const answer = later<Envelope>();
+    const seen = serveSettle(answer.promise);
+    await openRoute('/user_center/agentSettle');
+    await settle();
+    await type('5');
+    await act(async () => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
+    answer.resolve(okData());
+    await settle();
+    const settles = requestsTo(seen, '/kvo/agent/settle');
+    expect(settles).toHaveLength(1);
+    expect(fieldsOf(settles[0])).toEqual({ baseAmount: '5.0', month: DateUtils.getCurrentMonth() });
+    expect(field().value).toBe('');
+    expect(requestsTo(seen, '/kvo/agent/getAgentDetail')).toHaveLength(2);
+  });
+
+  it('a refused settlement keeps the typed amount and shows the server message', async () => {
+    serveSettle({ code: 400, message: '结算金额超出待结算收益' });
+    await openRoute('/user_center/agentSettle');
+    await settle();
+    await type('50');
+    await act(async () => {
+      fireEvent.click(button());
+    });
+    await settle();
+    expect(field().value).toBe('50');
+    expect(button().disabled).toBe(false);
+    expect(toasts()).toContain('结算金额超出待结算收益');
+  });
+
+  it('nothing is sent while no income is pending', async () => {
+    const seen = serveSettle(okData(), 0);
+    await openRoute('/user_center/agentSettle');
+    await settle();
+    await type('5');
+    await act(async () => {
+      fireEvent.click(button());
+    });
+    expect(toasts()).toContain('暂无可结算收益');
+    expect(requestsTo(seen, '/kvo/agent/settle')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useMaybeBuildContext } from '@/routers/route_context';
+import { UserCenterNetUtil } from '@/user_center/net/user_center_net_util';
+import { useMounted } from '@/user_center/use_mounted';
+import { AccountUtils } from '@/util/account_utils';
+import { ImageUtils } from '@/util/image_utils';
+import { useThemeColors } from '@/util/theme_utils';
+import { ClickItem } from '@/widgets/click_item';
+import { MyAppBar } from '@/widgets/my_app_bar';
+
+interface Counters {
+  my_share_count: string;
+  my_today_share_count: string;
+}
+
+const rows: readonly { title: string; route: string }[] = [
+  { title: '团队成员', route: '/user_center/teamPage' },
+  { title: '去分享', route: '/setting/myRefer' },
+  { title: '团队收益', route: '/user_center/teamAchieve' },
+  { title: '团队收益申请结算', route: '/user_center/agentSettle' },
+  { title: '团队收益结算明细', route: '/user_center/teamAchieveProfit' },
+];
+
+function HeadCard({ title, value, align = 'center' }: { title: string; value: string; align?: 'center' | 'end' }) {
+  return (
+    <section
+      aria-label={`${title} ${value}`}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: align === 'end' ? 'flex-end' : 'center',
+        color: '#ffffff',
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 300, opacity: 0.92 }}>{title}</span>
+      <span style={{ height: 8 }} />
+      <span style={{ fontSize: 14, opacity: 0.8 }} data-testid={`head-card-${title}`}>
+        {value}
+      </span>
+    </section>
+  );
+}
+
+/** "我的团队": who referred the member, how many the member referred, and the team pages. */
+export function TuanPage() {
+  const context = useMaybeBuildContext();
+  const { backgroundColor } = useThemeColors();
+  const mounted = useMounted();
+  // Read once: the card shows the referee as it was when the page opened.
+  const [referee] = useState(() => {
+    const phone = AccountUtils.getLoginEntity().recommendMemberPhone;
+    return phone === undefined || phone === null || phone === '' ? '暂无' : phone;
+  });
+  const [counters, setCounters] = useState<Counters>({ my_share_count: '0', my_today_share_count: '0' });
+  const [net] = useState(() => new UserCenterNetUtil());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counters are asked once, when the page opens
+  useEffect(() => {
+    void net.shareInfo().then((info) => {
+      if (!mounted.current) return;
+      setCounters({
+        my_share_count: info.myShareCount ?? '',
+        my_today_share_count: info.myTodayShareCount ?? '',
+      });
+    });
+  }, []);
+
+  const bg = ImageUtils.getAssetImage('account/bg').src;
+  return (
+    <div style={{ minHeight: '100%', background: backgroundColor }}>
+      <MyAppBar
+        centeredTitle="我的团队"
+        actionName="设置推荐人"
+        onPressed={() => void NavigatorUtils.push(context, '/setting/setRefer')}
+      />
+      <div style={{ height: 5 }} />
+      <div
+        data-testid="tuan-card"
+        style={{
+          aspectRatio: '1.85',
+          padding: 6,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundImage: `url("${bg}"), linear-gradient(135deg, #3ad6bf, #1f9e8c)`,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex' }}>
+          <HeadCard title="我的推荐人" value={referee} align="end" />
+        </div>
+        <div style={{ flex: 1, display: 'flex' }}>
+          <HeadCard title="累计推荐人数" value={counters.my_share_count} />
+          <HeadCard title="今日推荐人数" value={counters.my_today_share_count} />
+        </div>
+      </div>
+      <div style={{ height: 5 }} />
+      {rows.map((r) => (
+        <ClickItem key={r.route} title={r.title} onTap={() => void NavigatorUtils.push(context, r.route)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
+
+// Seed account of the local back end (README, "Development accounts").
+const SEED_PHONE = '13800138000';
+const SEED_PASSWORD = 'abc12345';
+
+/** Top page of the stack: pages below stay in the document, hidden. */
+const top = (page: Page) => page.locator('.app-navigator__page:not([aria-hidden])').last();
+const meTab = (page: Page) => page.locator('.home-shell__bar').getByRole('tab', { name: '我的' });
+
+async function consent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+}
+
+/** A sign-in re-arms the home coupon pop-ups; they cover the page until closed one by one. */
+async function closeCouponDialogs(page: Page): Promise<void> {
+  const close = page.locator('.coupon-dialog__close, .coupon-red-dialog button[aria-label="关闭"]');
+  for (let i = 0; i < 5; i++) {
+    try {
+      await close.first().waitFor({ timeout: 2500 });
+    } catch {
+      return;
+    }
+    await close.first().click();
+    await page.waitForTimeout(400);
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await consent(page);
+  await meTab(page).click();
+  const t = top(page);
+  await t.getByText('密码登录').waitFor();
+  await t.getByTestId('phone').fill(SEED_PHONE);
+  await t.getByTestId('password').fill(SEED_PASSWORD);
+  await t.getByTestId('agreement').check();
+  await t.getByTestId('login').click();
+  await page.getByText(`ID:${SEED_PHONE}`).waitFor();
+  await closeCouponDialogs(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: /^(Back|返回)$/ })
+    .first()
+    .click();
+  await page.waitForTimeout(400);
+}
+
+beforeEach(() => resetBackEnd());
+
+describe('the me tab', () => {
+  it('invites a visitor to sign in and leads to the login page', async () => {
+    const page = await newPage();
+    await consent(page);
+    // The shell opens the tab only through a link for a visitor; the tab bar asks for a sign-in first.
+    await page.goto('/?page=/homeIndex&index=4');
+    await page.getByText('你还没有登录，快去登录吧！').waitFor();
+    await screenshot('me_signed_out', page);
+    await top(page).getByRole('button', { name: '去登录', exact: true }).click();
+    await top(page).getByText('密码登录').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('shows the member, switches the theme from the settings and comes back to the same tab', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await screenshot('me_signed_in', page);
+
+    await top(page).getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('清除缓存').waitFor();
+    await screenshot('settings', page);
+    await top(page).getByText('夜间模式').click();
+    await top(page).getByRole('button', { name: '开启' }).click();
+    await back(page);
+    await top(page).getByText('开启').waitFor();
+    await screenshot('settings_dark', page);
+    await back(page);
+    await top(page).getByText(`ID:${SEED_PHONE}`).waitFor();
+    await screenshot('me_signed_in_dark', page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppTheme'))).toContain('Dark');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('pages the team, shows the month income and settles part of it', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await top(page).getByText('我的团队').click();
+    await top(page).getByTestId('head-card-累计推荐人数').filter({ hasText: '25' }).waitFor();
+    await screenshot('team', page);
+
+    await top(page).getByText('团队成员').click();
+    const rows = top(page).getByTestId('team-row');
+    await rows.nth(19).waitFor();
+    for (let i = 0; i < 4 && (await rows.count()) < 45; i++) {
+      await top(page)
+        .getByTestId('easy-refresh')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(500);
+    }
+    expect(await rows.count()).toBe(45);
+    await top(page).getByText('我是有底线的~').waitFor();
+    await screenshot('team_members', page);
+    await back(page);
+
+    await top(page).getByText('团队收益', { exact: true }).click();
+    await top(page).getByTestId('team-row').first().waitFor();
+    expect(await top(page).getByTestId('app-bar-title').innerText()).toMatch(/^团队收益\d+(\.\d+)?$/);
+    await screenshot('team_income', page);
+    await back(page);
+
+    await top(page).getByText('团队收益申请结算').click();
+    await top(page)
+      .getByTestId('lost-amount')
+      .filter({ hasNotText: /^0\.0$/ })
+      .waitFor();
+    const before = Number(await top(page).getByTestId('lost-amount').innerText());
+    await top(page).getByLabel('结算金额').fill('5');
+    await screenshot('agent_settle', page);
+    await top(page).getByRole('button', { name: '提现' }).click();
+    await page.getByText('申请结算成功').waitFor();
+    await top(page)
+      .getByTestId('lost-amount')
+      .filter({ hasText: String(Math.round((before - 5) * 100) / 100) })
+      .waitFor();
+    expect(await top(page).getByLabel('结算金额').inputValue()).toBe('');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('shows the referral page and signs out from the account manager', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await top(page).getByText('我要推广').click();
+    await top(page).getByText('小索的分享').waitFor();
+    await top(page).getByAltText('推广二维码').waitFor();
+    await screenshot('referral', page);
+    await back(page);
+
+    await top(page).getByText('小索').first().click();
+    await top(page).getByText('退出当前账号').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await top(page).getByText('密码登录').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.memberRecord'))).toBeNull();
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
