@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast as AntToast, ConfigProvider, unstableSetRender } from 'antd-mobile';
+// From its own file, not the package index: the index counts as having side effects, which keeps more
+// of the library in the start-up code.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
@@ -12,7 +14,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createRoot } from 'react-dom/client';
 import { SplashPage } from '@/home/splash_page';
 import {
   CategoryCityPageProvider,
@@ -24,6 +25,7 @@ import { appClosed } from '@/platform/app_exit';
 import { DefaultPage } from '@/privacy/default_page';
 import { MyPrivacy } from '@/privacy/my_privacy';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
+import '@/qz/widget/dialog_views';
 import { AppNavigator } from '@/routers/app_navigator';
 import { Routes } from '@/routers/routers';
 import { type AppLocale, LocaleProvider, resolveLocale } from '@/setting/provider/locale_provider';
@@ -33,23 +35,7 @@ import { useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { observeFrame } from '@/util/screen_util';
 import { isDarkMode, ThemeDataContext, type ThemeState, ThemeUtils, useSystemDark } from '@/util/theme_utils';
-
-/**
- * The toast host: antd-mobile draws toasts and pop-ups in roots of their own, made here with
- * React's own root API; toasts sit at the bottom and let taps through.
- */
-function configureToastHost(): void {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => {
-      // Unmounting while React is still rendering the node's own update is not allowed.
-      await Promise.resolve();
-      root.unmount();
-    };
-  });
-  AntToast.config({ position: 'bottom', maskClickable: true });
-}
+import { ToastHost } from '@/widgets/toast_host';
 
 interface AppModels {
   theme: ThemeProvider;
@@ -64,7 +50,6 @@ export function MyApp() {
   const [models] = useState<AppModels>(() => {
     initDio();
     Routes.initRoutes();
-    configureToastHost();
     return {
       theme: new ThemeProvider(),
       locale: new LocaleProvider(),
@@ -86,15 +71,18 @@ export function MyApp() {
   if (appClosed.value) return <AppClosed />;
 
   return (
-    <ThemeProviderContext.Provider value={models.theme}>
-      <LocaleProviderContext.Provider value={models.locale}>
-        <CategoryCityPageProviderContext.Provider value={models.categoryCity}>
-          <DetailPageProviderContext.Provider value={models.detail}>
-            <ThemedApp theme={models.theme} locale={models.locale} />
-          </DetailPageProviderContext.Provider>
-        </CategoryCityPageProviderContext.Provider>
-      </LocaleProviderContext.Provider>
-    </ThemeProviderContext.Provider>
+    <>
+      <ToastHost />
+      <ThemeProviderContext.Provider value={models.theme}>
+        <LocaleProviderContext.Provider value={models.locale}>
+          <CategoryCityPageProviderContext.Provider value={models.categoryCity}>
+            <DetailPageProviderContext.Provider value={models.detail}>
+              <ThemedApp theme={models.theme} locale={models.locale} />
+            </DetailPageProviderContext.Provider>
+          </CategoryCityPageProviderContext.Provider>
+        </LocaleProviderContext.Provider>
+      </ThemeProviderContext.Provider>
+    </>
   );
 }
 

@@ -1,6 +1,24 @@
 import { createContext, useContext } from 'react';
-import type { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
+import { AppSettings } from '@/consts/app_settings';
+import { DataTypes } from '@/generated/json/base/data_type';
+import { DioUtils, Method } from '@/net/dio_utils';
+import { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
+import { couponFlags } from '@/qz/utils/coupon_flags';
+import { DialogUtils } from '@/qz/utils/dialog_utils';
+import { couponPageOnRedEnvelopes } from '@/qz/widget/coupon_page_link';
+import { cTo } from '@/routers/navigator_utils';
+import { AccountUtils } from '@/util/account_utils';
 import { useListenable, ValueNotifier } from '@/util/change_notifier';
+import { devLog } from '@/util/log_util';
+
+const listPath = '/wq-busi/userCoupon/queryGetCouponList';
+const claimPath = '/wq-busi/userCoupon/insertUserCoupons';
+
+/** The id as the queue keys an envelope by: a whole id 12 reads "12.0". */
+function idText(id: number | undefined): string {
+  if (id === undefined || id === null) return 'null';
+  return Number.isInteger(id) ? `${id}.0` : String(id);
+}
 
 /** The shell's current tab index, plus the coupons and red envelopes of the last fetch. */
 export class HomeProvider extends ValueNotifier<number> {
@@ -15,11 +33,112 @@ export class HomeProvider extends ValueNotifier<number> {
     return new HomeProvider(index);
   }
 
+  /** Fetches and offers the next batch: red envelopes first, then coupons. */
+  async getCouponHome(): Promise<void> {
+    // The service only holds offers for a member; a visitor's shell would ask again on every build.
+    if (!AccountUtils.isLogin()) return;
+    let type: '1' | '2';
+    if (couponFlags.showCouponRed) type = '2';
+    else if (couponFlags.showCoupon) type = '1';
+    else return;
+
+    let list: CouponHomeEntity[] | undefined;
+    let failed = false;
+    await DioUtils.instance.requestNetwork<CouponHomeEntity[]>(
+      Method.get,
+      listPath,
+      () => {
+        // Ignored: the flags stay set and the next build of the shell asks again.
+        failed = true;
+      },
+      (data) => {
+        list = data;
+      },
+      { type: DataTypes.list(CouponHomeEntity), queryParameters: { type }, baseUrl: AppSettings.couponBaseUrl },
+    );
+    if (failed || !list) return;
+
+    if (type === '2') {
+      this.redEnvelopeList = list;
+      if (list.length === 0) {
+        couponFlags.showCouponRed = false;
+        await this.getCouponHome();
+        return;
+      }
+      for (const envelope of list) {
+        DialogUtils.showCouponRedDialog(
+          `${idText(envelope.id)}${envelope.name ?? ''}`,
+          envelope.name ?? '',
+          () => this.openEnvelope(envelope),
+          () => this.closeEnvelope(envelope),
+        );
+      }
+    } else {
+      this.couponList = list;
+      if (list.length === 0) {
+        couponFlags.showCoupon = false;
+        return;
+      }
+      DialogUtils.showCouponDialog(
+        list,
+        () => {
+          const ids = this.couponList
+            .map((c) => wholeId(c.id))
+            .filter((id) => id !== '')
+            .join(',');
+          void this.getCouponGet(ids);
+        },
+        () => {
+          couponFlags.showCoupon = false;
+        },
+      );
+    }
+  }
+
+  /** Claims the coupons of `couponIds` ("12,15,18"); the reply and any failure are ignored. */
+  async getCouponGet(couponIds: string): Promise<void> {
+    if (!couponFlags.showCoupon && !couponFlags.showCouponRed) return;
+    // Offers without ids have nothing to claim.
+    if (!couponIds) return;
+    await DioUtils.instance.requestNetwork(
+      Method.post,
+      claimPath,
+      (code, msg) => devLog(`coupon claim failed: ${code} ${msg}`),
+      null,
+      { params: { couponIds }, baseUrl: AppSettings.couponBaseUrl },
+    );
+  }
+
   /**
-   * Fetches and offers the next batch of red envelopes and coupons. The coupon pop-up feature
-   * fills this in; until then the shell's call offers nothing.
+   * Whether the envelope ends the current list. Compared by id: a later fetch replaces the list with
+   * new objects while the dialogs of the earlier one are still queued.
    */
-  async getCouponHome(): Promise<void> {}
+  private isLast(envelope: CouponHomeEntity): boolean {
+    const last = this.redEnvelopeList.at(-1);
+    if (!last) return false;
+    return last === envelope || (envelope.id !== undefined && last.id === envelope.id);
+  }
+
+  private openEnvelope(envelope: CouponHomeEntity): void {
+    void this.getCouponGet(wholeId(envelope.id));
+    if (!this.isLast(envelope)) return;
+    couponFlags.jumpCoupon = false;
+    // The coupons are offered once the member comes back from the red-envelope tab.
+    cTo(couponPageOnRedEnvelopes()).then(
+      () => this.getCouponHome(),
+      (e: unknown) => devLog('coupon page failed:', e),
+    );
+  }
+
+  private closeEnvelope(envelope: CouponHomeEntity): void {
+    if (!this.isLast(envelope)) return;
+    couponFlags.showCouponRed = false;
+    if (couponFlags.jumpCoupon) void this.getCouponHome();
+  }
+}
+
+function wholeId(id: number | undefined): string {
+  return id === undefined || id === null ? '' : String(Math.trunc(id));
 }
 
 /** The shell provides its tab-index model to the tab pages. */

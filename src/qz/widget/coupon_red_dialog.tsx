@@ -33,7 +33,7 @@ export function CouponRedDialog({ name, onOpen, onClose }: CouponRedDialogProps)
         <CImageWidget image="icon_close_bg" width={setWidth(80)} height={setWidth(80)} />
       </button>
       <button type="button" className="coupon-red-dialog__envelope" aria-label={`拆开红包${name}`} onClick={open}>
-        <img alt="" src={cAssetPath('coupon_bg')} />
+        <img alt="" className="coupon-red-dialog__picture" src={cAssetPath('coupon_bg')} />
         <span className="coupon-red-dialog__name" style={{ fontSize: nameSize(name) }}>
           {name}
         </span>

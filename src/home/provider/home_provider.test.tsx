@@ -1,0 +1,187 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '@/consts/app_settings';
+import type { DataType } from '@/generated/json/base/data_type';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { MyRouter } from '@/my_router';
+import { DioUtils, Method } from '@/net/dio_utils';
+import { couponFlags, rearmCouponFlags } from '@/qz/utils/coupon_flags';
+import { DialogManager } from '@/qz/utils/dialog_manager';
+import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
+import '@/qz/widget/dialog_views';
+import { AppNavigator } from '@/routers/app_navigator';
+import { LogUtil } from '@/util/log_util';
+import { SpUtil } from '@/util/sp_util';
+import { HomeProvider } from './home_provider';
+
+const envelope = (id: number, name: string) => ({ id, type: 2, name, price: 8 });
+const coupon = (id: number, price: number) => ({
+  id,
+  type: 1,
+  name: `券${id}`,
+  price,
+  useRuleType: 1,
+  useRule: '99',
+  expireEnd: '2027-03-31',
+  useRangeRuleName: '全场通用',
+});
+
+type Answer = unknown[] | 'fail';
+
+interface Sent {
+  method: Method;
+  path: string;
+  type?: string;
+  couponIds?: string;
+  baseUrl?: string;
+}
+
+let sent: Sent[];
+
+/** Answers the list request of each type from `answers` (an empty list when not given); claims succeed. */
+function serve(answers: { red?: Answer; coupons?: Answer }) {
+  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
+    async (method, path, onError, onSuccess, options) => {
+      const type = options?.queryParameters?.type as string | undefined;
+      const couponIds = options?.params?.couponIds as string | undefined;
+      sent.push({ method, path, type, couponIds, baseUrl: options?.baseUrl });
+      if (method === Method.post) return;
+      const answer = (type === '2' ? answers.red : answers.coupons) ?? [];
+      if (answer === 'fail') onError?.(1002, '连接超时！');
+      else onSuccess?.(JsonConvert.fromJsonAsT(options?.type as DataType<unknown>, answer) as never);
+    },
+  );
+}
+
+const lists = () => sent.filter((s) => s.method === Method.get).map((s) => s.type);
+const claims = () => sent.filter((s) => s.method === Method.post).map((s) => s.couponIds);
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function offer(provider = new HomeProvider()) {
+  await act(async () => provider.getCouponHome());
+  await settle();
+  return provider;
+}
+
+beforeEach(() => {
+  vi.spyOn(LogUtil, 'v').mockImplementation(() => {});
+  SpUtil.clear();
+  SpUtil.putObject('memberRecord', { id: 10001, username: 'amy' });
+  rearmCouponFlags();
+  sent = [];
+  render(
+    <AppNavigator
+      initialPage={<p>home</p>}
+      initialSettings={{ name: '/home' }}
+      observers={[dialogNavigatorObserver]}
+      browserHistory={false}
+      transitionDuration={0}
+    />,
+  );
+});
+
+afterEach(async () => {
+  // The queue lives for the process: close whatever a test left on it.
+  for (let i = 0; i < 20 && (DialogManager.instance.pending.length || DialogManager.instance.showing.length); i++) {
+    act(() => MyRouter.navigatorKey.currentState?.pop());
+    await settle();
+  }
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('HomeProvider.getCouponHome', () => {
+  it.each<[string, { red?: Answer; coupons?: Answer }, (string | undefined)[], string, [boolean, boolean]]>([
+    ['nothing on offer', {}, ['2', '1'], 'none', [false, false]],
+    ['coupons only', { coupons: [coupon(12, 10), coupon(15, 5)] }, ['2', '1'], 'coupons', [false, true]],
+    ['red envelopes only', { red: [envelope(201, '新人红包')] }, ['2'], 'red', [true, true]],
+    ['both', { red: [envelope(201, '新人红包')], coupons: [coupon(12, 10)] }, ['2'], 'red', [true, true]],
+    ['a failing service', { red: 'fail' }, ['2'], 'none', [true, true]],
+  ])('%s', async (_n, answers, asked, shown, [red, coupons]) => {
+    serve(answers);
+    const provider = await offer();
+    expect(lists()).toEqual(asked);
+    expect(sent.every((s) => s.baseUrl === AppSettings.couponBaseUrl)).toBe(true);
+    expect(screen.queryByTestId('coupon-red-dialog') !== null).toBe(shown === 'red');
+    expect(screen.queryByTestId('coupon-dialog') !== null).toBe(shown === 'coupons');
+    if (shown === 'coupons') expect(screen.getAllByTestId('coupon-row')).toHaveLength(2);
+    expect([couponFlags.showCouponRed, couponFlags.showCoupon]).toEqual([red, coupons]);
+    expect(provider.redEnvelopeList).toHaveLength(answers.red === 'fail' ? 0 : (answers.red?.length ?? 0));
+  });
+
+  it('sends nothing for a visitor', async () => {
+    SpUtil.remove('memberRecord');
+    serve({ red: [envelope(201, 'A')] });
+    await offer();
+    expect(sent).toEqual([]);
+    expect(couponFlags).toEqual({ showCouponRed: true, showCoupon: true, jumpCoupon: true });
+  });
+
+  it('sends nothing once both offers are done', async () => {
+    serve({});
+    couponFlags.showCouponRed = false;
+    couponFlags.showCoupon = false;
+    await offer();
+    expect(sent).toEqual([]);
+  });
+
+  it('two envelopes: each opening claims it; the last opens the red-envelope tab, and coming back offers the coupons', async () => {
+    serve({ red: [envelope(201, 'A'), envelope(202, 'B')], coupons: [coupon(12, 10)] });
+    await offer();
+    fireEvent.click(screen.getByRole('button', { name: '拆开红包A' }));
+    await settle();
+    expect(claims()).toEqual(['201']);
+    expect(couponFlags.jumpCoupon).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: '拆开红包B' }));
+    await settle();
+    expect(claims()).toEqual(['201', '202']);
+    expect(couponFlags).toMatchObject({ jumpCoupon: false, showCouponRed: false, showCoupon: true });
+    expect(screen.getByText('CouponPage')).toBeVisible();
+    expect(screen.getByTestId('placeholder-value-index')).toHaveTextContent('false');
+    expect(lists()).toEqual(['2']);
+
+    act(() => MyRouter.navigatorKey.currentState?.pop());
+    await settle();
+    expect(lists()).toEqual(['2', '1']);
+    expect(screen.getByTestId('coupon-dialog')).toBeInTheDocument();
+  });
+
+  it('one envelope dismissed: nothing is claimed and the coupons are offered at once', async () => {
+    serve({ red: [envelope(201, 'A')], coupons: [coupon(12, 10)] });
+    await offer();
+    fireEvent.click(within(screen.getByTestId('coupon-red-dialog')).getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(claims()).toEqual([]);
+    expect(couponFlags.showCouponRed).toBe(false);
+    expect(lists()).toEqual(['2', '1']);
+    expect(screen.getByTestId('coupon-dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"全部收下" claims every coupon in one request', '全部收下', ['12,15,18']],
+    ['the close icon claims nothing', '关闭', []],
+  ])('%s and ends the coupon offer', async (_n, button, claimed) => {
+    couponFlags.showCouponRed = false;
+    serve({ coupons: [coupon(12, 10), coupon(15, 5), coupon(18, 100)] });
+    await offer();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(claims()).toEqual(claimed);
+    expect(couponFlags.showCoupon).toBe(false);
+    expect(screen.queryByTestId('coupon-dialog')).toBeNull();
+  });
+
+  it('a second fetch before the first envelope is seen queues no envelope twice, and the last still ends the offer', async () => {
+    serve({ red: [envelope(201, 'A'), envelope(202, 'B')] });
+    const provider = await offer();
+    await offer(provider);
+    expect(lists()).toEqual(['2', '2']);
+    expect(DialogManager.instance.pending.map((b) => b?.dialogId)).toEqual(['CouponRedDialog_202.0B']);
+    fireEvent.click(within(screen.getByTestId('coupon-red-dialog')).getByRole('button', { name: '关闭' }));
+    await settle();
+    fireEvent.click(within(screen.getByTestId('coupon-red-dialog')).getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(couponFlags.showCouponRed).toBe(false);
+  });
+});
