@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    // Page tests load lazily split modules; under a full parallel run that can take a few seconds.
+    testTimeout: 20_000,
   },
 });

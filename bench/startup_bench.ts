@@ -31,7 +31,7 @@ async function main(): Promise<void> {
         localStorage.setItem('CapacitorStorage.IsFirstEnter', 'false');
         // Note the moment the shell's tab bar first exists.
         new MutationObserver((_m, obs) => {
-          if (document.querySelector('[role=tablist]')) {
+          if (document.querySelector('[role=tablist][aria-label=主导航]')) {
             (window as unknown as { __shellAt: number }).__shellAt = performance.now();
             obs.disconnect();
           }
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
         if (u.origin === new URL(server.url).origin && /\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
       });
       await page.goto(server.url, { waitUntil: 'commit' });
-      await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('tablist', { name: '主导航' }).waitFor({ state: 'visible', timeout: 30_000 });
       // Time from navigation start to the shell's bar existing, as the page measured it.
       times.push(await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt));
       if (run === 0) {

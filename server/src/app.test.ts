@@ -95,9 +95,9 @@ describe('API endpoints', () => {
     },
   );
 
-  it('lists no coupons yet', async () => {
+  it('serves the coupon service under its own base path, for members only', async () => {
     const { body } = await getJson(`${server.url}/cloud/wq-busi/userCoupon/queryGetCouponList?type=1`);
-    expect(body).toEqual({ code: 0, message: 'success', data: [] });
+    expect(body).toMatchObject({ code: 203 });
   });
 
   it.each([

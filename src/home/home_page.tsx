@@ -95,7 +95,7 @@ export function Home({ index }: HomeProps) {
               ) : null,
             )}
           </div>
-          <div className="home-shell__bar" style={{ background: backgroundColor }} role="tablist">
+          <div className="home-shell__bar" style={{ background: backgroundColor }} role="tablist" aria-label="主导航">
             {shell.tabs.map((tab, i) => (
               <BarItem
                 key={tab.position}

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { errorsOf, newPage, screenshot } from './support';
 
+const shellBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
+
 async function acceptConsent(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).click();
 }
@@ -14,13 +16,13 @@ describe('start-up', () => {
     await page.waitForTimeout(400); // let the sheet finish sliding in
     await screenshot('consent', page);
     await acceptConsent(page);
-    await page.getByRole('tablist').waitFor();
-    expect(await page.getByRole('tab').allInnerTexts()).toEqual(['首页', '视频', '商品', '赚钱', '我的']);
+    await shellBar(page).waitFor();
+    expect(await shellBar(page).getByRole('tab').allInnerTexts()).toEqual(['首页', '视频', '商品', '赚钱', '我的']);
     await screenshot('shell', page);
 
     // Second launch: straight to the splash and the shell, no consent.
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await shellBar(page).waitFor();
     expect(await page.getByRole('button', { name: '同意并继续' }).count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });
@@ -29,15 +31,16 @@ describe('start-up', () => {
     const page = await newPage();
     await page.goto('/');
     await acceptConsent(page);
-    await page.getByRole('tab', { name: '视频' }).click();
-    await expect(page.getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
-    await page.getByRole('tab', { name: '我的' }).click();
-    // The login page slides in over the shell; the shell stays on its last tab.
+    await shellBar(page).getByRole('tab', { name: '视频' }).click();
+    await expect(shellBar(page).getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
+    await shellBar(page).getByRole('tab', { name: '我的' }).click();
+    // The login page slides in over the shell; back from it, the shell is still on its last tab.
     await page
       .getByText(/登录|LoginPage/)
       .first()
       .waitFor({ state: 'visible' });
-    await expect(page.getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
+    await page.goBack();
+    await shellBar(page).getByRole('tab', { name: '视频', selected: true }).waitFor();
   });
 });
 
@@ -46,7 +49,7 @@ describe('incoming links', () => {
     const page = await newPage();
     await page.goto('/');
     await acceptConsent(page);
-    await page.getByRole('tablist').waitFor();
+    await shellBar(page).waitFor();
     await page.goto('/?page=%2Fmall%2Fdetail&goodsId=1001');
     await page
       .getByText(/1001|商品详情/)
@@ -59,11 +62,11 @@ describe('incoming links', () => {
     const page = await newPage();
     await page.goto('/');
     await acceptConsent(page);
-    await page.getByRole('tablist').waitFor();
+    await shellBar(page).waitFor();
     await page.goto('/?page=%2Fsetting%2FaccountManager');
-    await page.getByRole('tablist').waitFor();
+    await shellBar(page).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText('accountManager').count()).toBe(0);
-    expect(await page.getByRole('tablist').isVisible()).toBe(true);
+    expect(await shellBar(page).isVisible()).toBe(true);
   });
 });
