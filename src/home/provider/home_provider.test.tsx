@@ -7,12 +7,18 @@ import { MyRouter } from '@/my_router';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { couponFlags, rearmCouponFlags } from '@/qz/utils/coupon_flags';
 import { DialogManager } from '@/qz/utils/dialog_manager';
+import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
-import '@/qz/widget/dialog_views';
+import { CouponDialog } from '@/qz/widget/coupon_dialog';
+import { CouponRedDialog } from '@/qz/widget/coupon_red_dialog';
+import { ShareDialog } from '@/qz/widget/share_dialog';
 import { AppNavigator } from '@/routers/app_navigator';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { HomeProvider } from './home_provider';
+
+// The views themselves, not the lazily loaded registrations the app makes at start-up.
+DialogUtils.registerViews({ CouponDialog, CouponRedDialog, ShareDialog });
 
 const envelope = (id: number, name: string) => ({ id, type: 2, name, price: 8 });
 const coupon = (id: number, price: number) => ({

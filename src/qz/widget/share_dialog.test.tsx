@@ -11,7 +11,12 @@ import { AppNavigator } from '@/routers/app_navigator';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { cShowToast, Toast } from '@/util/toast_utils';
-import './dialog_views';
+import { CouponDialog } from './coupon_dialog';
+import { CouponRedDialog } from './coupon_red_dialog';
+import { ShareDialog } from './share_dialog';
+
+// The views themselves, not the lazily loaded registrations the app makes at start-up.
+DialogUtils.registerViews({ CouponDialog, CouponRedDialog, ShareDialog });
 
 const kit = vi.hoisted(() => ({
   toPng: vi.fn<(node: HTMLElement) => Promise<string>>(),
