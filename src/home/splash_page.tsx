@@ -181,6 +181,8 @@ export function SplashPage() {
     let recheck: ReturnType<typeof setTimeout> | undefined;
     if (!started.current) {
       started.current = true;
+      // Fetch the shell's code while the configuration loads, so "/home" has nothing left to wait for.
+      void import('./home_page').catch(() => {});
       fireAndForget('advert kit', initPangleSDK);
       void runSplashSequence(context, guideList, () => mounted.current)
         .catch((e: unknown) => devLog('splash sequence failed:', e))
