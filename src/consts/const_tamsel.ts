@@ -1,3 +1,4 @@
+import { LoginEntity } from '@/user_center/models/login_entity';
 import { textForm } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { AppSettings } from './app_settings';
@@ -25,10 +26,19 @@ export class ConstTamselApi {
 
   /** The token of the stored member record, or the empty text. */
   static getToken(): string {
+    return ConstTamselApi.storedToken() ?? '';
+  }
+
+  /** The stored member's token: null without a record, the empty text when the record holds none. */
+  static storedToken(): string | null {
     const record = SpUtil.getObject('memberRecord');
-    if (record === null) return '';
-    const token = record.token;
-    // Read as the member record's text field: a non-text value counts by its text form.
-    return token === null || token === undefined ? '' : textForm(token);
+    if (record === null) return null;
+    try {
+      return new LoginEntity().fromJson(record).token ?? '';
+    } catch {
+      // A record with a damaged field still carries its token; don't fail every request over it.
+      const token = record.token;
+      return token === null || token === undefined ? '' : textForm(token);
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { ConstTamselApi } from '@/consts/const_tamsel';
 import { MyRouter } from '@/my_router';
-import { LoginEntity } from '@/user_center/models/login_entity';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson, textForm } from '@/util/json_util';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { integerOf } from './base_entity';
 import {
@@ -53,23 +53,10 @@ export class NeedLoginInterceptor implements Interceptor {
   }
 }
 
-/** The stored member's token: null without a record, the empty text when the record holds none. */
-function storedToken(): string | null {
-  const record = SpUtil.getObject('memberRecord');
-  if (record === null) return null;
-  try {
-    return new LoginEntity().fromJson(record).token ?? '';
-  } catch {
-    // A record with a damaged field still carries its token; don't fail every request over it.
-    const token = record.token;
-    return token === null || token === undefined ? '' : textForm(token);
-  }
-}
-
 /** Stamps every request with the member's token and the client's identity. */
 export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
-    const token = storedToken();
+    const token = ConstTamselApi.storedToken();
     if (token !== null) options.headers.Token = token;
     // Browsers refuse a script-set User-Agent; only the native shell can send it.
     if (Capacitor.isNativePlatform()) options.headers['User-Agent'] = 'TamselHollin/5.0';
