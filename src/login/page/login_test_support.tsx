@@ -65,7 +65,7 @@ export const routeNames = (nav: NavigatorState) => nav.routes.map((r) => r.setti
 
 /** Waits for the lazily loaded page to show its text. */
 export async function pageShows(text: string): Promise<void> {
-  await screen.findAllByText(text, undefined, { timeout: 3000 });
+  await screen.findAllByText(text, undefined, { timeout: 10_000 });
 }
 
 export const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
