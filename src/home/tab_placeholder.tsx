@@ -30,22 +30,13 @@ export function TabPlaceholder({ title, detail }: TabPlaceholderProps) {
   );
 }
 
-export function MallHomePlaceholder() {
-  return <TabPlaceholder title="商城首页" />;
-}
 
 export function ScrollPagePlaceholder() {
   return <TabPlaceholder title="短视频" />;
 }
 
-export function DetailPagePlaceholder({ goodsId }: { goodsId?: string }) {
-  return <TabPlaceholder title="商品详情" detail={goodsId ? `商品编号 ${goodsId}` : '未配置商品'} />;
-}
 
 export function EarnPagePlaceholder() {
   return <TabPlaceholder title="活动" />;
 }
 
-export function UserCenterPlaceholder() {
-  return <TabPlaceholder title="我的" />;
-}
