@@ -139,6 +139,24 @@ describe('rendering', () => {
     expect(order.indexOf('GoodsSortEntity')).toBeLessThan(order.indexOf('AdReqEntity'));
     expect(order.at(-1)).toBe('LeaseOrderEntity');
   });
+
+  it('gives every class its registry position, which the direct conversion reads', () => {
+    const out = render(loadSchemas());
+    const order = [...out.get('src/generated/json/base/json_convert_content.ts')!.matchAll(/entry\((\w+),/g)].map(
+      (m) => m[1],
+    );
+    const positions = new Map<string, number>();
+    for (const [file, text] of out) {
+      if (file.includes('/generated/')) continue;
+      for (const m of text.matchAll(/export class (\w+) \{\n[^}]*?static readonly registryIndex = (\d+);/g)) {
+        positions.set(m[1], Number(m[2]));
+      }
+    }
+    expect(positions.size).toBe(order.length);
+    order.forEach((name, i) => {
+      expect([name, positions.get(name)]).toEqual([name, i]);
+    });
+  });
 });
 
 describe('--check', () => {

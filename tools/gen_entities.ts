@@ -173,7 +173,7 @@ export function fieldNameOf(key: string): string {
 }
 
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-const RESERVED_FIELDS = new Set(['constructor', 'fromJson', 'toJson', 'className', 'prototype']);
+const RESERVED_FIELDS = new Set(['constructor', 'fromJson', 'toJson', 'className', 'registryIndex', 'prototype']);
 /** Members an A-Z index list item carries besides its JSON fields. */
 const INDEX_LIST_MEMBERS = ['isShowSuspension', 'getSuspensionTag'];
 
@@ -443,19 +443,33 @@ function byModule(names: Iterable<string>, classes: Map<string, ClassSpec>, exce
   return out;
 }
 
+/** The class's place among the registry entries (the registry order, classes with a schema only). */
+function registryIndexOf(name: string, classes: Map<string, ClassSpec>): number {
+  const i = REGISTRY_ORDER.filter((n) => classes.has(n)).indexOf(name);
+  if (i < 0) throw new SchemaError(`${name}: not in REGISTRY_ORDER of tools/gen_entities.ts`);
+  return i;
+}
+
 function renderEntityFile(spec: FileSpec, classes: Map<string, ClassSpec>): string {
   const referenced = spec.classes.flatMap((c) =>
     c.fields.flatMap((f) => (f.kind.kind === 'entity' || f.kind.kind === 'list' ? [f.kind.cls] : [])),
   );
   let out = HEADER(spec.schema);
-  out += importLine(['JsonConvert'], '@/generated/json/base/json_convert_content', false);
+  // Each class reads and writes through its own helpers, so loading one entity never loads the registry.
+  out += importLine(['readInto', 'writeOwn'], '@/generated/json/base/json_field', false);
   if (spec.classes.some((c) => c.fields.some((f) => f.kind.kind === 'int'))) {
     out += importLine(['Int'], '@/generated/json/base/json_field', true);
   }
+  out += importLine(
+    spec.classes.flatMap((c) => [readerName(c.name), writerName(c.name)]),
+    moduleOf(helperFileOf(spec.file)),
+    false,
+  );
   for (const [m, names] of byModule(referenced, classes, spec.file)) out += importLine(names, m, true);
   out += importLine(['JsonObject'], '@/util/json_util', true);
   for (const c of spec.classes) {
     out += `\nexport class ${c.name} {\n  static readonly className = '${c.name}';\n`;
+    out += `  /** Position in the conversion registry; only generated classes have one. */\n  static readonly registryIndex = ${registryIndexOf(c.name, classes)};\n`;
     for (const f of c.fields) {
       if (f.setBeforeUse)
         out += `  /** Set before use: no value until a map or the caller gives one. */\n  ${f.name}!: ${tsType(f.kind)};\n`;
@@ -468,8 +482,8 @@ function renderEntityFile(spec: FileSpec, classes: Map<string, ClassSpec>): stri
       out += '  isShowSuspension = false;\n';
       out += `\n  /** The item's section in the A-Z index list; the empty text when it has none. */\n  getSuspensionTag(): string {\n    return this.${c.indexListTag} ?? '';\n  }\n`;
     }
-    out += '\n  fromJson(json: unknown): this {\n    return JsonConvert.readEntity(this, json);\n  }\n';
-    out += '\n  toJson(): JsonObject {\n    return JsonConvert.writeEntity(this);\n  }\n}\n';
+    out += `\n  fromJson(json: unknown): this {\n    return readInto(this, json, ${readerName(c.name)}, ${c.name});\n  }\n`;
+    out += `\n  toJson(): JsonObject {\n    return writeOwn(this, ${writerName(c.name)}, ${c.name});\n  }\n}\n`;
   }
   return out;
 }
@@ -544,6 +558,7 @@ function renderContent(files: FileSpec[], classes: Map<string, ClassSpec>): stri
     '// The ordered registry of entity classes and the four dispatchers that walk it.\n';
   out += importLine(['isJsonObject', 'type JsonObject'], '@/util/json_util', false);
   out += importLine(['DataType', 'EntityClass'], '@/generated/json/base/data_type', true);
+  out += importLine(['typeNameOf'], '@/generated/json/base/data_type', false);
   out += importLine(['JsonEntity'], '@/generated/json/base/json_field', true);
   out += importLine(['kindOf'], '@/generated/json/base/json_field', false);
   for (const f of files) {
@@ -585,26 +600,6 @@ ${ordered.map((n) => `      entry(${n}, ${readerName(n)}, ${writerName(n)}),`).j
     byName = new Map(registry.map((e) => [e.name, e]));
   }
   return registry;
-}
-
-/** The name of a requested type; only an entity type carries a registry class name. */
-function typeName(type: DataType): string {
-  switch (type.kind) {
-    case 'entity':
-      return type.cls.className;
-    case 'list':
-      return \`List<\${type.cls.className}>\`;
-    case 'anyList':
-      return 'List<dynamic>';
-    case 'textList':
-      return 'List<String>';
-    case 'map':
-      return 'Map<String, dynamic>';
-    case 'text':
-      return 'String';
-    default:
-      return type.kind;
-  }
 }
 
 function requireMap(value: unknown, what: string): JsonObject {
@@ -657,7 +652,7 @@ export class JsonConvert {
     if (Array.isArray(value)) return JsonConvert.getListChildType(type, value) as T;
     const single = JsonConvert.fromJsonSingle(type, value);
     if (single === null && type.kind !== 'void' && type.kind !== 'dynamic') {
-      throw new TypeError(\`null is not a value of \${typeName(type)}\`);
+      throw new TypeError(\`null is not a value of \${typeNameOf(type)}\`);
     }
     return single as T;
   }
@@ -665,7 +660,7 @@ export class JsonConvert {
   /** Single dispatch by the exact class name of the requested type; null when no class has that name. */
   static fromJsonSingle(type: DataType, value: unknown): JsonEntity | null {
     entries();
-    const e = byName.get(typeName(type));
+    const e = byName.get(typeNameOf(type));
     if (e === undefined) return null;
     return new e.cls().fromJson(requireMap(value, e.name));
   }

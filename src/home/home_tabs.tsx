@@ -1,15 +1,21 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/routers/lazy_page';
 
 // The pages of the shell's five positions. Each belongs to its own feature and loads with its
 // own chunk; a feature swaps its placeholder for the real page here.
 
-const MallHome = lazy(() => import('@/mall/pages/home/home_page_v2_1').then((m) => ({ default: m.HomePageV2_1 })));
-const ScrollPage = lazy(() => import('./tab_placeholder').then((m) => ({ default: m.ScrollPagePlaceholder })));
-const DetailPage = lazy(() => import('@/mall/pages/detail/detail_page').then((m) => ({ default: m.DetailPage })));
-const EarnPageVer = lazy(() => import('./tab_placeholder').then((m) => ({ default: m.EarnPagePlaceholder })));
-const UserCenterPageV2 = lazy(() =>
-  import('@/user_center/page/user_center_page_v2').then((m) => ({ default: m.UserCenterPageV2 })),
-);
+const MallHome = lazyPage(() => import('@/mall/pages/home/home_page_v2_1'), 'HomePageV2_1');
+const ScrollPage = lazyPage(() => import('./tab_placeholder'), 'ScrollPagePlaceholder');
+const DetailPage = lazyPage(() => import('@/mall/pages/detail/detail_page'), 'DetailPage');
+const EarnPageVer = lazyPage(() => import('./tab_placeholder'), 'EarnPagePlaceholder');
+const UserCenterPageV2 = lazyPage(() => import('@/user_center/page/user_center_page_v2'), 'UserCenterPageV2');
+
+const tabChunks = [MallHome, ScrollPage, DetailPage, EarnPageVer, UserCenterPageV2];
+
+/** Fetches the code of a position's page ahead of its first showing. */
+export function preloadTabPage(position: number): Promise<void> {
+  return tabChunks[position]?.preload() ?? Promise.resolve();
+}
 
 export interface HomeTabContext {
   /** The launch configuration's goods id, read when the shell was made. */

@@ -6,7 +6,6 @@ import { PangleAdvert } from '@/platform/advert';
 import { JMLink } from '@/platform/jmlink';
 import { JShareUtils } from '@/platform/jshare';
 import { WeChat } from '@/platform/wechat';
-import { linkKitHandler, UniUtils } from '@/routers/deep_link';
 import { lazyPage } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext } from '@/routers/route_context';
@@ -16,6 +15,7 @@ import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { checkVersion } from '@/version/version_check';
+import { HomePage } from './home_router';
 
 /** Time limits of the start-up steps: a step that fails or hangs never keeps the app on the splash. */
 export const splashLimits = {
@@ -52,11 +52,14 @@ let linkReceptionStarted = false;
 let linkKitStarted = false;
 
 /** Adds the link kit's default handler, then asks the kit to deliver through it. */
-export function registerDefaultJMLinkHandler(): Promise<void> {
-  return JMLink.addListener('defaultHandler', (delivery) => {
+export async function registerDefaultJMLinkHandler(): Promise<void> {
+  // Link handling runs after the shell opened, so its code stays out of the first screen.
+  const { linkKitHandler } = await import('@/routers/deep_link');
+  await JMLink.addListener('defaultHandler', (delivery) => {
     linkKitHandler(delivery.params ?? {});
     JMLink.getParams().catch(() => undefined);
-  }).then(() => JMLink.registerDefaultHandler());
+  });
+  await JMLink.registerDefaultHandler();
 }
 
 /** Sets up the link kit and registers its default handler. */
@@ -75,12 +78,13 @@ export async function initPlatformState(): Promise<void> {
   await registerDefaultJMLinkHandler();
 }
 
-function startLinkReception(): void {
+async function startLinkReception(): Promise<void> {
   if (linkReceptionStarted) return;
   // Android receives links from the platform; a browser reads its own address as the start link.
   const platform = Capacitor.getPlatform();
   if (platform !== 'android' && platform !== 'web') return;
   linkReceptionStarted = true;
+  const { UniUtils } = await import('@/routers/deep_link');
   new UniUtils().initUnLink();
 }
 
@@ -181,8 +185,12 @@ export function SplashPage() {
     let recheck: ReturnType<typeof setTimeout> | undefined;
     if (!started.current) {
       started.current = true;
-      // Fetch the shell's code while the configuration loads, so "/home" has nothing left to wait for.
-      void import('./home_page').catch(() => {});
+      // Fetch the shell's and its first tab's code while the configuration loads, so "/home"
+      // draws at once.
+      void HomePage.preload()
+        .then(() => import('./home_tabs'))
+        .then((m) => m.preloadTabPage(0))
+        .catch(() => {});
       fireAndForget('advert kit', initPangleSDK);
       void runSplashSequence(context, guideList, () => mounted.current)
         .catch((e: unknown) => devLog('splash sequence failed:', e))

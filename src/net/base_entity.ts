@@ -1,5 +1,5 @@
 import type { DataType } from '@/generated/json/base/data_type';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { convertAsT } from '@/generated/json/base/json_convert_direct';
 import { kindOf } from '@/generated/json/base/json_field';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue, textForm } from '@/util/json_util';
 
@@ -62,7 +62,7 @@ export class BaseEntity<T> {
       if (type.kind === 'bool' || type.kind === 'dynamic' || type.kind === 'void') return value as T;
       throw new TypeError(`a truth value is not a value of ${type.kind}`);
     }
-    return JsonConvert.fromJsonAsT(type, value);
+    return convertAsT(type, value);
   }
 }
 
@@ -73,6 +73,6 @@ export class BaseNoEntity<T> {
   static generateOBJ<T>(type: DataType<T>, value: JsonValue): T {
     if (type.kind === 'text') return textForm(value) as T;
     if (type.kind === 'map') return requireMap(value) as T;
-    return JsonConvert.fromJsonAsT(type, value);
+    return convertAsT(type, value);
   }
 }

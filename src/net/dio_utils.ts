@@ -1,5 +1,6 @@
 import { AppSettings } from '@/consts/app_settings';
 import { type DataType, DataTypes } from '@/generated/json/base/data_type';
+import { prepareConversion } from '@/generated/json/base/json_convert_direct';
 import { isJsonObject, type JsonObject, reviveTagged, stringifyJson } from '@/util/json_util';
 import { devLog, LogUtil } from '@/util/log_util';
 import { BaseEntity, BaseNoEntity } from './base_entity';
@@ -200,6 +201,7 @@ export class DioUtils {
       // Writing a large data part out costs real time; skip it where the log is off anyway.
       if (!AppSettings.isProduction) devLog(`isCompute:${data === undefined ? 'null' : stringifyJson(data)}`);
       if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
+      await prepareConversion(type, data.data);
       return BaseEntity.fromJson(data, type);
     } catch (e) {
       devLog(describeFailure(e));
@@ -248,7 +250,9 @@ export class DioUtils {
       const envelope = await this.decode(response.data);
       const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
       if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
-      result.data = BaseNoEntity.generateOBJ(type ?? (DataTypes.dynamic as DataType<T>), data);
+      const wanted = type ?? (DataTypes.dynamic as DataType<T>);
+      await prepareConversion(wanted, data);
+      result.data = BaseNoEntity.generateOBJ(wanted, data);
     } catch (e) {
       devLog(describeFailure(e));
     }

@@ -5,10 +5,15 @@ import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, typ
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
 import type { NavigatorController } from './navigator_controller';
+import { PlaceholderPage } from './placeholder_page';
 import { useBuildContext, useIsCurrentRoute, useRouteSettings, useWillPopScope } from './route_context';
 import { Routes } from './routers';
 
-beforeAll(() => Routes.initRoutes());
+// Pages whose features have not landed draw this placeholder; have its code here before drawing.
+beforeAll(() => {
+  Routes.initRoutes();
+  return PlaceholderPage.preload();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { settleLazyPages } from '@/test_lazy';
 import { AppNavigator } from './app_navigator';
 import { parseRouteString } from './fluro_router';
 import { cCanPop, cPop, cTo, NavigatorUtils } from './navigator_utils';
@@ -40,7 +41,8 @@ describe('NavigatorUtils', () => {
     const nav = renderNav();
     const html = '<a href="/x?a=1&b=2">go?</a> 100% + more';
     const callback = vi.fn();
-    act(() => NavigatorUtils.goHtmlViewPageResult(null, html, callback));
+    await act(async () => NavigatorUtils.goHtmlViewPageResult(null, html, callback));
+    await settleLazyPages();
     expect(parseRouteString(top(nav)!).params.html).toEqual([html]);
     expect(document.querySelector('iframe[srcdoc]')?.getAttribute('srcdoc')).toContain('100% + more');
     act(() => NavigatorUtils.goBackWithParams(null, 'done'));
@@ -67,9 +69,10 @@ describe('NavigatorUtils', () => {
   ])('the web page with %s has back and close buttons: %s', async (_l, close, buttons) => {
     const nav = renderNav();
     let result!: Promise<unknown>;
-    act(() => {
+    await act(async () => {
       result = nav.pushRouteString(`/webView?title=T&url=https%3A%2F%2Fa.example${close}`);
     });
+    await settleLazyPages();
     expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(buttons);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(buttons);
     if (!buttons) return;
@@ -82,9 +85,10 @@ describe('NavigatorUtils', () => {
   it('the close button of the web page pops it without a result', async () => {
     const nav = renderNav();
     let result!: Promise<unknown>;
-    act(() => {
+    await act(async () => {
       result = nav.pushRouteString('/webView?url=x&close=1');
     });
+    await settleLazyPages();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     await expect(result).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);

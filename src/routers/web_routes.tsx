@@ -1,8 +1,11 @@
 import type { BuildContext } from '@/my_router';
-import { HtmlViewPage } from '@/widgets/html_view_page';
-import { WebViewPage } from '@/widgets/web_view_page';
 import { firstParam, type HandlerFunc, type RouteParams } from './fluro_router';
 import { unfocus } from './focus';
+import { lazyPage } from './lazy_page';
+
+// The pages and their sanitiser load when a web or HTML page is first opened.
+const WebViewPage = lazyPage(() => import('@/widgets/web_view_page'), 'WebViewPage');
+const HtmlViewPage = lazyPage(() => import('@/widgets/html_view_page'), 'HtmlViewPage');
 
 export interface WebRouteValues {
   title: string;

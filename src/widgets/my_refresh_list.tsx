@@ -1,6 +1,7 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useRef } from 'react';
 import { useThemeColors } from '@/util/theme_utils';
+import { Spinner } from '@/widgets/spinner';
 import { StateLayout, StateType } from './state_layout';
 
 export interface MoreWidgetProps {
@@ -20,7 +21,7 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
     >
       {hasMore ? (
         <>
-          <SpinLoading color="default" style={{ '--size': '20px' }} />
+          <Spinner size={20} label={null} />
           <span style={{ width: 5 }} />
           <span style={textStyle}>正在加载中...</span>
         </>

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useThemeColors } from '@/util/theme_utils';
+import { Spinner } from '@/widgets/spinner';
 import { LoadAssetImage } from './load_image';
 
 /** Page states shown in place of content; the order is fixed, the tables below are indexed by it. */
@@ -43,7 +43,7 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
   const { isDark, theme } = useThemeColors();
   let figure = null;
   if (type === StateType.loading) {
-    figure = <SpinLoading color="default" style={{ '--size': '32px' }} aria-label="loading" />;
+    figure = <Spinner size={32} />;
   } else if (type !== StateType.empty) {
     figure = (
       <LoadAssetImage

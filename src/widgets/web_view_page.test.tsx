@@ -5,6 +5,7 @@ import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
 import { Routes } from '@/routers/routers';
+import { settleLazyPages } from '@/test_lazy';
 import { WebFrameController } from './web_frame_controller';
 import { webTarget } from './web_view_target';
 
@@ -88,12 +89,13 @@ function renderNav(): NavigatorState {
   return MyRouter.navigatorKey.currentState!;
 }
 
-function openWeb(nav: NavigatorState, query: string): Promise<unknown> {
+async function openWeb(nav: NavigatorState, query: string): Promise<{ result: Promise<unknown> }> {
   let result!: Promise<unknown>;
-  act(() => {
+  await act(async () => {
     result = nav.pushRouteString(`/webView?${query}`);
   });
-  return result;
+  await settleLazyPages();
+  return { result };
 }
 
 function frame(w: ReturnType<typeof fakeWindow>): HTMLIFrameElement {
@@ -110,7 +112,7 @@ describe('WebViewPage', () => {
     'refuses %s with a message and loads nothing; back closes it',
     async (url) => {
       const nav = renderNav();
-      openWeb(nav, `title=T&url=${url}`);
+      await openWeb(nav, `title=T&url=${url}`);
       expect(screen.getByRole('alert')).toHaveTextContent('仅支持 http 和 https 地址');
       expect(document.querySelector('iframe')).toBeNull();
       await back(nav);
@@ -118,16 +120,16 @@ describe('WebViewPage', () => {
     },
   );
 
-  it('without "url" says there is nothing to open', () => {
+  it('without "url" says there is nothing to open', async () => {
     const nav = renderNav();
-    openWeb(nav, 'title=T');
+    await openWeb(nav, 'title=T');
     expect(screen.getByRole('alert')).toHaveTextContent('没有可打开的页面地址');
   });
 
   it('shows the title and a 2 px bar that creeps while loading and goes at 100', async () => {
     vi.useFakeTimers();
     const nav = renderNav();
-    openWeb(nav, 'title=%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fa.example%2F1');
+    await openWeb(nav, 'title=%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fa.example%2F1');
     expect(screen.getByTestId('mall-app-bar')).toHaveTextContent('协议');
     const iframe = frame(fakeWindow('https://a.example/1'));
     expect(iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation');
@@ -143,7 +145,7 @@ describe('WebViewPage', () => {
 
   it('back walks the frame history first, then closes the page without a result', async () => {
     const nav = renderNav();
-    const result = openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1');
+    const { result } = await openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1');
     const w = fakeWindow('https://a.example/1');
     const iframe = frame(w);
     act(() => fireEvent.load(iframe));
@@ -164,7 +166,7 @@ describe('WebViewPage', () => {
 
   it('the app bar back arrow closes at once with true, without walking the history', async () => {
     const nav = renderNav();
-    const result = openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1');
+    const { result } = await openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1');
     const w = fakeWindow('https://a.example/1');
     const iframe = frame(w);
     act(() => fireEvent.load(iframe));
@@ -177,7 +179,7 @@ describe('WebViewPage', () => {
 
   it('with "close" = 1 the back control walks the history and the close control leaves at once', async () => {
     const nav = renderNav();
-    const result = openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1&close=1');
+    const { result } = await openWeb(nav, 'title=T&url=https%3A%2F%2Fa.example%2F1&close=1');
     const w = fakeWindow('https://a.example/1');
     const iframe = frame(w);
     act(() => fireEvent.load(iframe));
@@ -192,11 +194,12 @@ describe('WebViewPage', () => {
 });
 
 describe('HtmlViewPage', () => {
-  it('shows the HTML in a frame with no scripts, no same origin and no popups', () => {
+  it('shows the HTML in a frame with no scripts, no same origin and no popups', async () => {
     const nav = renderNav();
-    act(() => {
+    await act(async () => {
       void nav.pushRouteString(`/htmlView?title=Pay&html=${encodeURIComponent('<p>支付页面</p>')}`);
     });
+    await settleLazyPages();
     const iframe = document.querySelector('iframe')!;
     expect(iframe.getAttribute('sandbox')).toBe('');
     const doc = iframe.getAttribute('srcdoc') ?? '';
@@ -205,11 +208,12 @@ describe('HtmlViewPage', () => {
     expect(doc).toContain("default-src 'none'");
   });
 
-  it('without "html" shows an empty body', () => {
+  it('without "html" shows an empty body', async () => {
     const nav = renderNav();
-    act(() => {
+    await act(async () => {
       void nav.pushRouteString('/htmlView?title=Pay');
     });
+    await settleLazyPages();
     expect(document.querySelector('iframe')?.getAttribute('srcdoc')).toMatch(/<body><\/body>/);
   });
 });

@@ -143,7 +143,7 @@ describe('HomeProvider.getCouponHome', () => {
     await settle();
     expect(claims()).toEqual(['201', '202']);
     expect(couponFlags).toMatchObject({ jumpCoupon: false, showCouponRed: false, showCoupon: true });
-    expect(screen.getByText('CouponPage')).toBeVisible();
+    expect(await screen.findByText('CouponPage')).toBeVisible();
     expect(screen.getByTestId('placeholder-value-index')).toHaveTextContent('false');
     expect(lists()).toEqual(['2']);
 

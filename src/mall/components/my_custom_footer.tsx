@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { color } from '@/res/colours';
 import { type FooterState, useFooterState } from '@/widgets/easy_refresh';
+import { Spinner } from '@/widgets/spinner';
 
 const texts: Partial<Record<FooterState, string>> = {
   failed: '加载失败',
@@ -14,7 +14,7 @@ export function MyCustomFooter({ state }: { state?: FooterState }) {
   const current = state ?? fromFrame;
   const text = texts[current];
   let content = null;
-  if (current === 'loading') content = <SpinLoading color="default" style={{ '--size': '18px' }} />;
+  if (current === 'loading') content = <Spinner size={18} />;
   else if (text) content = <span style={{ color: color(0xff9e9e9e), fontSize: 12 }}>{text}</span>;
   return (
     <div

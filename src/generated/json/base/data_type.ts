@@ -44,3 +44,23 @@ export const DataTypes = {
 
 export type DataOf<D> = D extends DataType<infer T> ? T : never;
 export type { JsonValue };
+
+/** The name of a requested type; only an entity type carries a registry class name. */
+export function typeNameOf(type: DataType): string {
+  switch (type.kind) {
+    case 'entity':
+      return type.cls.className;
+    case 'list':
+      return `List<${type.cls.className}>`;
+    case 'anyList':
+      return 'List<dynamic>';
+    case 'textList':
+      return 'List<String>';
+    case 'map':
+      return 'Map<String, dynamic>';
+    case 'text':
+      return 'String';
+    default:
+      return type.kind;
+  }
+}

@@ -32,6 +32,7 @@ import { bankEntityFromJson, bankEntityToJson } from '@/generated/json/bank_enti
 import { bankListEntityFromJson, bankListEntityToJson } from '@/generated/json/bank_list_entity_helper';
 import { bannerEntityFromJson, bannerEntityToJson } from '@/generated/json/banner_entity_helper';
 import type { DataType, EntityClass } from '@/generated/json/base/data_type';
+import { typeNameOf } from '@/generated/json/base/data_type';
 import type { JsonEntity } from '@/generated/json/base/json_field';
 import { kindOf } from '@/generated/json/base/json_field';
 import { bindBankInfoEntityFromJson, bindBankInfoEntityToJson } from '@/generated/json/bind_bank_info_entity_helper';
@@ -367,26 +368,6 @@ function entries(): readonly Entry[] {
   return registry;
 }
 
-/** The name of a requested type; only an entity type carries a registry class name. */
-function typeName(type: DataType): string {
-  switch (type.kind) {
-    case 'entity':
-      return type.cls.className;
-    case 'list':
-      return `List<${type.cls.className}>`;
-    case 'anyList':
-      return 'List<dynamic>';
-    case 'textList':
-      return 'List<String>';
-    case 'map':
-      return 'Map<String, dynamic>';
-    case 'text':
-      return 'String';
-    default:
-      return type.kind;
-  }
-}
-
 function requireMap(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a map for ${what}`);
   return value;
@@ -437,7 +418,7 @@ export class JsonConvert {
     if (Array.isArray(value)) return JsonConvert.getListChildType(type, value) as T;
     const single = JsonConvert.fromJsonSingle(type, value);
     if (single === null && type.kind !== 'void' && type.kind !== 'dynamic') {
-      throw new TypeError(`null is not a value of ${typeName(type)}`);
+      throw new TypeError(`null is not a value of ${typeNameOf(type)}`);
     }
     return single as T;
   }
@@ -445,7 +426,7 @@ export class JsonConvert {
   /** Single dispatch by the exact class name of the requested type; null when no class has that name. */
   static fromJsonSingle(type: DataType, value: unknown): JsonEntity | null {
     entries();
-    const e = byName.get(typeName(type));
+    const e = byName.get(typeNameOf(type));
     if (e === undefined) return null;
     return new e.cls().fromJson(requireMap(value, e.name));
   }

@@ -96,3 +96,21 @@ export function jsonTextList(v: JsonValue): string[] {
 export function ownValue(json: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
+
+/**
+ * An entity's own reading: only an instance of exactly that class is read (an instance of a derived
+ * class is left as it is), and only from a map.
+ */
+export function readInto<E, T extends E>(entity: T, json: unknown, read: (entity: E, json: JsonObject) => E, cls: EntityClass<E>): T {
+  if ((entity as object).constructor !== cls) return entity;
+  if (!isJsonObject(json)) throw new TypeError(`${kindOf(json)} is not a map for ${cls.className}`);
+  read(entity, json);
+  return entity;
+}
+
+/** An entity's own writing: the writer's new map; an instance of a derived class has no writer. */
+export function writeOwn<E>(entity: E, write: (entity: E) => JsonObject, cls: EntityClass<E>): JsonObject {
+  const type = (entity as object).constructor as { name?: string };
+  if (type !== cls) throw new TypeError(`${type.name ?? 'entity'} is not a registered entity class`);
+  return write(entity);
+}

@@ -21,7 +21,10 @@ export interface CategoryPageProps {
 
 /** "分类": the first level on the left, the chosen category's second and third level on the right. */
 export function CategoryPage({ isPicker = false }: CategoryPageProps) {
-  const model = usePageModel(() => new CateGoryPageProvider());
+  const model = usePageModel(
+    () => new CateGoryPageProvider({ autoLoad: false }),
+    (m) => void m.initData(''),
+  );
   return (
     <BaseScaffold title="分类">
       <Category model={model} isPicker={isPicker} />

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
@@ -13,6 +12,7 @@ import { useListenable } from '@/util/change_notifier';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
+import { DeferredPullToRefresh } from '@/widgets/deferred_pull_to_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -139,7 +139,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
         if (!(e.target instanceof HTMLInputElement)) NavigatorUtils.unfocus();
       }}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <DeferredPullToRefresh onRefresh={refresh}>
         <PreloadImages />
         <MySliverDelegate minHeight={128} maxHeight={128}>
           <div className="mall-home__bar" style={{ paddingRight: setWidth(30) }}>
@@ -174,7 +174,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
         {categoryHot.length > 0 && <CommodityCateGoryV2 categories={categoryHot} />}
         {brandHot.length > 0 && <BrandSwiperV2 brands={brandHot} />}
         {body}
-      </PullToRefresh>
+      </DeferredPullToRefresh>
     </div>
   );
 }

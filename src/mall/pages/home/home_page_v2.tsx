@@ -10,7 +10,10 @@ import './home_page.css';
 /** The page of "/mall/home": search, banners, hot sections and every hot goods as a full card. */
 export function HomePageV2() {
   const context = useMaybeBuildContext();
-  const model = usePageModel(() => new HomePageProvider());
+  const model = usePageModel(
+    () => new HomePageProvider({ autoLoad: false }),
+    (m) => void m.initData(),
+  );
   useMountOnce(
     () => {
       setTimeout(() => runUpdateCheck(context?.navigator ?? MyRouter.navigatorKey.currentState, 'route'), 0);

@@ -11,7 +11,10 @@ import './home_page.css';
 export function HomePageV2_1() {
   const context = useMaybeBuildContext();
   // Each time the tab is made it gets a new model, which loads everything again.
-  const model = usePageModel(() => new HomePageProvider());
+  const model = usePageModel(
+    () => new HomePageProvider({ autoLoad: false }),
+    (m) => void m.initData(),
+  );
   useMountOnce(
     () => {
       // Right after the first build.

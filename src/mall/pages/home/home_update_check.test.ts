@@ -21,17 +21,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home update check', () => {
-  it('does nothing without a stored record, or with one lacking a version code', () => {
-    runUpdateCheck(null, 'tab');
+  it('does nothing without a stored record, or with one lacking a version code', async () => {
+    await runUpdateCheck(null, 'tab');
     SpUtil.putObject('version', { apk_url: 'x' });
-    runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
     expect(show).not.toHaveBeenCalled();
     expect(versionCheck.tab).toBe(true);
   });
 
-  it('an up-to-date app stops the check for the rest of the run', () => {
+  it('an up-to-date app stops the check for the rest of the run', async () => {
     SpUtil.putObject('version', { ...outdated, version_code: 1 });
-    runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
     expect(versionCheck.tab).toBe(false);
     expect(show).not.toHaveBeenCalled();
   });
@@ -39,10 +39,10 @@ describe('the home update check', () => {
   it.each<[string, object, number]>([
     ['a forced update shows each time', { is_force: '1', is_ignorable: '0' }, 2],
     ['an ignorable one shows once', { is_force: '0', is_ignorable: '1' }, 1],
-  ])('%s', (_name, flags, times) => {
+  ])('%s', async (_name, flags, times) => {
     SpUtil.putObject('version', { ...outdated, ...flags });
-    runUpdateCheck(null, 'tab');
-    runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
     expect(show).toHaveBeenCalledTimes(times);
     expect(show.mock.calls[0][1]).toMatchObject({
       isForce: (flags as { is_force: string }).is_force === '1',
@@ -50,19 +50,19 @@ describe('the home update check', () => {
     });
   });
 
-  it('on iOS opens the app market each time instead', () => {
+  it('on iOS opens the app market each time instead', async () => {
     vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(true);
     SpUtil.putObject('version', outdated);
-    runUpdateCheck(null, 'tab');
-    runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
+    await runUpdateCheck(null, 'tab');
     expect(market).toHaveBeenCalledTimes(2);
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('"/mall/home" shows the dialog with the package address on every platform', () => {
+  it('"/mall/home" shows the dialog with the package address on every platform', async () => {
     vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(true);
     SpUtil.putObject('version', outdated);
-    runUpdateCheck(null, 'route');
+    await runUpdateCheck(null, 'route');
     expect(show.mock.calls[0][1]).toMatchObject({ downloadUrl: outdated.apk_url });
     expect(market).not.toHaveBeenCalled();
   });

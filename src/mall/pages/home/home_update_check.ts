@@ -3,7 +3,7 @@ import { Device } from '@/util/device_utils';
 import { SpUtil } from '@/util/sp_util';
 import { VersionEntity } from '@/version/entity/version_entity';
 import { VERSION_KEY } from '@/version/net_version_collect';
-import { showUpdateDialog } from '@/version/update_dialog';
+import type { UpdateDialogProps } from '@/version/update_dialog';
 import { VersionSettings } from '@/version/version_settings';
 import { VersionUtils } from '@/version/version_utils';
 
@@ -15,12 +15,21 @@ export const versionCheck = { tab: true, route: true };
 
 export type HomeVariant = keyof typeof versionCheck;
 
+// The dialog's code loads only when there is an update to offer.
+async function showUpdateDialog(nav: NavigatorState | null, props: UpdateDialogProps): Promise<void> {
+  const { showUpdateDialog: show } = await import('@/version/update_dialog');
+  void show(nav, props);
+}
+
 function ignorable(record: VersionEntity): boolean {
   return record.isForce === '0' && record.isIgnorable === '1';
 }
 
-/** The update check of a home page, on the stored version record. */
-export function runUpdateCheck(nav: NavigatorState | null, variant: HomeVariant): void {
+/**
+ * The update check of a home page, on the stored version record. Decides at once; the promise
+ * settles when the dialog, if any, was asked for.
+ */
+export async function runUpdateCheck(nav: NavigatorState | null, variant: HomeVariant): Promise<void> {
   if (!versionCheck[variant]) return;
   const stored = SpUtil.getObject(VERSION_KEY);
   if (!stored) return;
@@ -33,9 +42,8 @@ export function runUpdateCheck(nav: NavigatorState | null, variant: HomeVariant)
   }
   const isForce = record.isForce === '1';
   if (variant === 'route') {
-    void showUpdateDialog(nav, { versionEntity: record, isForce, isLatest: false, downloadUrl: record.apkUrl });
     if (ignorable(record)) versionCheck.route = false;
-    return;
+    return showUpdateDialog(nav, { versionEntity: record, isForce, isLatest: false, downloadUrl: record.apkUrl });
   }
   if (Device.isIOS) {
     VersionUtils.jumpAppStore();
@@ -47,6 +55,6 @@ export function runUpdateCheck(nav: NavigatorState | null, variant: HomeVariant)
     VersionUtils.jumpAppStore();
     return;
   }
-  void showUpdateDialog(nav, { versionEntity: record, isForce, isLatest: false });
   if (ignorable(record)) versionCheck.tab = false;
+  return showUpdateDialog(nav, { versionEntity: record, isForce, isLatest: false });
 }

@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/mall/components/my_cached_network_image';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
@@ -13,6 +12,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useListenable } from '@/util/change_notifier';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { BannerCarousel } from '@/widgets/banner_carousel';
 import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { HomePageProvider } from './provider_home_provider';
@@ -111,19 +111,9 @@ export function HeadProviderSwiperV2({ banners }: { banners: string[] }) {
       className="provider-home__banner"
       style={{ height: setHeight(490), margin: `${setHeight(30)} ${setWidth(40)}`, borderRadius: setR(30) }}
     >
-      <Swiper
-        loop={banners.length > 1}
-        autoplay={autoplay}
-        autoplayInterval={4000}
-        indicator={() => null}
-        style={{ '--height': '100%', '--border-radius': setR(30) }}
-      >
-        {banners.map((b, i) => (
-          <Swiper.Item key={keys[i]}>
-            <MyCachedNetworkImage url={b} fit="cover" />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <BannerCarousel loop={banners.length > 1} autoplay={autoplay} autoplayInterval={4000}>
+        {banners.map((b, i) => ({ key: keys[i], node: <MyCachedNetworkImage url={b} fit="cover" /> }))}
+      </BannerCarousel>
     </div>
   );
 }

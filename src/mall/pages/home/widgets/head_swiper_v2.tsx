@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import type { AdsEntity } from '@/mall/model/ads_entity';
@@ -6,6 +5,7 @@ import { listKeys } from '@/mall/widgets/list_keys';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setWidth } from '@/util/screen_util';
+import { BannerCarousel } from '@/widgets/banner_carousel';
 
 export interface HeadSwiperV2Props {
   banners: readonly AdsEntity[];
@@ -28,15 +28,10 @@ export function HeadSwiperV2({ banners, height = 500, margin = 30 }: HeadSwiperV
   if (banners.length === 0) return <div className="head-swiper" style={box} data-testid="head-swiper" />;
   return (
     <div className="head-swiper" style={{ ...box, borderRadius: setR(30) }} data-testid="head-swiper">
-      <Swiper
-        loop={banners.length > 1}
-        autoplay={autoplay}
-        autoplayInterval={4000}
-        indicator={() => null}
-        style={{ '--height': '100%', '--border-radius': setR(30) }}
-      >
-        {banners.map((b, i) => (
-          <Swiper.Item key={keys[i]}>
+      <BannerCarousel loop={banners.length > 1} autoplay={autoplay} autoplayInterval={4000}>
+        {banners.map((b, i) => ({
+          key: keys[i],
+          node: (
             <button
               type="button"
               className="head-swiper__page"
@@ -45,9 +40,9 @@ export function HeadSwiperV2({ banners, height = 500, margin = 30 }: HeadSwiperV
             >
               <MyCachedNetworkImage url={b.url ?? ''} fit="cover" />
             </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          ),
+        }))}
+      </BannerCarousel>
     </div>
   );
 }

@@ -1,0 +1,12 @@
+/**
+ * Runs work when the browser is idle (within `timeoutMs` at the latest), so start-up work that the
+ * first screen does not need waits until it stands. Returns a cancel function.
+ */
+export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, Math.min(300, timeoutMs));
+  return () => clearTimeout(id);
+}
