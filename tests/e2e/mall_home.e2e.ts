@@ -132,4 +132,35 @@ describe('mall home', () => {
     expect(await page.locator('.mall-home__city').innerText()).toContain('广州市');
     expect(errorsOf(page)).toEqual([]);
   });
+
+  it('pulls down to load the home again once the pull gesture has arrived, and turns the banner by itself', async () => {
+    await resetBackEnd();
+    const page = await newPage();
+    let bannerLoads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/banner/getBannerListByPosition')) bannerLoads++;
+    });
+    await openHome(page);
+    // The gesture code comes while the browser is idle; the content it wraps is the same.
+    await page.locator('[data-testid="mall-home"] .adm-pull-to-refresh').waitFor({ state: 'attached' });
+    const before = bannerLoads;
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    await touch('touchStart', 300);
+    for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 560);
+    await expect.poll(() => bannerLoads, { timeout: 5000 }).toBeGreaterThan(before);
+    await page.getByTestId('goods-grid').waitFor();
+
+    // Autoplay moves the banner on after 4 s.
+    const track = page.locator('[data-testid="head-swiper"] .banner-carousel').first();
+    expect(await track.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect.poll(() => track.evaluate((el) => el.scrollLeft), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(errorsOf(page)).toEqual([]);
+  });
 });
