@@ -1,10 +1,14 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { MyDivider } from '@/mall/components/my_divider';
 import type { SearchEntity } from '@/order/models/search_entity';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
 import './goods_cards.css';
 import { listKeys } from './list_keys';
+
+// A further page adds rows; the rows already shown keep their goods and need not draw again.
+const Row = memo(CommdityItem);
+const Card = memo(CommdityItemV2);
 
 /** Goods rows with a divider between them; as tall as its rows (the page's list scrolls it). */
 export function GoodList({ list }: { list: readonly SearchEntity[] }) {
@@ -14,7 +18,7 @@ export function GoodList({ list }: { list: readonly SearchEntity[] }) {
       {list.map((g, i) => (
         <Fragment key={keys[i]}>
           {i > 0 && <MyDivider />}
-          <CommdityItem entity={g} />
+          <Row entity={g} />
         </Fragment>
       ))}
     </div>
@@ -27,7 +31,7 @@ export function GoodListV2({ list }: { list: readonly SearchEntity[] }) {
   return (
     <div className="good-list-v2">
       {list.map((g, i) => (
-        <CommdityItemV2 key={keys[i]} entity={g} />
+        <Card key={keys[i]} entity={g} />
       ))}
     </div>
   );
