@@ -5,7 +5,7 @@ import { BODY_LIMIT } from './app';
 import { requireMember, withMember } from './auth';
 import { parseArgs } from './main';
 import type { RequestContext } from './router';
-import { DEV_MEMBER_ID, DEV_REFRESH_TOKEN, DEV_TOKEN, resetState } from './state';
+import { DEV_MEMBER_ID, DEV_REFRESH_TOKEN, DEV_TOKEN, resetState, setOfferUpdate } from './state';
 import { type RunningServer, rawRequest, startServer } from './test_support';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -70,6 +70,27 @@ describe('API endpoints', () => {
       ['apk_size', 'apk_url', 'is_force', 'is_ignorable', 'update_log', 'version_code', 'version_name'].sort(),
     );
     expect(typeof (body.data as Record<string, unknown>).version_code).toBe('number');
+  });
+
+  it('offers a newer, ignorable version with a package address on its own origin when asked to', async () => {
+    const newer = await startServer({ offerUpdate: true });
+    try {
+      const { body } = await getJson(`${newer.url}/drt/kvo/config/getCurrentVersion`);
+      expect(body.data).toMatchObject({
+        version_code: 2,
+        is_ignorable: '1',
+        is_force: '0',
+        apk_url: `${newer.url}/drt/download/sorvane-5.1.0.apk`,
+      });
+      const apk = await fetch((body.data as { apk_url: string }).apk_url);
+      expect((await apk.arrayBuffer()).byteLength).toBe((body.data as { apk_size: number }).apk_size);
+    } finally {
+      await newer.close();
+      setOfferUpdate(false);
+    }
+    // The app's own version again for everyone else.
+    const { body } = await getJson(`${server.url}/drt/kvo/config/getCurrentVersion`);
+    expect((body.data as { version_code: number }).version_code).toBe(1);
   });
 
   it('refreshes a known refresh token into an access token that identifies the member', async () => {

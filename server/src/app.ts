@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import { registerModules } from './modules';
 import { type Handler, json, type Params, parseForm, Reply, type RequestContext, Router } from './router';
+import { setOfferUpdate } from './state';
 import { serveStatic } from './static_files';
 import { registerTestHooks, TEST_HOOK_PREFIX, takeCannedAnswer } from './test_hooks';
 
@@ -15,6 +16,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Browser origins allowed to call the API cross-origin, beside the Vite dev server. */
   corsOrigins?: string[];
+  /** Answers a newer, ignorable version record instead of the app's own. */
+  offerUpdate?: boolean;
 }
 
 export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
@@ -66,6 +69,7 @@ export function createServer(options: ServerOptions = {}): Server {
   const router = new Router();
   registerModules(router);
   if (options.testHooks) registerTestHooks(router);
+  setOfferUpdate(options.offerUpdate ?? false);
   const corsOrigins = new Set([...DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
 
   function originOf(req: IncomingMessage): string {

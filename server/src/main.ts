@@ -1,4 +1,4 @@
-// Starts the local back end: npx tsx server/src/main.ts [--static <dir>] [--test-hooks]
+// Starts the local back end: npx tsx server/src/main.ts [--static <dir>] [--test-hooks] [--offer-update]
 // PORT (default 8080), HOST (default localhost: the seeded dev token should not be reachable from the
 // network; HOST=0.0.0.0 for a phone on the LAN), PUBLIC_ORIGIN and CORS_ORIGINS come from the environment.
 
@@ -20,6 +20,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): ServerOptions
       options.staticDir = resolve(dir);
     } else if (arg === '--test-hooks') {
       options.testHooks = true;
+    } else if (arg === '--offer-update') {
+      options.offerUpdate = true;
     } else {
       throw new Error(`unknown argument: ${arg}`);
     }
@@ -44,7 +46,7 @@ function main(): void {
     options = parseArgs(process.argv.slice(2), process.env);
   } catch (e) {
     console.error((e as Error).message);
-    console.error('usage: tsx server/src/main.ts [--static <dir>] [--test-hooks]');
+    console.error('usage: tsx server/src/main.ts [--static <dir>] [--test-hooks] [--offer-update]');
     process.exit(2);
   }
   const server = createServer(options);

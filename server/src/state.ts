@@ -1,6 +1,7 @@
 // In-memory state of the local back end. Every start (and every resetState()) seeds the same data, so
 // tests and screenshots always meet the same member, configuration and version record.
 import { randomBytes } from 'node:crypto';
+import { PACKAGE_PATH, PACKAGE_SIZE } from './modules/version_package';
 
 export interface Member {
   id: number;
@@ -62,6 +63,15 @@ export interface State {
   cannedAnswers: Map<string, CannedAnswer[]>;
 }
 
+// With --offer-update the version record is a newer, ignorable one, so the update dialog can be seen.
+let offerUpdate = false;
+
+/** Chooses the version record of this and every later seeding. */
+export function setOfferUpdate(on: boolean): void {
+  offerUpdate = on;
+  current.version = seed().version;
+}
+
 function seed(): State {
   const member: Member = { id: DEV_MEMBER_ID, mobile: '13800000000', nickname: '体验会员' };
   return {
@@ -100,15 +110,26 @@ function seed(): State {
       payMultipleTimes: '1',
     },
     shop: { shop_show: '1' },
-    version: {
-      apk_url: '',
-      version_name: '5.0.0',
-      is_force: '0',
-      apk_size: 52428800,
-      version_code: 1,
-      is_ignorable: '1',
-      update_log: '1.全新的商城首页。\n\n2.修复了已知问题。',
-    },
+    version: offerUpdate
+      ? {
+          // A path: the answer puts the origin the request came to in front of it.
+          apk_url: PACKAGE_PATH,
+          version_name: '5.1.0',
+          is_force: '0',
+          apk_size: PACKAGE_SIZE,
+          version_code: 2,
+          is_ignorable: '1',
+          update_log: '1.优化商城首页加载速度。\n\n2.修复了已知问题。',
+        }
+      : {
+          apk_url: '',
+          version_name: '5.0.0',
+          is_force: '0',
+          apk_size: 52428800,
+          version_code: 1,
+          is_ignorable: '1',
+          update_log: '1.全新的商城首页。\n\n2.修复了已知问题。',
+        },
     cannedAnswers: new Map(),
   };
 }

@@ -2,7 +2,7 @@
 // the update dialog, with screenshots of both.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness, openHarness } from './services_harness';
-import { screenshot } from './support';
+import { cannedAnswer, errorsOf, newPage, resetBackEnd, screenshot } from './support';
 
 beforeAll(buildHarness, 120_000);
 
@@ -70,5 +70,38 @@ describe('UpdateDialog', () => {
     await page.click('text=立即更新');
     await page.waitForSelector('text=安装包地址不安全，已停止下载');
     expect(await page.isVisible('text=残忍拒绝')).toBe(true);
+  });
+
+  it('offers a newer version over the home tab, dimming all of it, and lets it be declined', async () => {
+    await resetBackEnd();
+    await cannedAnswer({
+      path: '/drt/kvo/config/getCurrentVersion',
+      method: 'GET',
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          apk_url: 'https://dl.example/sorvane-5.1.0.apk',
+          version_name: '5.1.0',
+          is_force: '0',
+          apk_size: 262144,
+          version_code: 2,
+          is_ignorable: '1',
+          update_log: '1.优化商城首页加载速度。',
+        },
+      },
+    });
+    const page = await newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('残忍拒绝').waitFor();
+    // Nothing of the page stands above the dialog's layer: not the sticky search bar, not the tab bar.
+    const onTop = await page.evaluate(() =>
+      [8, 830].map((y) => document.elementFromPoint(195, y)?.closest('.app-navigator__dialog') != null),
+    );
+    expect(onTop).toEqual([true, true]);
+    await page.getByText('残忍拒绝').click();
+    await page.getByText('残忍拒绝').waitFor({ state: 'detached' });
+    expect(errorsOf(page)).toEqual([]);
   });
 });

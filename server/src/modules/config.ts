@@ -36,5 +36,9 @@ export function register(router: Router): void {
     }
   });
 
-  router.on(['GET', 'POST'], '/drt/kvo/config/getCurrentVersion', () => ok({ ...getState().version }));
+  router.on(['GET', 'POST'], '/drt/kvo/config/getCurrentVersion', (ctx) => {
+    const version = { ...getState().version };
+    if (version.apk_url.startsWith('/')) version.apk_url = ctx.origin + version.apk_url;
+    return ok(version);
+  });
 }
