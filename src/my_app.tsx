@@ -14,12 +14,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { SplashPage } from '@/home/splash_page';
+import { Routes } from '@/app_routes';
+import { SplashPage } from '@/home';
 import {
   CategoryCityPageProvider,
   CategoryCityPageProviderContext,
-} from '@/mall/pages/category/category_city_page_provider';
-import { DetailPageProvider, DetailPageProviderContext } from '@/mall/pages/detail/detail_page_provider';
+  DetailPageProvider,
+  DetailPageProviderContext,
+} from '@/mall';
 import { initDio } from '@/net/dio_utils';
 import { appClosed } from '@/platform/app_exit';
 import { DefaultPage } from '@/privacy/default_page';
@@ -27,13 +29,18 @@ import { MyPrivacy } from '@/privacy/my_privacy';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
 import '@/qz/widget/dialog_views';
 import { AppNavigator } from '@/routers/app_navigator';
-import { Routes } from '@/routers/routers';
-import { type AppLocale, LocaleProvider, resolveLocale } from '@/setting/provider/locale_provider';
-import { LocaleProviderContext, ThemeProviderContext } from '@/setting/provider/provider_context';
-import { type AppThemeData, ThemeProvider } from '@/setting/provider/theme_provider';
+import {
+  type AppLocale,
+  LocaleProvider,
+  LocaleProviderContext,
+  resolveLocale,
+  ThemeProvider,
+  ThemeProviderContext,
+} from '@/setting';
 import { useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { observeFrame } from '@/util/screen_util';
+import type { AppThemeData } from '@/util/theme_data';
 import { isDarkMode, ThemeDataContext, type ThemeState, ThemeUtils, useSystemDark } from '@/util/theme_utils';
 import { ToastHost } from '@/widgets/toast_host';
 

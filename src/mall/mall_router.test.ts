@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '@/my_router';
 import { FluroRouter } from '@/routers/fluro_router';
-import { MallRouter, mallPageComponent, mallRoutes } from './mall_router';
+import { MallRouter, mallRoutes } from './mall_router';
 
 const router = new FluroRouter();
 new MallRouter().initRouter(router);
@@ -16,7 +16,7 @@ function open(routeString: string, args?: unknown): { page: unknown; props: Reco
   return { page: element.type, props: element.props };
 }
 
-const pageOf = (path: string) => mallPageComponent(mallRoutes.find((r) => r.path === path)?.page ?? '');
+const pageOf = (path: string) => mallRoutes.find((r) => r.path === path)?.page;
 
 describe('MallRouter', () => {
   it('defines the 28 mall routes in their order', () => {
@@ -103,8 +103,12 @@ describe('MallRouter', () => {
     ['/mall/orderRefundExpress?refundId=78', undefined, { refundId: 78 }],
   ])('%s %o', (routeString, args, expected) => {
     const { page, props } = open(routeString, args);
-    expect(page).toBe(pageOf(routeString.split('?')[0]));
+    const path = routeString.split('?')[0];
+    expect(page).toBeDefined();
+    expect(page).toBe(pageOf(path));
     expect(props).toEqual(expected);
+    // The definition's own reader reads the same.
+    expect(mallRoutes.find((r) => r.path === path)?.read(routeString, args)).toEqual(expected);
   });
 
   it('reuses one page component per route', () => {

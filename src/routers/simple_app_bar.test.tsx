@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from './app_navigator';
-import { Routes } from './routers';
 import { SimpleAppBar } from './simple_app_bar';
 
 beforeAll(() => Routes.initRoutes());

@@ -1,6 +1,6 @@
-import { ConfigPayEntity } from '@/home/entity/config_pay_entity';
-import { LaunchEntity } from '@/home/entity/launch_entity';
-import { ShopEntity } from '@/home/entity/shop_entity';
+import { ConfigPayEntity } from '@/data/config_pay_entity';
+import { LaunchEntity } from '@/data/launch_entity';
+import { ShopEntity } from '@/data/shop_entity';
 import { NetLaunch } from '@/net/net_launch';
 import type { JsonObject } from '@/util/json_util';
 import { devLog } from '@/util/log_util';

@@ -1,4 +1,4 @@
-import type { OrderDetailEntity } from '@/mall/model/order_detail_entity';
+import type { OrderDetailEntity } from '@/orders/model/order_detail_entity';
 import { SpUtil } from './sp_util';
 
 /** A state code as the back end sends it: a short text, or a number standing for its decimal text. */

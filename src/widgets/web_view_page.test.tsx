@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
-import { Routes } from '@/routers/routers';
 import { settleLazyPages } from '@/test_lazy';
 import { WebFrameController } from './web_frame_controller';
 import { webTarget } from './web_view_target';

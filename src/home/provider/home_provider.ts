@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { AppSettings } from '@/consts/app_settings';
+import { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { couponPageOnRedEnvelopes } from '@/qz/widget/coupon_page_link';

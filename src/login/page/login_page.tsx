@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, storedReferrerId, useSingleFlight } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
@@ -72,7 +73,7 @@ export function LoginPage() {
     }
     await AccountUtils.callLogin();
     SpUtil.putString('phone', phone);
-    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
   };
 
   const loginCheck = () => {
@@ -90,7 +91,7 @@ export function LoginPage() {
         <MyAppBar
           showBack={false}
           actionName="验证码登录"
-          onPressed={() => void NavigatorUtils.push(context, LoginRoutes.smsLoginPage)}
+          onPressed={() => void NavigatorUtils.push(context, smsLoginRoute.link())}
         />
       }
     >
@@ -121,7 +122,7 @@ export function LoginPage() {
           type="button"
           data-testid="forgotPassword"
           style={{ ...linkStyle, color: theme.secondarySubtitleText.color }}
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
         >
           忘记密码
         </button>
@@ -131,7 +132,7 @@ export function LoginPage() {
           type="button"
           data-testid="noAccountRegister"
           style={{ ...linkStyle, color: theme.primaryColor }}
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+          onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
         >
           还没账号？快去注册
         </button>

@@ -9,6 +9,7 @@ import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
 import { SettingRouter } from '@/setting/setting_router';
+import { settleLazyPages } from '@/test_lazy';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
@@ -65,6 +66,8 @@ export const routeNames = (nav: NavigatorState) => nav.routes.map((r) => r.setti
 
 /** Waits for the lazily loaded page to show its text. */
 export async function pageShows(text: string): Promise<void> {
+  // The chunk may take a while to arrive on a busy machine: wait for it, then for the text.
+  await settleLazyPages();
   await screen.findAllByText(text, undefined, { timeout: 10_000 });
 }
 

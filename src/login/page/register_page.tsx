@@ -1,4 +1,5 @@
-import { LoginRoutes } from '@/login/login_routes';
+import { homeRoute } from '@/home';
+import { setPasswordRoute } from '@/login/login_router';
 import { isMainlandMobile } from '@/login/widgets/input_filters';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
@@ -46,9 +47,9 @@ export function RegisterPage() {
     s.userModel.setUser(record);
     if (record.needPassword === true) {
       SpUtil.remove('recommendId');
-      void NavigatorUtils.push(context, LoginRoutes.setPasswordPage, { clearStack: true });
+      void NavigatorUtils.push(context, setPasswordRoute.link(), { clearStack: true });
     } else {
-      void NavigatorUtils.push(context, LoginRoutes.home, { clearStack: true });
+      void NavigatorUtils.push(context, homeRoute.link(), { clearStack: true });
     }
   };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
+import { setPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
@@ -42,7 +42,7 @@ export function ResetPasswordPage() {
     if (!ok) return;
     SpUtil.putString('phone', mobile);
     SpUtil.putBool('isForget', true);
-    if (mounted.current) void NavigatorUtils.push(context, LoginRoutes.setPasswordPage);
+    if (mounted.current) void NavigatorUtils.push(context, setPasswordRoute.link());
   };
 
   return (

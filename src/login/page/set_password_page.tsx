@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
@@ -37,7 +37,7 @@ export function SetPasswordPage() {
     });
     if (isForget) await AccountUtils.callLogin();
     if (!alive.current) return;
-    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
   };
 
   return (

@@ -1,4 +1,5 @@
-import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { registerRoute, resetPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
@@ -46,7 +47,7 @@ export function SMSLoginPage() {
       return;
     }
     await AccountUtils.callLogin();
-    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
   };
 
   const loginCheck = () => {
@@ -82,7 +83,7 @@ export function SMSLoginPage() {
       <button
         type="button"
         data-testid="registerHint"
-        onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+        onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
         style={{
           border: 'none',
           background: 'none',
@@ -103,7 +104,7 @@ export function SMSLoginPage() {
         <button
           type="button"
           data-testid="forgotPassword"
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
           style={{
             border: 'none',
             background: 'none',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
+import { setNickNameRoute } from '@/login';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -148,7 +148,7 @@ export function AccountManagerPage() {
         title="昵称修改"
         content={nickName}
         onTap={() =>
-          NavigatorUtils.pushResult(context, LoginRoutes.setNickNamePage, () => {
+          NavigatorUtils.pushResult(context, setNickNameRoute.link(), () => {
             if (mounted.current) setNickName(nickNameText());
           })
         }

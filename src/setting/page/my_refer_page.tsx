@@ -5,6 +5,7 @@ import { toPng } from 'html-to-image';
 import QRCode from 'qrcode';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '@/consts/app_settings';
+import { loginRoute } from '@/login';
 import { JShare, type JShareConfig, type JShareMessage, type JSharePlatform } from '@/platform/jshare';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -138,7 +139,7 @@ export function MyReferPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per opening
   useEffect(() => {
     StatusBarUtils.showBar();
-    if (!member.stored) void NavigatorUtils.push(context, '/login');
+    if (!member.stored) void NavigatorUtils.push(context, loginRoute.link());
     void JShare.setup(shareConfig()).catch((e: unknown) => devLog('JShare setup failed:', e));
     QRCode.toDataURL(link, { margin: 0, width: 900, errorCorrectionLevel: 'M' })
       .then((url) => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
 import { useSingleFlight } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useBasePage } from '@/mvp/base_page';
@@ -68,7 +68,8 @@ export function RealNamePage() {
 
   const verName = async () => {
     const ok = (await userCenterPagePresenter.current?.doVerify(name.text, idCard.text)) ?? false;
-    if (ok && mounted.current) void NavigatorUtils.push(context, meTabRoute, { replace: true });
+    if (ok && mounted.current)
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
 import { useSingleFlight } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextField } from '@/login/widgets/my_text_field';
@@ -54,7 +54,8 @@ export function SetReferPage() {
       record.recommendMemberPhone = answer.recommendMemberPhone;
       record.recommendMemberPhoneCode = answer.recommendMember;
     });
-    if (mounted.current) void NavigatorUtils.push(context, meTabRoute, { replace: true });
+    if (mounted.current)
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
   };
 
   return (

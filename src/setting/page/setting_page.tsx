@@ -5,6 +5,7 @@ import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
+import { aboutRoute, accountSecureManagerRoute, themeRoute } from '@/setting/setting_router';
 import { useMounted } from '@/user_center/use_mounted';
 import { AccountUtils } from '@/util/account_utils';
 import { CacheUtils } from '@/util/cache_utils';
@@ -97,11 +98,11 @@ export function SettingPage() {
       <ClickItem
         title="夜间模式"
         content={themeText}
-        onTap={() => void NavigatorUtils.push(context, '/setting/theme')}
+        onTap={() => void NavigatorUtils.push(context, themeRoute.link())}
       />
       {Device.isMobile ? <ClickItem title="检查更新" content={getVersion()} onTap={() => void showUpdate()} /> : null}
-      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, '/setting/accountSecureManager')} />
-      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, '/setting/about')} />
+      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, accountSecureManagerRoute.link())} />
+      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, aboutRoute.link())} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
+import { loginRoute } from '@/login';
 import { color } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -22,7 +22,7 @@ export function CancelDialog() {
       return;
     }
     SpUtil.remove('memberRecord');
-    void NavigatorUtils.push(context, LoginRoutes.loginPage, { clearStack: true });
+    void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
   };
   return (
     <BaseDialog title="提示" onPressed={() => void confirm()}>

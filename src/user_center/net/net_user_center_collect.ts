@@ -1,10 +1,10 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
+import { LoginEntity } from '@/data/login_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { SmsEntity } from '@/login/models/sms_entity';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { doubleText } from '@/user_center/double_text';
 import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
-import { LoginEntity } from '@/user_center/models/login_entity';
 import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
 import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
 import { TeamMemberEntity } from '@/user_center/models/team_member_entity';

@@ -1,4 +1,5 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
+import { LoginEntity } from '@/data/login_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { SmsEntity } from '@/login/models/sms_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
@@ -6,7 +7,6 @@ import { DioUtils, Method, type Params } from '@/net/dio_utils';
 import { RealNameEntity } from '@/setting/models/real_name_entity';
 import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
 import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { LoginEntity } from '@/user_center/models/login_entity';
 import { devLog } from '@/util/log_util';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';

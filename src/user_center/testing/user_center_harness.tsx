@@ -10,6 +10,7 @@ import { FluroRouter } from '@/routers/fluro_router';
 import { ThemeProviderContext } from '@/setting/provider/provider_context';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingRouter } from '@/setting/setting_router';
+import { settleLazyPages } from '@/test_lazy';
 import { UserCenterRouter } from '@/user_center/user_center_router';
 import { SpUtil } from '@/util/sp_util';
 import { ThemeDataContext } from '@/util/theme_utils';
@@ -79,7 +80,8 @@ export async function openRoute(route: string): Promise<NavigatorState> {
   await act(async () => {
     void nav.pushRouteString(route);
   });
-  // The page's chunk loads lazily; its spinner goes once the page is there.
+  // The page's chunk loads lazily (slowly on a busy machine); its spinner goes once the page is there.
+  await settleLazyPages();
   await waitFor(
     () => {
       if (screen.queryByLabelText('loading')) throw new Error('page still loading');

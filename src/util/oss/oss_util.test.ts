@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StsEntity } from '@/data/sts_entity';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { StsEntity } from '@/setting/models/sts_entity';
 import { Toast } from '@/util/toast_utils';
 import { OSSUtil } from './oss_util';
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
+import { searchRoute } from '@/mall/mall_router';
 import { CateGoryPageProvider } from '@/mall/provider/cate_gory_page_provider';
 import { usePageModel } from '@/mall/provider/use_page_model';
 import { cPop, NavigatorUtils } from '@/routers/navigator_utils';
@@ -61,7 +62,7 @@ function Category({ model, isPicker }: { model: CateGoryPageProvider; isPicker: 
       void cPop(context, { callback: pickedIdText(category.id) });
       return;
     }
-    void NavigatorUtils.push(context, '/mall/search', { arguments: searchArgumentsOf(category) });
+    void NavigatorUtils.push(context, searchRoute.link(), { arguments: searchArgumentsOf(category) });
   };
 
   return (

@@ -4,6 +4,7 @@ import { CustomDialogDetail, showCustomDialog } from '@/mall/components/custom_d
 import { AppBarBackType } from '@/mall/components/my_app_bar';
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
+import { providerHomeRoute } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import type { BuildContext } from '@/my_router';
@@ -257,12 +258,7 @@ export function DetailBottom({
           <button
             type="button"
             className="detail-bottom__icon"
-            onClick={() =>
-              void NavigatorUtils.push(
-                context,
-                `/mall/providerHomePage?provider_id=${encodeURIComponent(model.shopId)}`,
-              )
-            }
+            onClick={() => void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: model.shopId }))}
           >
             <LoadAssetImage image="mall/v2/店铺" width={22} height={22} color="var(--app-text, #333)" />
             <span>店铺</span>

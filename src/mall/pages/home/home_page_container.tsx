@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
+import { categoryCityRoute } from '@/mall/mall_router';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
 import type { HomePageProvider } from '@/mall/provider/home_page_provider';
 import { SearchArea } from '@/mall/services/search_api';
@@ -71,7 +72,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
   const refresh = () => model.initData({ refresh: true });
 
   const openCityPicker = () =>
-    NavigatorUtils.pushResult<unknown>(context, '/mall/categoryCity', (result) => {
+    NavigatorUtils.pushResult<unknown>(context, categoryCityRoute.link(), (result) => {
       const city = pickedCity(result);
       if (!city || city.id === undefined || city.name === undefined) return;
       SearchArea.areaId = city.id;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
-import { providerInfoRoute, shopSearchRoute } from './provider_home_page';
+import { providerInfoLink, shopSearchLink } from './provider_home_page';
 import { HomePageProvider } from './provider_home_provider';
 
 const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
@@ -55,12 +55,12 @@ describe('shop home model', () => {
     serve(shop);
     const model = new HomePageProvider('7');
     await vi.waitFor(() => expect(model.loading).toBe(false));
-    const route = providerInfoRoute(model);
+    const route = providerInfoLink(model);
     const q = new URLSearchParams(route.split('?')[1]);
     expect([...q.keys()]).toEqual(['name', 'image', 'description', 'address', 'add_time', 'brandsName']);
     expect(q.get('name')).toBe('鲜果 & 店');
     expect(q.get('description')).toBe('a=b?c');
-    expect(shopSearchRoute('a&b', '7')).toBe('/mall/searchV2?keyword=a%26b&providerId=7');
-    expect(shopSearchRoute('', '7')).toBe('/mall/searchV2?keyword=&providerId=7');
+    expect(shopSearchLink('a&b', '7')).toBe('/mall/searchV2?keyword=a%26b&providerId=7');
+    expect(shopSearchLink('', '7')).toBe('/mall/searchV2?keyword=&providerId=7');
   });
 });

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
+import { confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
 import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
-import { NetOrderCollect } from '@/mall/net/net_order_collect';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import type { NavigatorState } from '@/my_router';
 import { CancelToken } from '@/net/dio_utils';
+import { NetOrderCollect } from '@/orders';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
@@ -174,7 +175,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
       if (preOrder.sumCount === undefined || token.current.isCancelled) return;
       const args: Record<string, unknown> = { preOrder };
       if (userId !== undefined) args.userId = userId;
-      void NavigatorUtils.push(context, '/mall/confirm_order', { arguments: args });
+      void NavigatorUtils.push(context, confirmOrderRoute.link(), { arguments: args });
     } finally {
       busy.current = false;
     }
