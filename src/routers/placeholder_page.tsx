@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { defineRoute, type RouteDef, type RouteReader } from './define_route';
 import type { RouteParams } from './fluro_router';
 import { lazyPage } from './lazy_page';
@@ -14,8 +14,6 @@ export interface PlaceholderPageProps {
   argumentNames?: readonly string[];
   /** What the page would be built with, after its route read the parameters. */
   values?: Readonly<Record<string, unknown>>;
-  leading?: ReactNode;
-  actions?: ReactNode;
 }
 
 /** Stands in for a page whose feature has not landed; its view loads when one is first opened. */

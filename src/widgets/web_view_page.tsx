@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MyAppBar } from '@/mall/components/my_app_bar';
 import { useWillPopScope } from '@/routers/route_context';
 import { devLog } from '@/util/log_util';
 import { useThemeColors } from '@/util/theme_utils';
+import { MallAppBar } from './mall_app_bar';
 import { WebFrameController } from './web_frame_controller';
 import { REFUSED_TEXT, webTarget } from './web_view_target';
 
@@ -94,7 +94,7 @@ export function WebViewPage({ title, url, leading, actions }: WebViewPageProps) 
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.backgroundColor }}>
-      <MyAppBar
+      <MallAppBar
         title={<span style={{ fontSize: 17, color: '#333333' }}>{title}</span>}
         leading={leading}
         actions={actions}
