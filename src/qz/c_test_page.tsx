@@ -1,6 +1,6 @@
 import { List } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { HomeProvider } from '@/home/provider/home_provider';
+import { HomeProvider } from '@/home';
 import { spreadRoute } from '@/qz/c_router';
 import { cTo } from '@/routers/navigator_utils';
 import { PlaceholderPage } from '@/routers/placeholder_page';

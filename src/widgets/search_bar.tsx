@@ -138,7 +138,19 @@ export function SearchBox({
     </button>
   );
 
-  if (variant === 'title') return <TitleSearchBar hintText={hintText ?? ''} field={field} submit={submit} />;
+  if (variant === 'title') {
+    const hint = hintText ?? '';
+    return (
+      <TitleSearchBar
+        input={input(
+          { fontSize: 14, margin: '0 6px', padding: 0, color: 'inherit', caretColor: theme.cursorColor },
+          { placeholder: hint, ariaLabel: hint || '搜索', testId: 'search_text_field' },
+        )}
+        field={field}
+        submit={submit}
+      />
+    );
+  }
 
   if (variant === 'mall') {
     return (
@@ -288,11 +300,11 @@ export function SearchBox({
 
 /** The "title" variant: back, the field with its search and clear icons, and "搜索". */
 function TitleSearchBar({
-  hintText,
+  input,
   field,
   submit,
 }: {
-  hintText: string;
+  input: ReactNode;
   field: RefObject<HTMLInputElement | null>;
   submit: () => void;
 }): ReactNode {
@@ -349,26 +361,7 @@ function TitleSearchBar({
           }}
         >
           <LoadAssetImage image="order/order_search" width={16} height={16} color={iconTint} />
-          <input
-            ref={field}
-            data-testid="search_text_field"
-            type="search"
-            enterKeyHint="search"
-            placeholder={hintText}
-            aria-label={hintText || '搜索'}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              margin: '0 6px',
-              padding: 0,
-              color: 'inherit',
-              caretColor: colors.theme.cursorColor,
-            }}
-          />
+          {input}
           <button
             type="button"
             aria-label="清空"

@@ -7,7 +7,7 @@ import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useMounted } from '@/user_center/use_mounted';
+import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';

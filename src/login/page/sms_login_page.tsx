@@ -6,7 +6,7 @@ import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { localeKey } from '@/setting/provider/locale_provider';
+import { localeKey } from '@/setting';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';

@@ -5,7 +5,7 @@ import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
 import { CancelToken } from '@/net/dio_utils';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { ChangeNotifier } from '@/util/change_notifier';
 
 /** Code of a request that was cancelled because its page closed. */

@@ -1,6 +1,6 @@
 import { DataTypes } from '@/generated/json/base/data_type';
 import type { Int } from '@/generated/json/base/json_field';
-import { SearchEntity } from '@/order/models/search_entity';
+import { SearchEntity } from '@/order';
 import { type MallCall, mallPost } from './mall_call';
 
 /**

@@ -1,6 +1,6 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';

@@ -1,4 +1,4 @@
-import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
+import { PreOrderEntity } from '@/checkout';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { type CancelToken, DioUtils, Method } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/error_handle';

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { setNickNameRoute } from '@/login';
-import { updateMemberRecord } from '@/login/widgets/member_record';
+import { setNickNameRoute, updateMemberRecord } from '@/login';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetSts } from '@/setting/net/net_sts';
 import { ExitDialog, showPageDialog } from '@/setting/widgets/exit_dialog';
 import { ImagePicker, type PickSource } from '@/setting/widgets/image_picker';
-import { useMounted } from '@/user_center/use_mounted';
+import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { devLog } from '@/util/log_util';
 import { objectKeyForFile } from '@/util/oss/object_key';

@@ -1,16 +1,13 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { useSingleFlight } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { MyTextField, useSingleFlight } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
-import { useMounted } from '@/user_center/use_mounted';
+import { type UserCenterIMvpView, UserCenterPagePresenter, useMounted } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { CustomDialog, showCustomDialog } from '@/mall/components/custom_dialog';
+import { CustomDialog, showCustomDialog } from '@/mall';
 import { MyRouter } from '@/my_router';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
 import { aboutRoute, accountSecureManagerRoute, themeRoute } from '@/setting/setting_router';
-import { useMounted } from '@/user_center/use_mounted';
+import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { CacheUtils } from '@/util/cache_utils';
 import { Device } from '@/util/device_utils';

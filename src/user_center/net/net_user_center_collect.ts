@@ -1,7 +1,7 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
 import { LoginEntity } from '@/data/login_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { SmsEntity } from '@/login/models/sms_entity';
+import { SmsEntity } from '@/login';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { doubleText } from '@/user_center/double_text';
 import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';

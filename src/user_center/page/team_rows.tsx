@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyCustomFooter } from '@/mall/components/my_custom_footer';
 import { useThemeColors } from '@/util/theme_utils';
 import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
+import { MyCustomFooter } from '@/widgets/my_custom_footer';
 
 export interface TeamRowProps {
   topLeft: string;

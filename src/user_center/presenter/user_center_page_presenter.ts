@@ -1,11 +1,10 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
 import { LoginEntity } from '@/data/login_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { SmsEntity } from '@/login/models/sms_entity';
+import { SmsEntity } from '@/login';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { DioUtils, Method, type Params } from '@/net/dio_utils';
-import { RealNameEntity } from '@/setting/models/real_name_entity';
-import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
+import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
 import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
 import { devLog } from '@/util/log_util';
 import { SecureUtils } from '@/util/secure_utils';

@@ -6,7 +6,7 @@ import { detailRoute, providerInfoRoute, searchV2Route } from '@/mall/mall_route
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

@@ -1,6 +1,6 @@
 import { HomeProviderAPI } from '@/mall/services/home_provider_api';
 import { CancelToken } from '@/net/dio_utils';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { SearchBar } from '@/mall/components/search_bar';
 import { GoodList } from '@/mall/widgets/good_list';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { useThemeColors } from '@/util/theme_utils';
 import { useSearchBody } from './search_body';
 import { type FilterValue, SearchPageProvider } from './search_page_provider';

@@ -2,7 +2,7 @@ import type { Int } from '@/generated/json/base/json_field';
 import { SearchAPI, type SearchFilter } from '@/mall/services/search_api';
 import { CancelToken } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/error_handle';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast_utils';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
