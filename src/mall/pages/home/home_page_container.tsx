@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
-import { categoryCityRoute } from '@/mall/mall_router';
+import { categoryCityRoute, searchV2Route } from '@/mall/mall_router';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
 import type { HomePageProvider } from '@/mall/provider/home_page_provider';
 import { SearchArea } from '@/mall/services/search_api';
@@ -28,9 +28,9 @@ import '@/mall/widgets/goods_cards.css';
 import './home_page.css';
 import { listKeys } from '@/mall/widgets/list_keys';
 
-/** The search results of a submitted text; the text travels as one encoded query value. */
-export function searchRoute(text: string): string {
-  return `/mall/searchV2?keyword=${encodeURIComponent(text)}`;
+/** The search results of a submitted text. */
+export function keywordSearchLink(text: string): string {
+  return searchV2Route.link({ keyword: text });
 }
 
 /** The city the picker handed back, when it is one with an id and a name. */
@@ -81,7 +81,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
       rebuild();
     });
 
-  const search = (text: string) => void NavigatorUtils.push(context, searchRoute(text));
+  const search = (text: string) => void NavigatorUtils.push(context, keywordSearchLink(text));
 
   const categoryHot = model.hotRecord.categoryHot ?? [];
   const brandHot = model.hotRecord.brandHot ?? [];
