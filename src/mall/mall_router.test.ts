@@ -19,11 +19,37 @@ function open(routeString: string, args?: unknown): { page: unknown; props: Reco
 const pageOf = (path: string) => mallRoutes.find((r) => r.path === path)?.page;
 
 describe('MallRouter', () => {
-  it('defines the 28 mall routes in their order', () => {
-    expect(router.paths).toEqual(mallRoutes.map((r) => r.path));
-    expect(router.paths).toHaveLength(28);
-    expect(router.paths.slice(0, 3)).toEqual(['/mall/category', '/mall/categoryCity', '/mall/choose_address_vt']);
-    expect(router.paths.at(-1)).toBe('/mall/orderRefundExpress');
+  it("defines the 28 mall routes in their order, the checkout and order modules' among them", () => {
+    expect(router.paths).toEqual([
+      '/mall/category',
+      '/mall/categoryCity',
+      '/mall/choose_address_vt',
+      '/mall/choose_address',
+      '/mall/setAddressPage',
+      '/mall/setAddressVTPage',
+      '/mall/confirm_order',
+      '/mall/detail',
+      '/mall/home',
+      '/mall/orderRefund',
+      '/mall/main',
+      '/mall/manage',
+      '/mall/order',
+      '/mall/orderDetail',
+      '/mall/orderTrack',
+      '/mall/pay',
+      '/mall/payTime',
+      '/mall/search',
+      '/mall/searchV2',
+      '/mall/shop_cart',
+      '/mall/supplier',
+      '/mall/reachUsPage',
+      '/mall/inappPage',
+      '/mall/providerHomePage',
+      '/mall/providerInfoPage',
+      '/mall/orderRefundList',
+      '/mall/orderRefundDetail',
+      '/mall/orderRefundExpress',
+    ]);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
