@@ -20,19 +20,24 @@ const boundaryRules = (config.overrides ?? [])
   }))
   .filter((o): o is { includes: string[]; group: string[] } => o.group !== undefined);
 
+/** The globs one glob with a single "{a,b}" alternation stands for. */
+function expand(glob: string): string[] {
+  const m = /^(.*)\{([^}]*)\}(.*)$/.exec(glob);
+  return m ? m[2].split(',').map((alt) => `${m[1]}${alt}${m[3]}`) : [glob];
+}
+
 const srcDir = path.join(REPO_ROOT, 'src');
 const folders = readdirSync(srcDir).filter((f) => statSync(path.join(srcDir, f)).isDirectory());
-const coreRule = boundaryRules.find((r) => r.includes.includes('src/util/**'));
+const coreRule = boundaryRules.find((r) => r.includes.flatMap(expand).includes('src/util/**'));
 const coreFolders = (coreRule?.includes ?? [])
-  .filter((i) => !i.startsWith('!'))
+  .filter((i) => !i.startsWith('!') && i.endsWith('/**'))
+  .flatMap(expand)
   .map((i) => i.replace(/^src\/|\/\*\*$/g, ''));
 
 describe('module boundaries in biome.json', () => {
-  it('names the core folders once, each of them existing', () => {
+  it('names the core folders, each of them existing', () => {
     expect(coreFolders).toEqual(expect.arrayContaining(['util', 'widgets', 'net', 'routers', 'qz/utils', 'data']));
-    for (const folder of coreFolders.filter((f) => f !== 'my_router.ts')) {
-      expect(statSync(path.join(srcDir, folder)).isDirectory()).toBe(true);
-    }
+    for (const folder of coreFolders) expect(statSync(path.join(srcDir, folder)).isDirectory()).toBe(true);
   });
 
   it.each(folders.filter((f) => !coreFolders.includes(f) && f !== 'generated'))(
@@ -43,8 +48,8 @@ describe('module boundaries in biome.json', () => {
       expect(own).toHaveLength(1);
       expect(own[0].group).toEqual(expect.arrayContaining(['@/*/**', `!@/${folder}/**`]));
       // Every core folder stays importable from the module.
-      for (const core of coreFolders.filter((f) => f !== 'my_router.ts'))
-        expect(own[0].group).toContain(`!@/${core}/**`);
+      const allowed = own[0].group.flatMap(expand);
+      for (const core of coreFolders) expect(allowed).toContain(`!@/${core}/**`);
     },
   );
 });
