@@ -5,15 +5,10 @@ import type { AppRoute } from '@/my_router';
 import { SpUtil } from '@/util/sp_util';
 import { DialogNavigatorObserver, NavigatorManager } from './navigator_manager';
 
+// Written as the navigator's own routes write themselves.
 function route(name: string, id: number): AppRoute {
-  return {
-    id,
-    settings: { name },
-    isDialog: false,
-    isCurrent: true,
-    isActive: true,
-    toString: () => `AppRoute(${JSON.stringify(name)}, id: ${id})`,
-  };
+  const r = { id, settings: { name }, isDialog: false, isCurrent: true, isActive: true };
+  return Object.assign(r, { toString: () => `AppRoute(${JSON.stringify(name)}, id: ${id})` });
 }
 
 describe('DialogNavigatorObserver log', () => {
