@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { launchUrl } from '@/util/url_launcher';
 import { Spinner } from '@/widgets/spinner';
+import { isAppOrigin } from '@/widgets/web_view_target';
 
 /** Schemes the view itself loads; any other link goes to the system when it can open it. */
 const inViewSchemes = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
@@ -35,14 +36,6 @@ export function startAddress(url: string): string | undefined {
     return new URL(url).href;
   } catch {
     return undefined;
-  }
-}
-
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
   }
 }
 
@@ -170,7 +163,7 @@ export function InappWebView({ url }: { url: string }) {
           return null;
         }
       })();
-      if (!doc?.documentElement || !sameOrigin(el.src)) {
+      if (!doc?.documentElement || !isAppOrigin(el.src)) {
         setContentHeight(foreignPageHeight);
         return;
       }
@@ -219,7 +212,7 @@ export function InappWebView({ url }: { url: string }) {
   if (!start) return null;
   // Pages of the app's own origin may not run script (they could read the app's storage); the view
   // measures them from outside. Others run in a sandbox without access to the app.
-  const own = sameOrigin(start);
+  const own = isAppOrigin(start);
   const indicator = refreshing ? pullTrigger : pull;
   return (
     <div
