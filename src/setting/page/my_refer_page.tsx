@@ -16,6 +16,7 @@ import { setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { copyText, Toast } from '@/util/toast_utils';
+import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
@@ -262,7 +263,7 @@ export function MyReferPage() {
             </button>
           ))}
         </div>
-        <div style={{ height: 0.6, background: theme.divider.color }} />
+        <Hairline color={theme.divider.color} thickness={0.6} />
         <button
           type="button"
           onClick={() => setSheet(false)}
