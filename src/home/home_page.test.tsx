@@ -25,9 +25,12 @@ vi.mock('./home_tabs', () => ({
   ],
 }));
 
-vi.mock('@/util/config_util', () => ({
-  ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn() },
-}));
+vi.mock('@/util/config_util', async () => {
+  const { ChangeNotifier } = await import('@/util/change_notifier');
+  return {
+    ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn(), changes: new ChangeNotifier() },
+  };
+});
 
 function renderShell(shell: ReactNode, { dark = false, below = false } = {}): NavigatorState {
   const router = new FluroRouter();
