@@ -77,7 +77,8 @@ export function Home({ index }: HomeProps) {
       const at = next.tabs.findIndex((t) => t.position === shown);
       shellRef.current = next;
       setShell(next);
-      provider.value = at >= 0 ? at : 0;
+      // findIndex gives -1 for a tab no longer offered: the first tab then.
+      provider.value = Math.max(at, 0);
     };
     ConfigUtil.changes.addListener(update);
     update();
