@@ -8,7 +8,11 @@ describe('planBrowserSetup', () => {
     ['none, as root with apt-get', { ...none, isRoot: true, hasAptGet: true }, 'install'],
     ['none, as root without apt-get', { ...none, isRoot: true }, 'stop'],
     ['none, as a user with apt-get', { ...none, hasAptGet: true }, 'stop'],
-    ['a CHROMIUM_PATH that is no browser', { ...none, chromiumPath: '/opt/none', isRoot: true, hasAptGet: true }, 'stop'],
+    [
+      'a CHROMIUM_PATH that is no browser',
+      { ...none, chromiumPath: '/opt/none', isRoot: true, hasAptGet: true },
+      'stop',
+    ],
   ])('%s: %s', (_label, machine, kind) => {
     expect(planBrowserSetup(machine).kind).toBe(kind);
   });

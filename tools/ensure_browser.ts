@@ -12,10 +12,7 @@ export const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk'] as const;
 /** The one command a person runs to get the browser and fonts. */
 export const INSTALL_COMMAND = `sudo apt-get update && sudo apt-get install -y ${BROWSER_PACKAGES.join(' ')}`;
 
-export type BrowserPlan =
-  | { kind: 'ready'; chromium: string }
-  | { kind: 'install' }
-  | { kind: 'stop'; message: string };
+export type BrowserPlan = { kind: 'ready'; chromium: string } | { kind: 'install' } | { kind: 'stop'; message: string };
 
 export interface Machine {
   /** What findChromium gives. */
