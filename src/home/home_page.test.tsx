@@ -25,12 +25,9 @@ vi.mock('./home_tabs', () => ({
   ],
 }));
 
-vi.mock('@/util/config_util', async () => {
-  const { ChangeNotifier } = await import('@/util/change_notifier');
-  return {
-    ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn(), changes: new ChangeNotifier() },
-  };
-});
+vi.mock('@/util/config_util', () => ({
+  ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn() },
+}));
 
 function renderShell(shell: ReactNode, { dark = false, below = false } = {}): NavigatorState {
   const router = new FluroRouter();

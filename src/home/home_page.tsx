@@ -5,6 +5,7 @@ import { PageSpinner } from '@/routers/lazy_page';
 import { useBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
+import { configChanges } from '@/util/config_changes';
 import { ConfigUtil } from '@/util/config_util';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
@@ -80,9 +81,9 @@ export function Home({ index }: HomeProps) {
       // findIndex gives -1 for a tab no longer offered: the first tab then.
       provider.value = Math.max(at, 0);
     };
-    ConfigUtil.changes.addListener(update);
+    configChanges.addListener(update);
     update();
-    return () => ConfigUtil.changes.removeListener(update);
+    return () => configChanges.removeListener(update);
   }, [provider]);
 
   useEffect(() => {

@@ -2,10 +2,11 @@ import { createElement } from 'react';
 import { type FluroRouter, firstParam } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+// The splash is the first page of every start, so it is in the first screen's code already.
+import { SplashPage } from './splash_page';
 
 /** The home shell, loaded with its own chunk. */
 export const HomePage = lazyPage(() => import('./home_page'), 'Home');
-const SplashPage = lazyPage(() => import('./splash_page'), 'SplashPage');
 
 /** "index" of "/homeIndex": a decimal integer, 0 when absent or not a whole number. */
 export function homeStartIndex(value: string | undefined): number {

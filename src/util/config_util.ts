@@ -2,7 +2,7 @@ import { ConfigPayEntity } from '@/home/entity/config_pay_entity';
 import { LaunchEntity } from '@/home/entity/launch_entity';
 import { ShopEntity } from '@/home/entity/shop_entity';
 import { NetLaunch } from '@/net/net_launch';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { configChanges } from '@/util/config_changes';
 import type { JsonObject } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
 
@@ -30,28 +30,26 @@ function withLimit(launch: LaunchEntity): LaunchEntity {
  * The server configuration, loaded by the splash page. Until a load completes each record is empty
  * (the launch record with the default withdrawal limit), so an early reader never meets a missing record.
  * The splash does not wait for ever: a load that completes after the shell has opened still sets its
- * record, and `changes` tells the views that read it once to read it again.
+ * record, and `configChanges` tells the views that read it once to read it again.
  */
 export class ConfigUtil {
   static configPayEntity: ConfigPayEntity = new ConfigPayEntity();
   static launchEntity: LaunchEntity = withLimit(new LaunchEntity());
   static shopEntity: ShopEntity = new ShopEntity();
-  /** Notified each time a record is set. */
-  static readonly changes = new ChangeNotifier();
 
   /** Loads "orderPay", then "launch". */
   static async initConfigPay(): Promise<void> {
     const pay = await NetLaunch.getParamConfig('orderPay');
     ConfigUtil.configPayEntity = read(new ConfigPayEntity(), pay);
-    ConfigUtil.changes.notifyListeners();
+    configChanges.notifyListeners();
     const launch = await NetLaunch.getParamConfig('launch');
     ConfigUtil.launchEntity = withLimit(read(new LaunchEntity(), launch));
-    ConfigUtil.changes.notifyListeners();
+    configChanges.notifyListeners();
   }
 
   static async initConfigShop(): Promise<void> {
     const shop = await NetLaunch.getParamConfig('shop');
     ConfigUtil.shopEntity = read(new ShopEntity(), shop);
-    ConfigUtil.changes.notifyListeners();
+    configChanges.notifyListeners();
   }
 }
