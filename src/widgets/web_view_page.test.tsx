@@ -1,13 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
 import { Routes } from '@/routers/routers';
+import { muteFrameLoading, muteLog } from '@/test_console';
 import { settleLazyPages } from '@/test_lazy';
 import { WebFrameController } from './web_frame_controller';
 import { frameSandbox, webTarget } from './web_view_target';
+
+beforeEach(() => {
+  muteLog();
+  muteFrameLoading();
+});
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { StsEntity } from '@/setting/models/sts_entity';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { OSSUtil } from './oss_util';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const STS = {
   StatusCode: '200',

@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteFrameLoading } from '@/test_console';
 import { InappWebView, pullTrigger, startAddress, urlLoadingDecision } from './inapp_web_view';
+
+beforeEach(() => {
+  muteFrameLoading();
+});
 
 describe('in-app web view addresses', () => {
   it.each([
