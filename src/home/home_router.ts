@@ -3,10 +3,11 @@ import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { homePage, splashPage } from '@/routers/route_paths';
+// The splash is the first page of every start, so it is in the first screen's code already.
+import { SplashPage } from './splash_page';
 
 /** The home shell, loaded with its own chunk. */
 export const HomePage = lazyPage(() => import('./home_page'), 'Home');
-const SplashPage = lazyPage(() => import('./splash_page'), 'SplashPage');
 
 /** The home shell on its first tab. */
 export const homeRoute = defineRoute(homePage, { page: HomePage });

@@ -6,6 +6,7 @@ import { type AppRoute, MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { answerWith, type Reply } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
+import { muteLog } from '@/test_console';
 import { stringifyJson } from '@/util/json_util';
 import { LogUtil } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';
@@ -13,6 +14,10 @@ import { useBasePage } from './base_page';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const events: string[] = [];
 

@@ -1,14 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app_routes';
 import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, type NavigatorState } from '@/my_router';
 import { appClosed } from '@/platform/app_exit';
+import { muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
 import type { NavigatorController } from './navigator_controller';
 import { PlaceholderPage } from './placeholder_page';
 import { useBuildContext, useIsCurrentRoute, useRouteSettings, useWillPopScope } from './route_context';
+
+beforeEach(() => {
+  muteLog();
+});
 
 // Pages whose features have not landed draw this placeholder; have its code here before drawing.
 beforeAll(() => {

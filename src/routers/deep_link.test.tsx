@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Routes } from '@/app_routes';
 import { AppSettings } from '@/consts/app_settings';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { loggedLines, muteLog } from '@/test_console';
 import { SpUtil } from '@/util/sp_util';
 import { AppNavigator } from './app_navigator';
 import { handleIncomingLink, isAllowedLinkTarget, linkKitHandler, UniUtils } from './deep_link';
@@ -20,7 +21,10 @@ beforeEach(async () => {
   await Preferences.clear();
   await SpUtil.init();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function renderNav(...routes: string[]): NavigatorState {
   render(<AppNavigator initialPage={<p>splash</p>} browserHistory={false} transitionDuration={0} />);
@@ -99,12 +103,17 @@ describe('UniUtils', () => {
     ['a plain http address', 'sorvane://app?page=http://shop.example/'],
     ['the web page with an outside address', 'sorvane://app/webView?url=https%3A%2F%2Fevil.example'],
   ])('leads %s back to the home shell', (_label, link) => {
+    const log = muteLog();
     const nav = renderNav('/home', '/mall/detail?goodsId=1');
     act(() => handleIncomingLink(link));
+    // The refusal is logged without the link's query.
+    expect(loggedLines(log).filter((l) => l.startsWith('link refused:'))).toHaveLength(1);
+    expect(loggedLines(log).join('\n')).not.toContain('url=');
     expect(names(nav)).toEqual(['/', '/home']);
   });
 
   it('opens the home shell for a refused link when none is open, but leaves the first pages alone', () => {
+    muteLog();
     const onSplash = renderNav();
     act(() => handleIncomingLink('sorvane://app/account/withdrawal'));
     expect(names(onSplash)).toEqual(['/']);
@@ -135,6 +144,7 @@ describe('UniUtils', () => {
     ['a later route below a listed path, by "page"', 'sorvane://app?page=/mall/detail%3F/admin', null],
     ['a later route below a listed path, by its path', 'sorvane://app/mall/detail/admin?', null],
   ])('%s: the check and the route table agree', (_label, link, opened) => {
+    muteLog();
     Routes.router.define('/mall/detail/admin', () => <p>admin</p>);
     const nav = renderNav('/home');
     act(() => handleIncomingLink(link));

@@ -7,11 +7,16 @@ import { versionChannelWeb } from '@/platform/version_channel';
 import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
+import { muteLog } from '@/test_console';
 import { Device } from '@/util/device_utils';
 import { Toast } from '@/util/toast_utils';
 import { VersionEntity } from './entity/version_entity';
 import { PackageDownloadError, type PackageDownloadOptions } from './package_download';
 import { showUpdateDialog, type UpdateDialogProps } from './update_dialog';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const download = vi.hoisted(() => ({
   last: null as null | {

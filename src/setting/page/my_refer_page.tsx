@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Popup } from 'antd-mobile';
 import { toPng } from 'html-to-image';
@@ -16,7 +15,8 @@ import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
-import { Toast } from '@/util/toast_utils';
+import { copyText, Toast } from '@/util/toast_utils';
+import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
@@ -166,8 +166,8 @@ export function MyReferPage() {
     }
     if (platform === null) {
       // The copied link is all this entry needs; no picture is captured for it.
-      await Clipboard.write({ string: link });
-      Toast.show('复制链接成功，您可以分享给好友了');
+      // Every tap says so again, so not the system toast, which drops a repeat.
+      await copyText(link, '复制链接成功，您可以分享给好友了', (message) => Toast.show(message));
       return;
     }
     let imagePath: string;
@@ -263,7 +263,7 @@ export function MyReferPage() {
             </button>
           ))}
         </div>
-        <div style={{ height: 0.6, background: theme.divider.color }} />
+        <Hairline color={theme.divider.color} thickness={0.6} />
         <button
           type="button"
           onClick={() => setSheet(false)}

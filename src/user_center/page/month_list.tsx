@@ -9,10 +9,13 @@ const green = '#4caf50';
 /** A month's income list with the month drop-down; both pages share it. */
 export function MonthList<T>({
   title,
+  emptyText,
   fetch,
   row,
 }: {
   title: string;
+  /** What the list says while the month has no records to show. */
+  emptyText: string;
   fetch: (page: string, month: string) => Promise<PageAnswer<T>>;
   row: (item: T) => { topLeft: string; topRight: string; bottomLeft: string; bottomRight: string; green?: boolean };
 }) {
@@ -49,6 +52,8 @@ export function MonthList<T>({
         onRefresh={onRefresh}
         onLoad={list.loadMore}
         hasRows={list.rows.length > 0}
+        answered={list.answered}
+        emptyText={emptyText}
       >
         {list.rows.map((item, i) => {
           const r = row(item);

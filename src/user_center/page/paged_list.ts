@@ -26,6 +26,8 @@ export function usePagedList<T, K>({ fetch, clearOnFirstPage = false }: PagedLis
   const mounted = useMounted();
   const [controller] = useState(() => new EasyRefreshController());
   const [rows, setRows] = useState<T[]>([]);
+  // False until the first page of the current key has answered (a spinner stands for the rows).
+  const [answered, setAnswered] = useState(false);
   const state = useRef({ generation: 0, page: 1, key: undefined as K | undefined });
   const latest = useRef(fetch);
   latest.current = fetch;
@@ -40,9 +42,13 @@ export function usePagedList<T, K>({ fetch, clearOnFirstPage = false }: PagedLis
     s.key = key;
     const generation = s.generation;
     controller.resetFooter();
-    if (clearOnFirstPage) setRows([]);
+    if (clearOnFirstPage) {
+      setRows([]);
+      setAnswered(false);
+    }
     const answer = await latest.current('1', key);
     if (!isCurrent(generation)) return;
+    setAnswered(true);
     answer.apply?.();
     const got = answer.rows;
     if (got === null) return;
@@ -70,5 +76,5 @@ export function usePagedList<T, K>({ fetch, clearOnFirstPage = false }: PagedLis
     controller.finishLoad({ noMore: got.length < TEAM_PAGE_SIZE });
   };
 
-  return { rows, controller, loadFirst, loadMore };
+  return { rows, answered, controller, loadFirst, loadMore };
 }

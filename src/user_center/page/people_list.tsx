@@ -11,10 +11,13 @@ interface Person {
 /** A paged list of people: name, phone and a time, newest page appended. */
 export function PeopleList<T extends Person>({
   title,
+  emptyText,
   fetch,
   time,
 }: {
   title: string;
+  /** What the list says while it has nobody to show. */
+  emptyText: string;
   fetch: (page: string) => Promise<T[]>;
   time: (row: T) => string | undefined;
 }) {
@@ -30,6 +33,8 @@ export function PeopleList<T extends Person>({
         onRefresh={() => list.loadFirst(true)}
         onLoad={list.loadMore}
         hasRows={list.rows.length > 0}
+        answered={list.answered}
+        emptyText={emptyText}
       >
         {list.rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own

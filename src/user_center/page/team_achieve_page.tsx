@@ -11,6 +11,7 @@ export function TeamAchievePage() {
   return (
     <MonthList<TeamAchieveList>
       title={`团队收益${figures.amount === undefined ? '' : doubleText(figures.amount)}`}
+      emptyText="暂无订单"
       fetch={async (page, month) => {
         const answer = await net.getMyTeamAchieve(page, month);
         if (answer.list === undefined || answer.list === null) return { rows: null };

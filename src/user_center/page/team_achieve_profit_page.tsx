@@ -10,6 +10,7 @@ export function TeamAchieveProfitPage() {
   return (
     <MonthList<TeamAchieveProfitListEntity>
       title="团队收益明细"
+      emptyText="暂无结算记录"
       fetch={async (page, month) => ({ rows: await net.getMyTeamAchieveProfitList(page, month) })}
       row={(item) => ({
         topLeft: item.orderSn ?? '',

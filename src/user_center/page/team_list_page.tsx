@@ -9,6 +9,7 @@ export function TeamListPage() {
   return (
     <PeopleList<TeamMemberEntity>
       title="团队记录"
+      emptyText="暂无团队成员"
       fetch={(page) => net.getMyTeamPage(page)}
       time={(row) => row.insertTime}
     />

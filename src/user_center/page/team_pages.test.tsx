@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeenRequest } from '@/net/testing/fake_transport';
 import {
@@ -14,6 +15,19 @@ import {
   toasts,
 } from '@/user_center/testing/user_center_harness';
 import { DateUtils } from '@/util/date_utils';
+
+// The pull gesture itself is the component library's; here a button stands in for it.
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <div>
+      <button type="button" onClick={() => void onRefresh()}>
+        pull to refresh
+      </button>
+      {children}
+    </div>
+  ),
+}));
 
 const members = (page: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ nick_name: `p${page}-${i}`, phone: '139', insert_time: 't' }));
@@ -57,6 +71,44 @@ describe('TeamListPage', () => {
     await settle();
     expect(rowCount()).toBe(0);
     expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+  });
+});
+
+describe('an empty answer', () => {
+  const hint = () => screen.queryByTestId('state-hint')?.textContent;
+
+  it.each([
+    ['/user_center/teamPage', okData([]), '暂无团队成员'],
+    ['/user_center/tuanListPage', okData({ data: [] }), '暂无分享记录'],
+    ['/user_center/teamAchieve', okData({ amount: 0, list: [] }), '暂无订单'],
+    ['/user_center/teamAchieveProfit', okData([]), '暂无结算记录'],
+  ])('%s shows a spinner while it is asked, then says the list is empty', async (route, answer, text) => {
+    const first = later<Envelope>();
+    serve(() => first.promise);
+    await openRoute(route);
+    await settle();
+    expect(screen.getByTestId('state-layout').dataset.state).toBe('loading');
+    first.resolve(answer);
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(screen.getByTestId('state-layout').dataset.state).toBe('order');
+    expect(hint()).toBe(text);
+  });
+
+  it('a pull down on the empty settlement records asks again and shows what came', async () => {
+    let answer = okData([]);
+    const seen = serve(() => answer);
+    await openRoute('/user_center/teamAchieveProfit');
+    await settle();
+    expect(hint()).toBe('暂无结算记录');
+    answer = okData([{ order_sn: 'JS1', income_amount: 12, apply_time: '2024-05-01', base_amount: 12 }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'pull to refresh' }));
+    });
+    await settle();
+    expect(requestsTo(seen, '/kvo/agent/getSettlePage')).toHaveLength(2);
+    expect(rowCount()).toBe(1);
+    expect(screen.queryByTestId('state-layout')).toBeNull();
   });
 });
 

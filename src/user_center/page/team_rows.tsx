@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useThemeColors } from '@/util/theme_utils';
 import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
 import { MyCustomFooter } from '@/widgets/my_custom_footer';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface TeamRowProps {
   topLeft: string;
@@ -45,13 +46,27 @@ export interface TeamListBodyProps {
   controller: EasyRefreshController;
   onRefresh: () => Promise<void>;
   onLoad: () => Promise<void>;
-  /** An empty list shows nothing at all, not even the footer. */
   hasRows: boolean;
+  /** False while the first page is on its way: a spinner stands in for the rows. */
+  answered: boolean;
+  /** What an empty list says once its first page has answered. */
+  emptyText: string;
   children: ReactNode;
 }
 
-/** The pull-to-refresh body of the team lists, with the mall's load-more footer. */
-export function TeamListBody({ controller, onRefresh, onLoad, hasRows, children }: TeamListBodyProps) {
+/**
+ * The pull-to-refresh body of the team lists, with the mall's load-more footer. An empty list says
+ * so (and can still be pulled down to ask again), and shows no footer.
+ */
+export function TeamListBody({
+  controller,
+  onRefresh,
+  onLoad,
+  hasRows,
+  answered,
+  emptyText,
+  children,
+}: TeamListBodyProps) {
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <EasyRefresh
@@ -60,7 +75,18 @@ export function TeamListBody({ controller, onRefresh, onLoad, hasRows, children 
         onLoad={hasRows ? onLoad : null}
         footer={<MyCustomFooter />}
       >
-        {children}
+        {hasRows ? (
+          children
+        ) : (
+          // Placed a little above the middle of the page, where an empty page's eye goes.
+          <div style={{ height: '60vh' }}>
+            {answered ? (
+              <StateLayout type={StateType.order} hintText={emptyText} />
+            ) : (
+              <StateLayout type={StateType.loading} />
+            )}
+          </div>
+        )}
       </EasyRefresh>
     </div>
   );

@@ -7,6 +7,11 @@ import { PeopleList } from './people_list';
 export function TuanListPage() {
   const [net] = useState(() => new UserCenterNetUtil());
   return (
-    <PeopleList<TuanListData> title="分享记录" fetch={(page) => net.shareList(page)} time={(row) => row.shareTime} />
+    <PeopleList<TuanListData>
+      title="分享记录"
+      emptyText="暂无分享记录"
+      fetch={(page) => net.shareList(page)}
+      time={(row) => row.shareTime}
+    />
   );
 }

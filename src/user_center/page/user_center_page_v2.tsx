@@ -24,6 +24,7 @@ import { devLog } from '@/util/log_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { initUserPage, orderIcons, orderLinks, orderTitles } from './user_center_tools';
@@ -298,7 +299,7 @@ export function UserCenterPageV2() {
               提现管理
             </button>
           </div>
-          <div style={{ height: 0.6, background: theme.divider.color, margin: `0 ${setWidth(36)}` }} />
+          <Hairline color={theme.divider.color} thickness={0.6} style={{ margin: `0 ${setWidth(36)}` }} />
           <div style={{ display: 'flex', gap: setWidth(24), margin: `${setHeight(24)} ${setWidth(36)} 0` }}>
             {(
               [

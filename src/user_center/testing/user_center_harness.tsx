@@ -1,6 +1,6 @@
 // Test harness of the user-centre pages: their routes in a navigator, and a fake network that
 // answers each "/kvo/..." path from a table (an answer may be a promise the test settles later).
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
@@ -80,14 +80,8 @@ export async function openRoute(route: string): Promise<NavigatorState> {
   await act(async () => {
     void nav.pushRouteString(route);
   });
-  // The page's chunk loads lazily (slowly on a busy machine); its spinner goes once the page is there.
+  // The page's chunk loads lazily; wait until it is there (a page may show a spinner of its own).
   await settleLazyPages();
-  await waitFor(
-    () => {
-      if (screen.queryByLabelText('loading')) throw new Error('page still loading');
-    },
-    { timeout: 5000 },
-  );
   return nav;
 }
 

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StsEntity } from '@/data/sts_entity';
 import { DioUtils, Method } from '@/net/dio_utils';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { OSSUtil } from './oss_util';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const STS = {
   StatusCode: '200',

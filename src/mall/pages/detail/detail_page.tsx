@@ -15,6 +15,7 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { ConfigUtil } from '@/util/config_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
+import { Utils } from '@/util/utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import {
   buyRecordKey,
@@ -207,16 +208,6 @@ export function GoodsDetail({ url }: { url: string }) {
   );
 }
 
-function callService(phone: string): void {
-  const link = `tel:${phone}`;
-  // The platform opens the dialler when it has one; otherwise nothing happens.
-  try {
-    window.open(link, '_system');
-  } catch {
-    /* no handler */
-  }
-}
-
 export function DetailBottom({
   context,
   goodsId,
@@ -235,7 +226,7 @@ export function DetailBottom({
       <CustomDialogDetail
         showCancel
         confirmText="拨打电话"
-        onConfirm={() => callService(model.servicePhone)}
+        onConfirm={() => void Utils.launchTelURL()}
         content={
           <div className="detail-contact">
             <div className="detail-contact__title">联系客服</div>
