@@ -21,6 +21,7 @@ import {
 } from '@/mall/pages/category/category_city_page_provider';
 import { DetailPageProvider, DetailPageProviderContext } from '@/mall/pages/detail/detail_page_provider';
 import { initDio } from '@/net/dio_utils';
+import { QueryRoot } from '@/net/query_client';
 import { appClosed } from '@/platform/app_exit';
 import { DefaultPage } from '@/privacy/default_page';
 import { MyPrivacy } from '@/privacy/my_privacy';
@@ -71,7 +72,7 @@ export function MyApp() {
   if (appClosed.value) return <AppClosed />;
 
   return (
-    <>
+    <QueryRoot>
       <ToastHost />
       <ThemeProviderContext.Provider value={models.theme}>
         <LocaleProviderContext.Provider value={models.locale}>
@@ -82,7 +83,7 @@ export function MyApp() {
           </CategoryCityPageProviderContext.Provider>
         </LocaleProviderContext.Provider>
       </ThemeProviderContext.Provider>
-    </>
+    </QueryRoot>
   );
 }
 

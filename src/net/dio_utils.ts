@@ -3,17 +3,17 @@ import { type DataType, DataTypes } from '@/generated/json/base/data_type';
 import { prepareConversion } from '@/generated/json/base/json_convert_direct';
 import { isJsonObject, type JsonObject, reviveTagged, stringifyJson } from '@/util/json_util';
 import { devLog, LogUtil } from '@/util/log_util';
+import { ApiError, type ApiErrorKind, toApiError } from './api_error';
 import { BaseEntity, BaseNoEntity } from './base_entity';
 import { describeFailure, ExceptionHandle } from './error_handle';
-import { AdapterInterceptor, AuthInterceptor, NeedLoginInterceptor, TokenInterceptor } from './intercept';
 import {
-  type CancelToken,
-  type Interceptor,
-  NetClient,
-  NetException,
-  NetExceptionType,
-  type Params,
-} from './net_client';
+  AdapterInterceptor,
+  AnswerShapeError,
+  AuthInterceptor,
+  NeedLoginInterceptor,
+  TokenInterceptor,
+} from './intercept';
+import { CancelToken, type Interceptor, NetClient, NetException, NetExceptionType, type Params } from './net_client';
 import { parseData } from './parse_data';
 import type { ParseReply, ParseRequest } from './parse_worker';
 
@@ -131,7 +131,38 @@ export const JsonDecoder = {
   },
 };
 
-/** The one HTTP client of the app. Every failure reaches the caller as a code and a message. */
+/** What one call of an endpoint carries besides its method and path. */
+export interface CallOptions<T> {
+  /** The entity (or kind) the answer's data part is read into. */
+  type?: DataType<T>;
+  /** The form-encoded body. */
+  params?: Params;
+  /** Appended to the URL as its query. */
+  queryParameters?: Params;
+  /** In place of the main base URL for this one call (the coupon service). */
+  baseUrl?: string;
+  /** Cancels the call; it then throws an ApiError of kind "cancelled" (1007). */
+  signal?: AbortSignal | null;
+  /** Whether code 1 is a success besides 0 (true unless a caller asks for 0 only). */
+  acceptCodeOne?: boolean;
+}
+
+type Cancel = CancelToken | AbortSignal | null | undefined;
+
+function signalOf(cancel: Cancel): AbortSignal | undefined {
+  if (!cancel) return undefined;
+  return cancel instanceof CancelToken ? cancel.signal : cancel;
+}
+
+/** The kind of a transport failure: the app's cancel, an answer that could not be read, or the way. */
+function transportKind(e: unknown, code: number): ApiErrorKind {
+  if (e instanceof NetException && e.type === NetExceptionType.cancel) return 'cancelled';
+  if (code === ExceptionHandle.parse_error) return 'decode';
+  if (e instanceof NetException && e.error instanceof AnswerShapeError) return 'decode';
+  return 'transport';
+}
+
+/** The one HTTP client of the app. */
 export class DioUtils {
   private static settings: DioSettings | undefined;
   private static singleton: DioUtils | undefined;
@@ -182,7 +213,7 @@ export class DioUtils {
   async request<T>(
     method: string,
     path: string,
-    cancelToken: CancelToken | null | undefined,
+    cancel: Cancel,
     params?: Params,
     queryParameters?: Params,
     options: { baseUrl?: string; type?: DataType<T> } = {},
@@ -192,7 +223,7 @@ export class DioUtils {
       baseUrl: options.baseUrl,
       params,
       queryParameters,
-      cancelToken,
+      signal: signalOf(cancel),
     });
     const response = await this._dio.fetch(requestOptions);
     try {
@@ -205,10 +236,56 @@ export class DioUtils {
       return BaseEntity.fromJson(data, type);
     } catch (e) {
       devLog(describeFailure(e));
-      return new BaseEntity<T>(1001, '数据解析错误！', undefined);
+      return BaseEntity.decodeFailure<T>(e);
     }
   }
 
+  /**
+   * The throwing call under every endpoint: the answer's data part (absent when the answer has none)
+   * for code 0 or 1, else an ApiError with the envelope's or the error table's code and message.
+   */
+  async call<T = unknown>(method: Method, path: string, options: CallOptions<T> = {}): Promise<T | undefined> {
+    let result: BaseEntity<T>;
+    try {
+      result = await this.request<T>(
+        methodValue(method),
+        path,
+        options.signal,
+        options.params,
+        options.queryParameters,
+        {
+          baseUrl: options.baseUrl,
+          type: options.type,
+        },
+      );
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+    }
+    if (result.code === 0 || (result.code === 1 && options.acceptCodeOne !== false)) return result.data;
+    throw this.failure(result.code, result.message, result.decodeError === undefined ? 'server' : 'decode');
+  }
+
+  /**
+   * The throwing call for answers whose whole body is the wanted object: checks no code; an answer
+   * that cannot be read gives no data. Sent to the base URL the shared options hold.
+   */
+  async callMap<T = unknown>(
+    method: Method,
+    path: string,
+    options: { type?: DataType<T>; params?: Params; signal?: AbortSignal | null } = {},
+  ): Promise<T | undefined> {
+    try {
+      return (await this.requestMap<T>(methodValue(method), path, options.params, options.type, options.signal)).data;
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+    }
+  }
+
+  /** The callback form over `call`: exactly one of the two callbacks runs; error first. */
   async requestNetwork<T = unknown>(
     method: Method,
     path: string,
@@ -222,29 +299,32 @@ export class DioUtils {
       baseUrl?: string;
     } = {},
   ): Promise<void> {
-    let result: BaseEntity<T>;
+    let data: T | undefined;
     try {
-      result = await this.request<T>(
-        methodValue(method),
-        path,
-        options.cancelToken,
-        options.params,
-        options.queryParameters,
-        { baseUrl: options.baseUrl, type: options.type },
-      );
+      data = await this.call<T>(method, path, {
+        type: options.type,
+        params: options.params,
+        queryParameters: options.queryParameters,
+        baseUrl: options.baseUrl,
+        signal: options.cancelToken?.signal,
+      });
     } catch (e) {
-      this.cancelLogPrint(e, path);
-      const error = ExceptionHandle.handleException(e);
-      this.onError(error.code, error.msg, onError);
+      const error = toApiError(e);
+      onError?.(error.code, error.message);
       return;
     }
-    if (result.code === 0 || result.code === 1) onSuccess?.(result.data);
-    else this.onError(result.code, result.message, onError);
+    onSuccess?.(data);
   }
 
   /** For answers whose whole body is the wanted object; checks no code. Sent to the default base URL. */
-  async requestMap<T>(method: string, path: string, params?: Params, type?: DataType<T>): Promise<BaseNoEntity<T>> {
-    const response = await this._dio.fetch(this.checkOptions(method, path, { params }));
+  async requestMap<T>(
+    method: string,
+    path: string,
+    params?: Params,
+    type?: DataType<T>,
+    signal?: AbortSignal | null,
+  ): Promise<BaseNoEntity<T>> {
+    const response = await this._dio.fetch(this.checkOptions(method, path, { params, signal }));
     const result = new BaseNoEntity<T>();
     try {
       const envelope = await this.decode(response.data);
@@ -266,16 +346,15 @@ export class DioUtils {
     onSuccess: NetSuccessCallback<T> | null | undefined,
     options: { type?: DataType<T>; params?: Params } = {},
   ): Promise<void> {
-    let result: BaseNoEntity<T>;
+    let data: T | undefined;
     try {
-      result = await this.requestMap<T>(methodValue(method), path, options.params, options.type);
+      data = await this.callMap<T>(method, path, options);
     } catch (e) {
-      this.cancelLogPrint(e, path);
-      const error = ExceptionHandle.handleException(e);
-      this.onError(error.code, error.msg, onError);
+      const error = toApiError(e);
+      onError?.(error.code, error.message);
       return;
     }
-    onSuccess?.(result.data);
+    onSuccess?.(data);
   }
 
   /** The presenters' variant: returns at once; only code 0 counts as success. */
@@ -286,16 +365,12 @@ export class DioUtils {
     options: { type?: DataType<T> } = {},
   ): void {
     const path = `users/${AppSettings.sampleAccount}`;
-    this.request<T>(methodValue(Method.get), path, cancelToken, undefined, undefined, { type: options.type })
+    this.call<T>(Method.get, path, { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
       .then(
-        (result) => {
-          if (result.code === 0) onSuccess?.(result.data);
-          else this.onError(result.code, result.message, onError);
-        },
+        (data) => onSuccess?.(data),
         (e: unknown) => {
-          this.cancelLogPrint(e, path);
-          const error = ExceptionHandle.handleException(e);
-          this.onError(error.code, error.msg, onError);
+          const error = toApiError(e);
+          onError?.(error.code, error.message);
         },
       )
       // Nobody awaits this call: a failing callback goes to the global error handler, not into the void.
@@ -305,7 +380,8 @@ export class DioUtils {
       });
   }
 
-  private onError(code: number | undefined, msg: string, onError: NetErrorCallback | null | undefined): void {
+  /** The failure a call throws; an absent code becomes 9999 "未知异常" (the given message is dropped). */
+  private failure(code: number | undefined, msg: string, kind: ApiErrorKind, cause?: unknown): ApiError {
     let c = code;
     let m = msg;
     if (c === undefined) {
@@ -313,7 +389,7 @@ export class DioUtils {
       m = '未知异常';
     }
     devLog(`接口请求异常： code: ${c}, msg: ${m}`);
-    onError?.(c, m);
+    return new ApiError(c, m, kind, cause);
   }
 
   private cancelLogPrint(e: unknown, path: string): void {
@@ -324,7 +400,7 @@ export class DioUtils {
   private checkOptions(
     method: string,
     path: string,
-    init: { baseUrl?: string; params?: Params; queryParameters?: Params; cancelToken?: CancelToken | null },
+    init: { baseUrl?: string; params?: Params; queryParameters?: Params; signal?: AbortSignal | null },
   ) {
     return this._dio.newOptions({ method, path, ...init });
   }

@@ -13,6 +13,14 @@ import {
   type RequestOptions,
 } from './net_client';
 
+/** An answer that is JSON but not of the shape the need-login check reads (no object, no integer code). */
+export class AnswerShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerShapeError';
+  }
+}
+
 /** Sends the user to the login page when the back end reports an expired login (error code 203). */
 export class NeedLoginInterceptor implements Interceptor {
   /** 203 answers since the last redirect; a burst shares one redirect. */
@@ -26,14 +34,14 @@ export class NeedLoginInterceptor implements Interceptor {
       throw new NetException(NetExceptionType.other, response.requestOptions, 'The answer is no JSON', e, response);
     }
     if (!isJsonObject(value)) {
-      const cause = new TypeError('The answer is no JSON object');
+      const cause = new AnswerShapeError('The answer is no JSON object');
       throw new NetException(NetExceptionType.other, response.requestOptions, cause.message, cause, response);
     }
     const errorCode = Object.hasOwn(value, 'errorCode') ? value.errorCode : null;
     if (errorCode !== null) {
       const code = integerOf(errorCode);
       if (code === undefined) {
-        const cause = new TypeError('"errorCode" is no integer');
+        const cause = new AnswerShapeError('"errorCode" is no integer');
         throw new NetException(NetExceptionType.other, response.requestOptions, cause.message, cause, response);
       }
       if (code === 203) {
