@@ -41,16 +41,16 @@ describe('the paged list', () => {
     const server = pagedServer({ 1: [1, 2], 2: 'fail', 3: [5] });
     const { result } = renderHook(() => useList(server.fetchPage), { wrapper });
     await waitFor(() => expect(result.current.rows).toEqual([1, 2]));
-    expect(result.current.hasMore).toBe(true);
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
 
     let arrived: boolean | undefined;
     await act(async () => {
       arrived = await result.current.loadMore();
     });
     expect(arrived).toBe(false);
-    expect(result.current.rows).toEqual([1, 2]);
-    expect(result.current.hasMore).toBe(true);
-    expect(result.current.error).toMatchObject({ code: 1002 });
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2]));
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 1002 }));
 
     server.fetchPage.mockImplementationOnce(async (page) => {
       server.asked.push(page);
@@ -61,14 +61,14 @@ describe('the paged list', () => {
     });
     expect(arrived).toBe(true);
     expect(server.asked).toEqual([1, 2, 2]);
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
-    expect(result.current.error).toBeNull();
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(result.current.error).toBeNull());
 
     await act(async () => {
       await result.current.loadMore();
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4, 5]);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4, 5]));
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
     // An ended list asks nothing more.
     await act(async () => {
       await result.current.loadMore();
@@ -96,7 +96,7 @@ describe('the paged list', () => {
       });
     }
     expect(server.asked).toEqual(pagesAsked);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
   });
 
   it('a refresh replaces the rows with the first page; a failed refresh keeps them', async () => {
@@ -106,21 +106,21 @@ describe('the paged list', () => {
     await act(async () => {
       await result.current.loadMore();
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
 
     server.fetchPage.mockRejectedValueOnce(new ApiError(1004, '连接超时！', 'transport'));
     await act(async () => {
       expect(await result.current.refresh()).toBe(false);
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
-    expect(result.current.error).toMatchObject({ code: 1004 });
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 1004 }));
 
     server.fetchPage.mockResolvedValueOnce([9, 8]);
     await act(async () => {
       expect(await result.current.refresh()).toBe(true);
     });
-    expect(result.current.rows).toEqual([9, 8]);
-    expect(result.current.error).toBeNull();
+    await waitFor(() => expect(result.current.rows).toEqual([9, 8]));
+    await waitFor(() => expect(result.current.error).toBeNull());
     // The next page after a refresh is page 2 again.
     await act(async () => {
       await result.current.loadMore();
@@ -132,14 +132,14 @@ describe('the paged list', () => {
     const server = pagedServer({ 1: 'fail' });
     const { result } = renderHook(() => useList(server.fetchPage), { wrapper });
     await waitFor(() => expect(result.current.firstPageError).toMatchObject({ code: 1002 }));
-    expect(result.current.rows).toEqual([]);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.rows).toEqual([]));
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
     server.fetchPage.mockResolvedValueOnce([1]);
     await act(async () => {
       expect(await result.current.refresh()).toBe(true);
     });
-    expect(result.current.rows).toEqual([1]);
-    expect(result.current.firstPageError).toBeNull();
+    await waitFor(() => expect(result.current.rows).toEqual([1]));
+    await waitFor(() => expect(result.current.firstPageError).toBeNull());
   });
 
   it('a list whose page leaves cancels the page on its way', async () => {

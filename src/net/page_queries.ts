@@ -144,12 +144,19 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
   );
 
   const { fetchNextPage, hasNextPage, isFetching, refetch } = query;
+  // One page at a time, whatever a view that has not redrawn yet believes.
+  const loading = useRef(false);
   const loadMore = useCallback(async () => {
-    if (!hasNextPage || isFetching) return false;
-    const result = await fetchNextPage({ cancelRefetch: false });
-    const arrived = !result.isError;
-    if (arrived && !signal.aborted) setRefreshError(null);
-    return arrived;
+    if (!hasNextPage || isFetching || loading.current) return false;
+    loading.current = true;
+    try {
+      const result = await fetchNextPage({ cancelRefetch: false });
+      const arrived = !result.isError;
+      if (arrived && !signal.aborted) setRefreshError(null);
+      return arrived;
+    } finally {
+      loading.current = false;
+    }
   }, [fetchNextPage, hasNextPage, isFetching, signal]);
 
   const keyRef = useRef(queryKey);
