@@ -17,8 +17,8 @@ import { SpUtil } from '@/util/sp_util';
 import { LoadAssetImage } from '@/widgets/load_image';
 import {
   buyRecordKey,
-  DetailPageProvider,
   DetailPageProviderContext,
+  useDetailPageModel,
   useDetailPageProvider,
 } from './detail_page_provider';
 import { InappWebView } from './inapp_web_view';
@@ -39,14 +39,11 @@ const bottomBarHeight = 60;
 
 /** One goods: pictures, price, specifications, its web detail and the buying bar. */
 export function DetailPage({ goodsId, userId, hideTopLeft = false, hideTopRight = true }: DetailPageProps) {
-  const [model] = useState(() => (goodsId ? new DetailPageProvider(goodsId, '') : DetailPageProvider.unInitData()));
+  const model = useDetailPageModel(goodsId);
+  // Leaving the goods drops whatever purchase its sheets stored.
   useMountOnce(
     () => {},
-    () => {
-      model.dispose();
-      // Leaving the goods drops whatever purchase its sheets stored.
-      SpUtil.remove(buyRecordKey);
-    },
+    () => SpUtil.remove(buyRecordKey),
   );
   const actions = hideTopRight
     ? []
@@ -122,6 +119,7 @@ export function DetailContainer({
           userId={userId}
           goodsId={model.goodsId}
           specsData={model.specsData}
+          selection={model.selection}
           context={context}
           remarkText={model.remarkText}
           attrs={model.attrs}
@@ -274,7 +272,9 @@ export function DetailBottom({
           type="button"
           className="detail-bottom__buy"
           style={{ fontSize: setSp(46), height: setHeight(110), minHeight: 40, width: `calc(100% - ${setWidth(40)})` }}
-          onClick={() => openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData })}
+          onClick={() =>
+            openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData, selection: model.selection })
+          }
         >
           立即购买
         </button>

@@ -5,21 +5,19 @@ import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { detailRoute } from '@/mall/widgets/goods_routes';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
-import { useMountOnce } from '@/mvp/use_mount_once';
 import type { SearchEntity } from '@/order/models/search_entity';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { HomePageProvider } from './provider_home_provider';
+import { type HomePageProvider, type ShopHomeData, useShopHomePageProvider } from './provider_home_provider';
 import './provider_pages.css';
 
 /** Query of the shop information page, every value encoded, missing ones empty. */
-export function providerInfoRoute(model: HomePageProvider): string {
+export function providerInfoRoute(model: ShopHomeData): string {
   const q = (v: string | undefined) => encodeURIComponent(v ?? '');
   return (
     `/mall/providerInfoPage?name=${q(model.name)}&image=${q(model.image)}&description=${q(model.description)}` +
@@ -34,11 +32,7 @@ export function shopSearchRoute(keyword: string, providerId: string): string {
 
 /** A supplier's shop: its picture, name, banner and first page of goods, with a search in the shop. */
 export function ProviderHomePage({ providerId }: { providerId: string }) {
-  const [model] = useState(() => new HomePageProvider(providerId));
-  useMountOnce(
-    () => {},
-    () => model.dispose(),
-  );
+  const model = useShopHomePageProvider(providerId);
   return (
     <div className="provider-home" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
       <HomePageContainer model={model} providerId={providerId} />
@@ -47,7 +41,6 @@ export function ProviderHomePage({ providerId }: { providerId: string }) {
 }
 
 function HomePageContainer({ model, providerId }: { model: HomePageProvider; providerId: string }) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   if (model.loading) return <MyLoadingWidget />;
   const goodsKeys = listKeys(model.goods, (g) => g.id);
