@@ -68,6 +68,11 @@ export function initDio(): void {
   });
 }
 
+/** The fixed sample path of the stream variant: "users/" and the sample account (a setting). */
+export function samplePath(): string {
+  return `users/${AppSettings.sampleAccount}`;
+}
+
 /** What one call of an endpoint carries besides its method and path. */
 export interface CallOptions<T> {
   /** The entity (or kind) the answer's data part is read into. */
@@ -305,8 +310,7 @@ export class DioUtils {
     onSuccess: NetSuccessCallback<T> | null | undefined,
     options: { type?: DataType<T> } = {},
   ): void {
-    const path = `users/${AppSettings.sampleAccount}`;
-    this.call<T>(Method.get, path, { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
+    this.call<T>(Method.get, samplePath(), { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
       .then(
         (data) => onSuccess?.(data),
         (e: unknown) => {

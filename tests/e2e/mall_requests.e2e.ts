@@ -40,6 +40,63 @@ function goodsRequests(page: Page): { bodies: string[] } {
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not([aria-hidden])').last();
 
+/** Every goods search the page sends, with its form body. */
+function searchRequests(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === '/drt/kvo/goods/productSearch') bodies.push(r.postData() ?? '');
+  });
+  return bodies;
+}
+
+describe('search requests', () => {
+  it('a category list sends one search for its first page', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await page.getByTestId('mall-home').waitFor();
+    await page.getByText('更多分类').click();
+    const chip = page.locator('[data-testid="category-pane"] .category-chip').first();
+    await chip.waitFor();
+    const searches = searchRequests(page);
+    await chip.click();
+    await page.locator('.commdity-item').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(searches).toHaveLength(1);
+    expect(new URLSearchParams(searches[0]).get('page')).toBe('1');
+    expect(new URLSearchParams(searches[0]).get('categoryId')).not.toBe('');
+  });
+
+  it('a keyword search sends one search for its first page', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await page.getByTestId('mall-home').waitFor();
+    await page.waitForTimeout(300);
+    const searches = searchRequests(page);
+    const field = page.getByPlaceholder('请输入关键词进行搜索').first();
+    await field.fill('鲜果时光');
+    await field.press('Enter');
+    await page.locator('.commdity-item-v2').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(searches).toHaveLength(1);
+    expect(new URLSearchParams(searches[0]).get('name')).toBe('鲜果时光');
+  });
+
+  it('a search the server answers with code 1007 ends its loading with the message', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await page.getByTestId('mall-home').waitFor();
+    await cannedAnswer({ path: '/drt/kvo/goods/productSearch', body: { code: 1007, message: '取消请求' } });
+    const field = page.getByPlaceholder('请输入关键词进行搜索').first();
+    await field.fill('鲜果时光');
+    await field.press('Enter');
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('取消请求');
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await page.locator('.commdity-item-v2').first().waitFor();
+  });
+});
+
 describe('goods requests', () => {
   it('the goods tab draws its goods on first open, above the tab bar', async () => {
     const page = await newPage();
