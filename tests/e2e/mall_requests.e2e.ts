@@ -1,33 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeCouponPopups, openApp, signInStored } from './app_steps';
 import { cannedAnswer, errorsOf, newPage, screenshot } from './support';
 
-/** The seeded member of the local back end, as the preferences store keeps the record. */
-const MEMBER_RECORD = JSON.stringify(JSON.stringify({ id: 10001, mobile: '13800000000', token: 'sorvane-dev-token' }));
 const GOODS_PATH = '/drt/kvo/goods/getGoodsProduct';
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((record) => localStorage.setItem('CapacitorStorage.memberRecord', record), MEMBER_RECORD);
-}
-
-async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-}
-
-/** A signed-in member meets the home's coupon pop-ups first; they are closed one by one. */
-async function closePopups(page: Page): Promise<void> {
-  const close = page.locator('.coupon-dialog__close, .coupon-red-dialog button[aria-label="关闭"]');
-  for (let i = 0; i < 5; i++) {
-    try {
-      await close.first().waitFor({ timeout: 2500 });
-    } catch {
-      return;
-    }
-    await close.first().click();
-    await page.waitForTimeout(350);
-  }
-}
 
 /** Every goods request the page sends, with its form body. */
 function goodsRequests(page: Page): { bodies: string[] } {
@@ -100,11 +76,11 @@ describe('search requests', () => {
 describe('goods requests', () => {
   it('the goods tab draws its goods on first open, above the tab bar', async () => {
     const page = await newPage();
-    await signIn(page);
+    await signInStored(page);
     const goods = goodsRequests(page);
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
-    await closePopups(page);
+    await closeCouponPopups(page);
     await page.locator('.home-shell__bar').getByRole('tab', { name: '商品' }).click();
     const tab = page.locator('.home-shell__page:not([hidden])');
     await tab.locator('.detail-info').waitFor({ timeout: 10_000 });
@@ -184,9 +160,9 @@ describe('goods requests', () => {
 
   it('checkout left while its pre-order is on the way shows no late toast and opens nothing', async () => {
     const page = await newPage();
-    await signIn(page);
+    await signInStored(page);
     await openApp(page, '/#/mall/detail?goodsId=10002');
-    await closePopups(page);
+    await closeCouponPopups(page);
     await topPage(page).getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByRole('dialog', { name: '选择规格' });
     const groups = sheet.locator('.spec-group');
