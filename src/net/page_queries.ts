@@ -1,5 +1,5 @@
-// Page-scoped helpers over the query library: a key part and a signal that live as long as the page,
-// mutations that stay quiet once their page has left, and the paged list with each screen's own rules.
+// Page-scoped helpers over the query library: mutations that stay quiet once their page has left, and
+// the paged list with each screen's own rules. The page's key part and signal are in page_scope.ts.
 import {
   type InfiniteData,
   type QueryKey,
@@ -8,30 +8,11 @@ import {
   useMutation,
 } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useMountOnce } from '@/mvp/use_mount_once';
 import { type ApiError, toApiError } from './api_error';
+import { usePageSignal } from './page_scope';
 import { useAppQueryClient } from './query_client';
 
-let scopeSeq = 0;
-
-/**
- * A key part of its own for each mounted page (or sheet): two pages that show the same thing still
- * load it each for itself, as every screen's model does, and a page opened again loads afresh.
- */
-export function usePageScope(): string {
-  const [scope] = useState(() => `page-${++scopeSeq}`);
-  return scope;
-}
-
-/** A signal that aborts when the page (the calling component) really leaves. */
-export function usePageSignal(): AbortSignal {
-  const [controller] = useState(() => new AbortController());
-  useMountOnce(
-    () => {},
-    () => controller.abort(),
-  );
-  return controller.signal;
-}
+export { usePageScope, usePageSignal } from './page_scope';
 
 export interface PageMutationOptions<TData, TVars> {
   /** The call; it takes the page's signal, so leaving the page cancels it. */

@@ -4,7 +4,7 @@ import type { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import type { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { CateGoryAPI } from '@/mall/services/cate_gory_api';
 import type { MallCall } from '@/mall/services/mall_call';
-import { usePageScope } from '@/net/page_queries';
+import { usePageScope } from '@/net/page_scope';
 import { useAppQueryClient } from '@/net/query_client';
 import { textForm } from '@/util/json_util';
 

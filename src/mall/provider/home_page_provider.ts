@@ -6,7 +6,7 @@ import type { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
-import { usePageScope } from '@/net/page_queries';
+import { usePageScope } from '@/net/page_scope';
 import { useAppQueryClient } from '@/net/query_client';
 import type { SearchEntity } from '@/order/models/search_entity';
 

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   type GoodsDetailAttrs,
   GoodsDetailEntity,
@@ -15,9 +15,10 @@ import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
+import { DetailPageProviderContext, rootDetailModel } from './detail_page_context';
 import { SpecSelection } from './spec_selection';
 
-export { SpecSelection };
+export { DetailPageProviderContext, SpecSelection };
 
 /** Preferences key of the one pending purchase of the app. */
 export const buyRecordKey = 'buyRecord';
@@ -267,6 +268,9 @@ export class DetailPageProvider extends ChangeNotifier {
   }
 }
 
+// The root's model comes with this code: no goods, never loads.
+rootDetailModel.value ??= new DetailPageProvider();
+
 function readOrder(map: object): GoodsOrder | undefined {
   try {
     return new GoodsOrder().fromJson(map);
@@ -275,8 +279,6 @@ function readOrder(map: object): GoodsOrder | undefined {
     return undefined;
   }
 }
-
-export const DetailPageProviderContext = createContext<DetailPageProvider | null>(null);
 
 /** The nearest goods-detail model; the view re-renders on each of its notifications. */
 export function useDetailPageProvider(): DetailPageProvider {

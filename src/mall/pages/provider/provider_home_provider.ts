@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { HomeProviderAPI } from '@/mall/services/home_provider_api';
-import { usePageScope } from '@/net/page_queries';
+import { usePageScope } from '@/net/page_scope';
 import { useAppQueryClient } from '@/net/query_client';
 import type { SearchEntity } from '@/order/models/search_entity';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
