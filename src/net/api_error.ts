@@ -1,3 +1,5 @@
+import { CancelledError } from '@tanstack/react-query';
+
 /**
  * Where a failed call went wrong:
  * - `server`: the answer was read and its code is not a success (also a server's own 1007);
@@ -34,10 +36,9 @@ export function cancelledError(cause?: unknown): ApiError {
 }
 
 function isAbort(e: unknown): boolean {
-  if (typeof e !== 'object' || e === null) return false;
-  const name = (e as { name?: unknown }).name;
-  // DOM aborts, and the query library's own cancel of a query whose page left.
-  return name === 'AbortError' || name === 'CancelledError';
+  // The query library's own cancel of a query whose page left.
+  if (e instanceof CancelledError) return true;
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
 /** Any thrown value as an ApiError; something that is no failure of a call counts as 9999 "未知异常". */
