@@ -1,5 +1,3 @@
-import { CancelledError } from '@tanstack/react-query';
-
 /**
  * Where a failed call went wrong:
  * - `server`: the answer was read and its code is not a success (also a server's own 1007);
@@ -36,9 +34,11 @@ export function cancelledError(cause?: unknown): ApiError {
 }
 
 function isAbort(e: unknown): boolean {
-  // The query library's own cancel of a query whose page left.
-  if (e instanceof CancelledError) return true;
-  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
+  if (typeof e !== 'object' || e === null) return false;
+  if ((e as { name?: unknown }).name === 'AbortError') return true;
+  // The query library's own cancel of a query whose page left (its CancelledError, told by its
+  // message and its "revert" flag, so this file need not load the library).
+  return e instanceof Error && e.message === 'CancelledError' && 'revert' in e;
 }
 
 /** Any thrown value as an ApiError; something that is no failure of a call counts as 9999 "未知异常". */
