@@ -8,6 +8,7 @@ import {
   Component,
   type ErrorInfo,
   Fragment,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -19,10 +20,11 @@ import { SplashPage } from '@/home';
 import {
   CategoryCityPageProvider,
   CategoryCityPageProviderContext,
-  DetailPageProvider,
   DetailPageProviderContext,
+  rootDetailModel,
 } from '@/mall';
 import { initDio } from '@/net/dio_utils';
+import { QueryRoot } from '@/net/query_client';
 import { appClosed } from '@/platform/app_exit';
 import { DefaultPage } from '@/privacy/default_page';
 import { MyPrivacy } from '@/privacy/my_privacy';
@@ -48,7 +50,6 @@ interface AppModels {
   theme: ThemeProvider;
   locale: LocaleProvider;
   categoryCity: CategoryCityPageProvider;
-  detail: DetailPageProvider;
 }
 
 /** The root: app-wide models, theme and language, screen adaptation and the page stack. */
@@ -61,7 +62,6 @@ export function MyApp() {
       theme: new ThemeProvider(),
       locale: new LocaleProvider(),
       categoryCity: new CategoryCityPageProvider(),
-      detail: new DetailPageProvider(),
     };
   });
   useEffect(
@@ -69,27 +69,27 @@ export function MyApp() {
       models.theme.dispose();
       models.locale.dispose();
       models.categoryCity.dispose();
-      models.detail.dispose();
     },
     [models],
   );
-  useListenable(appClosed);
+  // The root's goods-detail model arrives with the goods-detail code.
+  useListenable(appClosed, rootDetailModel);
 
   if (appClosed.value) return <AppClosed />;
 
   return (
-    <>
+    <QueryRoot>
       <ToastHost />
       <ThemeProviderContext.Provider value={models.theme}>
         <LocaleProviderContext.Provider value={models.locale}>
           <CategoryCityPageProviderContext.Provider value={models.categoryCity}>
-            <DetailPageProviderContext.Provider value={models.detail}>
+            <DetailPageProviderContext.Provider value={rootDetailModel.value}>
               <ThemedApp theme={models.theme} locale={models.locale} />
             </DetailPageProviderContext.Provider>
           </CategoryCityPageProviderContext.Provider>
         </LocaleProviderContext.Provider>
       </ThemeProviderContext.Provider>
-    </>
+    </QueryRoot>
   );
 }
 
@@ -122,8 +122,11 @@ function applyTheme(theme: AppThemeData, isDark: boolean, locale: AppLocale): vo
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.appBar.background);
 }
 
-/** Rebuilds with the current theme mode and language whenever either model notifies; the stack stays. */
-function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProvider }) {
+/**
+ * Rebuilds with the current theme mode and language whenever either model notifies; the stack stays.
+ * A root model that arrives later does not draw it again.
+ */
+const ThemedApp = memo(function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProvider }) {
   useListenable(theme, locale);
   const systemDark = useSystemDark();
   const mode = theme.getThemeMode();
@@ -148,7 +151,7 @@ function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProv
       </ThemeDataContext.Provider>
     </ConfigProvider>
   );
-}
+});
 
 /** The phone-sized frame whose size the design units follow. */
 function AppFrame({ children }: { children: ReactNode }) {

@@ -38,10 +38,11 @@ export {
   CategoryCityPageProviderContext,
   useCategoryCityPageProvider,
 } from './pages/category/category_city_page_provider';
+export { DetailPageProviderContext, rootDetailModel } from './pages/detail/detail_page_context';
 export {
   DetailPageProvider,
-  DetailPageProviderContext,
   goodRebate,
   isVirtualProduct,
+  useDetailPageModel,
   useDetailPageProvider,
 } from './pages/detail/detail_page_provider';

@@ -33,11 +33,19 @@ export class BaseEntity<T> {
   code: number | undefined;
   message: string;
   data: T | undefined;
+  /** Set only on the client's own envelope for an answer it could not read (1001). */
+  readonly decodeError: unknown;
 
-  constructor(code: number | undefined, message: string, data: T | undefined) {
+  constructor(code: number | undefined, message: string, data: T | undefined, decodeError?: unknown) {
     this.code = code;
     this.message = message;
     this.data = data;
+    this.decodeError = decodeError;
+  }
+
+  /** The client's envelope for an answer that could not be decoded: 1001 "数据解析错误！", no data. */
+  static decodeFailure<T>(error: unknown): BaseEntity<T> {
+    return new BaseEntity<T>(1001, '数据解析错误！', undefined, error ?? new Error('undecodable answer'));
   }
 
   /** Reads the server's own object; "code" wins over "errorCode", "message" over "msg". Throws on a wrong kind. */

@@ -149,7 +149,7 @@ describe('decoding threshold', () => {
   it('keeps the in-process path when no worker exists', async () => {
     expect(typeof Worker).toBe('undefined');
     await expect(JsonDecoder.inBackground('{"n":12.0}')).resolves.toEqual({ n: expect.anything() });
-    await expect(JsonDecoder.inBackground('[1]')).rejects.toThrow(TypeError);
+    await expect(JsonDecoder.inBackground('{"n":')).rejects.toThrow(SyntaxError);
   });
 });
 

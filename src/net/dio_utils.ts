@@ -1,25 +1,33 @@
 import { AppSettings } from '@/consts/app_settings';
 import { type DataType, DataTypes } from '@/generated/json/base/data_type';
 import { prepareConversion } from '@/generated/json/base/json_convert_direct';
-import { isJsonObject, type JsonObject, reviveTagged, stringifyJson } from '@/util/json_util';
+import { isJsonObject, type JsonObject, stringifyJson } from '@/util/json_util';
 import { devLog, LogUtil } from '@/util/log_util';
+import { COMPUTE_THRESHOLD, envelopeOf, JsonDecoder } from './answer_decode';
+import { ApiError, type ApiErrorKind, toApiError } from './api_error';
 import { BaseEntity, BaseNoEntity } from './base_entity';
 import { describeFailure, ExceptionHandle } from './error_handle';
-import { AdapterInterceptor, AuthInterceptor, NeedLoginInterceptor, TokenInterceptor } from './intercept';
 import {
-  type CancelToken,
+  AdapterInterceptor,
+  AnswerShapeError,
+  AuthInterceptor,
+  NeedLoginInterceptor,
+  TokenInterceptor,
+} from './intercept';
+import {
+  CancelToken,
   type Interceptor,
   NetClient,
   NetException,
   NetExceptionType,
+  type NetResponse,
   type Params,
 } from './net_client';
 import { parseData } from './parse_data';
-import type { ParseReply, ParseRequest } from './parse_worker';
 
 export type { Params } from './net_client';
 export { CancelToken } from './net_client';
-export { parseData };
+export { COMPUTE_THRESHOLD, JsonDecoder, parseData };
 
 /** Request methods, in the order their texts are looked up. */
 export enum Method {
@@ -60,78 +68,43 @@ export function initDio(): void {
   });
 }
 
-/** Answers longer than this many UTF-16 code units are decoded off the UI thread. */
-export const COMPUTE_THRESHOLD = 10240;
-
-type Pending = { text: string; resolve: (v: JsonObject) => void; reject: (e: unknown) => void };
-
-let worker: Worker | null | undefined;
-let nextId = 0;
-const pending = new Map<number, Pending>();
-
-function decodeHere(p: Pending): void {
-  try {
-    p.resolve(parseData(p.text));
-  } catch (e) {
-    p.reject(e);
-  }
+/** The fixed sample path of the stream variant: "users/" and the sample account (a setting). */
+export function samplePath(): string {
+  return `users/${AppSettings.sampleAccount}`;
 }
 
-function parseWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker === 'undefined') {
-    worker = null;
-    return worker;
-  }
-  try {
-    const w = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<ParseReply>) => {
-      const reply = event.data;
-      const p = pending.get(reply.id);
-      if (p === undefined) return;
-      pending.delete(reply.id);
-      if (reply.ok) p.resolve(reviveTagged(reply.value as JsonObject) as JsonObject);
-      else p.reject(new SyntaxError(reply.error));
-    };
-    // A worker that can't run (failed to load, blocked) is given up; its work is done here instead.
-    w.onerror = (event) => {
-      event.preventDefault();
-      w.terminate();
-      worker = null;
-      const left = [...pending.values()];
-      pending.clear();
-      for (const p of left) decodeHere(p);
-    };
-    worker = w;
-  } catch {
-    worker = null;
-  }
-  return worker;
+/** What one call of an endpoint carries besides its method and path. */
+export interface CallOptions<T> {
+  /** The entity (or kind) the answer's data part is read into. */
+  type?: DataType<T>;
+  /** The form-encoded body. */
+  params?: Params;
+  /** Appended to the URL as its query. */
+  queryParameters?: Params;
+  /** In place of the main base URL for this one call (the coupon service). */
+  baseUrl?: string;
+  /** Cancels the call; it then throws an ApiError of kind "cancelled" (1007). */
+  signal?: AbortSignal | null;
+  /** Whether code 1 is a success besides 0 (true unless a caller asks for 0 only). */
+  acceptCodeOne?: boolean;
 }
 
-/** Decoding of envelope texts, in place or on the background worker. */
-export const JsonDecoder = {
-  inPlace(text: string): JsonObject {
-    return parseData(text);
-  },
+type Cancel = CancelToken | AbortSignal | null | undefined;
 
-  /** On the worker when the platform has one, else in this thread after the current task. */
-  inBackground(text: string): Promise<JsonObject> {
-    return new Promise<JsonObject>((resolve, reject) => {
-      const p: Pending = { text, resolve, reject };
-      const w = parseWorker();
-      if (w === null) {
-        setTimeout(() => decodeHere(p), 0);
-        return;
-      }
-      const id = ++nextId;
-      pending.set(id, p);
-      w.postMessage({ id, text } satisfies ParseRequest);
-    });
-  },
-};
+function signalOf(cancel: Cancel): AbortSignal | undefined {
+  if (!cancel) return undefined;
+  return cancel instanceof CancelToken ? cancel.signal : cancel;
+}
 
-/** The one HTTP client of the app. Every failure reaches the caller as a code and a message. */
+/** The kind of a transport failure: the app's cancel, an answer that could not be read, or the way. */
+function transportKind(e: unknown, code: number): ApiErrorKind {
+  if (e instanceof NetException && e.type === NetExceptionType.cancel) return 'cancelled';
+  if (code === ExceptionHandle.parse_error) return 'decode';
+  if (e instanceof NetException && e.error instanceof AnswerShapeError) return 'decode';
+  return 'transport';
+}
+
+/** The one HTTP client of the app. */
 export class DioUtils {
   private static settings: DioSettings | undefined;
   private static singleton: DioUtils | undefined;
@@ -168,11 +141,15 @@ export class DioUtils {
     return this._dio;
   }
 
-  private async decode(text: string): Promise<JsonObject> {
+  /** The answer's envelope object: decoded once on the way in, long ones off the UI thread. */
+  private async decode(response: NetResponse): Promise<JsonObject> {
+    const text = response.data;
     devLog(text);
     const isCompute = text.length > COMPUTE_THRESHOLD;
     devLog(`isCompute:${isCompute}`);
-    return isCompute ? JsonDecoder.inBackground(text) : JsonDecoder.inPlace(text);
+    const value = await envelopeOf(response, isCompute).value;
+    if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
+    return value;
   }
 
   /**
@@ -182,7 +159,7 @@ export class DioUtils {
   async request<T>(
     method: string,
     path: string,
-    cancelToken: CancelToken | null | undefined,
+    cancel: Cancel,
     params?: Params,
     queryParameters?: Params,
     options: { baseUrl?: string; type?: DataType<T> } = {},
@@ -192,11 +169,11 @@ export class DioUtils {
       baseUrl: options.baseUrl,
       params,
       queryParameters,
-      cancelToken,
+      signal: signalOf(cancel),
     });
     const response = await this._dio.fetch(requestOptions);
     try {
-      const envelope = await this.decode(response.data);
+      const envelope = await this.decode(response);
       const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
       // Writing a large data part out costs real time; skip it where the log is off anyway.
       if (!AppSettings.isProduction) devLog(`isCompute:${data === undefined ? 'null' : stringifyJson(data)}`);
@@ -205,10 +182,56 @@ export class DioUtils {
       return BaseEntity.fromJson(data, type);
     } catch (e) {
       devLog(describeFailure(e));
-      return new BaseEntity<T>(1001, '数据解析错误！', undefined);
+      return BaseEntity.decodeFailure<T>(e);
     }
   }
 
+  /**
+   * The throwing call under every endpoint: the answer's data part (absent when the answer has none)
+   * for code 0 or 1, else an ApiError with the envelope's or the error table's code and message.
+   */
+  async call<T = unknown>(method: Method, path: string, options: CallOptions<T> = {}): Promise<T | undefined> {
+    let result: BaseEntity<T>;
+    try {
+      result = await this.request<T>(
+        methodValue(method),
+        path,
+        options.signal,
+        options.params,
+        options.queryParameters,
+        {
+          baseUrl: options.baseUrl,
+          type: options.type,
+        },
+      );
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+    }
+    if (result.code === 0 || (result.code === 1 && options.acceptCodeOne !== false)) return result.data;
+    throw this.failure(result.code, result.message, result.decodeError === undefined ? 'server' : 'decode');
+  }
+
+  /**
+   * The throwing call for answers whose whole body is the wanted object: checks no code; an answer
+   * that cannot be read gives no data. Sent to the base URL the shared options hold.
+   */
+  async callMap<T = unknown>(
+    method: Method,
+    path: string,
+    options: { type?: DataType<T>; params?: Params; signal?: AbortSignal | null } = {},
+  ): Promise<T | undefined> {
+    try {
+      return (await this.requestMap<T>(methodValue(method), path, options.params, options.type, options.signal)).data;
+    } catch (e) {
+      this.cancelLogPrint(e, path);
+      const error = ExceptionHandle.handleException(e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+    }
+  }
+
+  /** The callback form over `call`: exactly one of the two callbacks runs; error first. */
   async requestNetwork<T = unknown>(
     method: Method,
     path: string,
@@ -222,32 +245,35 @@ export class DioUtils {
       baseUrl?: string;
     } = {},
   ): Promise<void> {
-    let result: BaseEntity<T>;
+    let data: T | undefined;
     try {
-      result = await this.request<T>(
-        methodValue(method),
-        path,
-        options.cancelToken,
-        options.params,
-        options.queryParameters,
-        { baseUrl: options.baseUrl, type: options.type },
-      );
+      data = await this.call<T>(method, path, {
+        type: options.type,
+        params: options.params,
+        queryParameters: options.queryParameters,
+        baseUrl: options.baseUrl,
+        signal: options.cancelToken?.signal,
+      });
     } catch (e) {
-      this.cancelLogPrint(e, path);
-      const error = ExceptionHandle.handleException(e);
-      this.onError(error.code, error.msg, onError);
+      const error = toApiError(e);
+      onError?.(error.code, error.message);
       return;
     }
-    if (result.code === 0 || result.code === 1) onSuccess?.(result.data);
-    else this.onError(result.code, result.message, onError);
+    onSuccess?.(data);
   }
 
   /** For answers whose whole body is the wanted object; checks no code. Sent to the default base URL. */
-  async requestMap<T>(method: string, path: string, params?: Params, type?: DataType<T>): Promise<BaseNoEntity<T>> {
-    const response = await this._dio.fetch(this.checkOptions(method, path, { params }));
+  async requestMap<T>(
+    method: string,
+    path: string,
+    params?: Params,
+    type?: DataType<T>,
+    signal?: AbortSignal | null,
+  ): Promise<BaseNoEntity<T>> {
+    const response = await this._dio.fetch(this.checkOptions(method, path, { params, signal }));
     const result = new BaseNoEntity<T>();
     try {
-      const envelope = await this.decode(response.data);
+      const envelope = await this.decode(response);
       const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
       if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
       const wanted = type ?? (DataTypes.dynamic as DataType<T>);
@@ -266,16 +292,15 @@ export class DioUtils {
     onSuccess: NetSuccessCallback<T> | null | undefined,
     options: { type?: DataType<T>; params?: Params } = {},
   ): Promise<void> {
-    let result: BaseNoEntity<T>;
+    let data: T | undefined;
     try {
-      result = await this.requestMap<T>(methodValue(method), path, options.params, options.type);
+      data = await this.callMap<T>(method, path, options);
     } catch (e) {
-      this.cancelLogPrint(e, path);
-      const error = ExceptionHandle.handleException(e);
-      this.onError(error.code, error.msg, onError);
+      const error = toApiError(e);
+      onError?.(error.code, error.message);
       return;
     }
-    onSuccess?.(result.data);
+    onSuccess?.(data);
   }
 
   /** The presenters' variant: returns at once; only code 0 counts as success. */
@@ -285,17 +310,12 @@ export class DioUtils {
     onSuccess: NetSuccessCallback<T> | null | undefined,
     options: { type?: DataType<T> } = {},
   ): void {
-    const path = `users/${AppSettings.sampleAccount}`;
-    this.request<T>(methodValue(Method.get), path, cancelToken, undefined, undefined, { type: options.type })
+    this.call<T>(Method.get, samplePath(), { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
       .then(
-        (result) => {
-          if (result.code === 0) onSuccess?.(result.data);
-          else this.onError(result.code, result.message, onError);
-        },
+        (data) => onSuccess?.(data),
         (e: unknown) => {
-          this.cancelLogPrint(e, path);
-          const error = ExceptionHandle.handleException(e);
-          this.onError(error.code, error.msg, onError);
+          const error = toApiError(e);
+          onError?.(error.code, error.message);
         },
       )
       // Nobody awaits this call: a failing callback goes to the global error handler, not into the void.
@@ -305,7 +325,8 @@ export class DioUtils {
       });
   }
 
-  private onError(code: number | undefined, msg: string, onError: NetErrorCallback | null | undefined): void {
+  /** The failure a call throws; an absent code becomes 9999 "未知异常" (the given message is dropped). */
+  private failure(code: number | undefined, msg: string, kind: ApiErrorKind, cause?: unknown): ApiError {
     let c = code;
     let m = msg;
     if (c === undefined) {
@@ -313,7 +334,7 @@ export class DioUtils {
       m = '未知异常';
     }
     devLog(`接口请求异常： code: ${c}, msg: ${m}`);
-    onError?.(c, m);
+    return new ApiError(c, m, kind, cause);
   }
 
   private cancelLogPrint(e: unknown, path: string): void {
@@ -324,7 +345,7 @@ export class DioUtils {
   private checkOptions(
     method: string,
     path: string,
-    init: { baseUrl?: string; params?: Params; queryParameters?: Params; cancelToken?: CancelToken | null },
+    init: { baseUrl?: string; params?: Params; queryParameters?: Params; signal?: AbortSignal | null },
   ) {
     return this._dio.newOptions({ method, path, ...init });
   }

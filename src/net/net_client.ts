@@ -4,6 +4,7 @@
 
 import axios, { type AxiosInstance } from 'axios';
 import { JsonNumber } from '@/util/json_util';
+import type { Decoded } from './answer_decode';
 
 /** Failure kinds of the transport, in the order the error table reads them. */
 export enum NetExceptionType {
@@ -67,7 +68,8 @@ export interface RequestOptions {
   params?: Params;
   queryParameters?: Params;
   headers: Record<string, string>;
-  cancelToken?: CancelToken;
+  /** The caller's cancellation (a cancel token's signal, a page's or a query's). */
+  signal?: AbortSignal;
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
@@ -81,6 +83,10 @@ export interface NetResponse {
   status: number;
   data: string;
   readonly requestOptions: RequestOptions;
+  /** The body's one decoding, made by the first reader (the need-login check). */
+  body?: Decoded;
+  /** The adapter's envelope as a value beside its text, built on `body` without decoding again. */
+  envelope?: Decoded;
 }
 
 export class NetException extends Error {
@@ -187,22 +193,22 @@ export class RequestLock {
 
   /** Waits while the lock is held; a cancelled request stops waiting at once. */
   async pass(options: RequestOptions): Promise<void> {
-    const token = options.cancelToken;
+    const signal = options.signal;
     while (this.gate !== null) {
       const gate = this.gate;
       await new Promise<void>((resolve, reject) => {
-        if (token === undefined) {
+        if (signal === undefined) {
           void gate.then(resolve);
           return;
         }
-        if (token.isCancelled) {
+        if (signal.aborted) {
           reject(cancelled(options));
           return;
         }
         const onAbort = () => reject(cancelled(options));
-        token.signal.addEventListener('abort', onAbort, { once: true });
+        signal.addEventListener('abort', onAbort, { once: true });
         void gate.then(() => {
-          token.signal.removeEventListener('abort', onAbort);
+          signal.removeEventListener('abort', onAbort);
           resolve();
         });
       });
@@ -288,6 +294,7 @@ export class NetClient {
     params?: Params;
     queryParameters?: Params;
     cancelToken?: CancelToken | null;
+    signal?: AbortSignal | null;
   }): RequestOptions {
     const o = this.options;
     return {
@@ -297,7 +304,7 @@ export class NetClient {
       params: init.params,
       queryParameters: init.queryParameters,
       headers: {},
-      cancelToken: init.cancelToken ?? undefined,
+      signal: init.signal ?? init.cancelToken?.signal ?? undefined,
       connectTimeout: o.connectTimeout,
       sendTimeout: o.sendTimeout,
       receiveTimeout: o.receiveTimeout,
@@ -340,8 +347,8 @@ export class NetClient {
    * answer has started.
    */
   async send(options: RequestOptions): Promise<NetResponse> {
-    const token = options.cancelToken;
-    if (token?.isCancelled) throw cancelled(options);
+    const signal = options.signal;
+    if (signal?.aborted) throw cancelled(options);
     const controller = new AbortController();
     const watch: { phase: Phase; timedOut: NetExceptionType | null; timer?: ReturnType<typeof setTimeout> } = {
       phase: 'connect',
@@ -360,7 +367,7 @@ export class NetClient {
       }
     };
     const onCancel = () => controller.abort();
-    token?.signal.addEventListener('abort', onCancel);
+    signal?.addEventListener('abort', onCancel);
     arm('connect');
     try {
       const res = await this.transport.request({
@@ -382,11 +389,11 @@ export class NetClient {
       if (watch.timedOut !== null) {
         throw new NetException(watch.timedOut, options, `${watch.phase} time-out`);
       }
-      if (token?.isCancelled) throw cancelled(options);
+      if (signal?.aborted) throw cancelled(options);
       throw transportFailure(e, options, watch.phase);
     } finally {
       clearTimeout(watch.timer);
-      token?.signal.removeEventListener('abort', onCancel);
+      signal?.removeEventListener('abort', onCancel);
     }
   }
 }

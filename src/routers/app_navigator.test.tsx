@@ -222,6 +222,29 @@ describe('AppNavigator stack', () => {
     expect(screen.queryByText('light dialog')).toBeNull();
   });
 
+  it('keeps a dismissible dialog open when its barrier is tapped while it is still opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = renderNav({ transitionDuration: 250 });
+      act(() => {
+        void nav.push(() => <p>sheet</p>, { isDialog: true, barrierDismissible: true, transition: 'fromBottom' });
+      });
+      // The second tap of a double tap lands on the barrier of the sheet the first one opened.
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(nav.routes).toHaveLength(2);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('dialog-barrier'));
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives pages their build context', () => {
     let seen: { nav: NavigatorState; current: boolean } | null = null;
     const nav = renderNav();

@@ -64,6 +64,8 @@ export async function cannedAnswer(answer: {
   contentType?: string;
   times?: number;
   method?: string;
+  /** Holds the answer this long; without a body the real answer goes out, only later. */
+  delayMs?: number;
 }): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/answer`, { method: 'POST', body: JSON.stringify(answer) });
   if (!res.ok) throw new Error(`canned answer refused: ${await res.text()}`);

@@ -1,30 +1,24 @@
 import { PreOrderEntity } from '@/checkout';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { type CancelToken, DioUtils, Method } from '@/net/dio_utils';
-import { ExceptionHandle } from '@/net/error_handle';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from '@/net/api_result';
+import { DioUtils, Method } from '@/net/dio_utils';
+
+/** Prices one product for checkout, or an ApiError. */
+export function preOrderCall(productId: string, number: number, signal?: AbortSignal | null) {
+  return DioUtils.instance.call(Method.post, '/kvo/order/preOrder', {
+    type: DataTypes.entity(PreOrderEntity),
+    params: { spec_id: productId, order_type: 'retail', number },
+    signal,
+  });
+}
 
 /** Checkout and order requests. */
 export class NetOrderCollect {
-  /** Prices one product for checkout; on failure the server's message is shown and the answer has no "sum_count". */
-  static async preOrder(productId: string, number: number, cancelToken?: CancelToken): Promise<PreOrderEntity> {
-    let result = new PreOrderEntity();
-    await DioUtils.instance.requestNetwork<PreOrderEntity>(
-      Method.post,
-      '/kvo/order/preOrder',
-      // A request cancelled by its page closing says nothing.
-      (code, msg) => {
-        if (code !== ExceptionHandle.cancel_error) Toast.show(msg);
-      },
-      (data) => {
-        if (data) result = data;
-      },
-      {
-        type: DataTypes.entity(PreOrderEntity),
-        params: { spec_id: productId, order_type: 'retail', number },
-        cancelToken,
-      },
-    );
-    return result;
+  /**
+   * Prices one product for checkout; on failure the server's message is shown and the answer has no
+   * "sum_count". A call its page cancelled shows nothing and is thrown on.
+   */
+  static preOrder(productId: string, number: number, signal?: AbortSignal | null): Promise<PreOrderEntity> {
+    return orFallback(preOrderCall(productId, number, signal), () => new PreOrderEntity(), { rule: 'toast' });
   }
 }

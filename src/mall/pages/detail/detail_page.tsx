@@ -19,8 +19,8 @@ import { Utils } from '@/util/utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import {
   buyRecordKey,
-  DetailPageProvider,
   DetailPageProviderContext,
+  useDetailPageModel,
   useDetailPageProvider,
 } from './detail_page_provider';
 import { InappWebView } from './inapp_web_view';
@@ -41,14 +41,11 @@ const bottomBarHeight = 60;
 
 /** One goods: pictures, price, specifications, its web detail and the buying bar. */
 export function DetailPage({ goodsId, userId, hideTopLeft = false, hideTopRight = true }: DetailPageProps) {
-  const [model] = useState(() => (goodsId ? new DetailPageProvider(goodsId, '') : DetailPageProvider.unInitData()));
+  const model = useDetailPageModel(goodsId);
+  // Leaving the goods drops whatever purchase its sheets stored.
   useMountOnce(
     () => {},
-    () => {
-      model.dispose();
-      // Leaving the goods drops whatever purchase its sheets stored.
-      SpUtil.remove(buyRecordKey);
-    },
+    () => SpUtil.remove(buyRecordKey),
   );
   const actions = hideTopRight
     ? []
@@ -124,6 +121,7 @@ export function DetailContainer({
           userId={userId}
           goodsId={model.goodsId}
           specsData={model.specsData}
+          selection={model.selection}
           context={context}
           remarkText={model.remarkText}
           attrs={model.attrs}
@@ -261,7 +259,9 @@ export function DetailBottom({
           type="button"
           className="detail-bottom__buy"
           style={{ fontSize: setSp(46), height: setHeight(110), minHeight: 40, width: `calc(100% - ${setWidth(40)})` }}
-          onClick={() => openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData })}
+          onClick={() =>
+            openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData, selection: model.selection })
+          }
         >
           立即购买
         </button>

@@ -9,7 +9,6 @@ import { SearchArea } from '@/mall/services/search_api';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -47,7 +46,6 @@ export interface HomePageContainerProps {
 
 /** The body of the mall home pages: loading view, then the refreshable list of sections. */
 export function HomePageContainer({ model, variant }: HomePageContainerProps) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   const { isDark } = useThemeColors();
   const [showHot, setShowHot] = useState(true);

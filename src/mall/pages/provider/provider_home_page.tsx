@@ -5,21 +5,19 @@ import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { detailRoute, providerInfoRoute, searchV2Route } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
-import { useMountOnce } from '@/mvp/use_mount_once';
 import type { SearchEntity } from '@/order';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { HomePageProvider } from './provider_home_provider';
+import { type HomePageProvider, type ShopHomeData, useShopHomePageProvider } from './provider_home_provider';
 import './provider_pages.css';
 
 /** The shop information page of a shop, missing values empty. */
-export function providerInfoLink(model: HomePageProvider): string {
+export function providerInfoLink(model: ShopHomeData): string {
   return providerInfoRoute.link({
     name: model.name ?? '',
     image: model.image ?? '',
@@ -37,11 +35,7 @@ export function shopSearchLink(keyword: string, providerId: string): string {
 
 /** A supplier's shop: its picture, name, banner and first page of goods, with a search in the shop. */
 export function ProviderHomePage({ providerId }: { providerId: string }) {
-  const [model] = useState(() => new HomePageProvider(providerId));
-  useMountOnce(
-    () => {},
-    () => model.dispose(),
-  );
+  const model = useShopHomePageProvider(providerId);
   return (
     <div className="provider-home" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
       <HomePageContainer model={model} providerId={providerId} />
@@ -50,7 +44,6 @@ export function ProviderHomePage({ providerId }: { providerId: string }) {
 }
 
 function HomePageContainer({ model, providerId }: { model: HomePageProvider; providerId: string }) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   if (model.loading) return <MyLoadingWidget />;
   const goodsKeys = listKeys(model.goods, (g) => g.id);
