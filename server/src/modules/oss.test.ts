@@ -2,9 +2,9 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IOSSAuthCredentialProvider, OSSClient } from '@/util/oss/oss_client';
-import { DEV_TOKEN } from '../state';
+import { DEV_TOKEN } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
-import { issueCredential, resetOss } from './oss';
+import { issueCredential, ossModule } from './oss';
 
 const POLICY = Buffer.from(
   '{"expiration": "2099-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}',
@@ -15,7 +15,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-beforeEach(() => resetOss());
+beforeEach(() => server.reset());
 
 async function credential(): Promise<Record<string, string>> {
   const res = await fetch(`${server.url}/drt/kvo/oss/stsApply`, { headers: { Token: DEV_TOKEN } });
@@ -100,7 +100,7 @@ describe('local bucket', () => {
   });
 
   it('refuses an expired credential', async () => {
-    const c = issueCredential(Date.now() - 60 * 60_000);
+    const c = issueCredential(server.stateOf(ossModule), Date.now() - 60 * 60_000);
     const res = await upload(form(c));
     expect(res.status).toBe(403);
   });

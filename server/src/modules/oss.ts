@@ -2,7 +2,8 @@
 // POST policy the way the storage service does, stores the object and serves it back.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { withMember } from '../auth';
-import { json, Reply, type RequestContext, type Router } from '../router';
+import { defineModule } from '../module';
+import { json, Reply, type RequestContext } from '../router';
 import { boundaryOf, parseMultipart } from './multipart';
 
 /** The app's default bucket address is "<origin>/oss-bucket/<bucket>". */
@@ -24,14 +25,11 @@ interface StoredObject {
   contentType: string;
 }
 
-const credentials = new Map<string, Credential>();
-const objects = new Map<string, StoredObject>();
-const servedPaths = new Set<string>();
-
-/** Forgets issued credentials and stored objects (tests). */
-export function resetOss(): void {
-  credentials.clear();
-  objects.clear();
+export interface OssState {
+  /** Access key id -> credential. */
+  credentials: Map<string, Credential>;
+  /** The path an object is served under -> the object. */
+  objects: Map<string, StoredObject>;
 }
 
 function expirationText(at: number): string {
@@ -39,14 +37,14 @@ function expirationText(at: number): string {
 }
 
 /** Issues a credential the way the credential service answers: the whole body, no envelope. */
-export function issueCredential(now = Date.now()): Record<string, string> {
+export function issueCredential(state: OssState, now = Date.now()): Record<string, string> {
   const id = `STS.${randomBytes(9).toString('hex')}`;
   const c: Credential = {
     secret: randomBytes(20).toString('base64url'),
     token: randomBytes(24).toString('base64url'),
     expiresAt: now + CREDENTIAL_MINUTES * 60_000,
   };
-  credentials.set(id, c);
+  state.credentials.set(id, c);
   return {
     StatusCode: '200',
     AccessKeyId: id,
@@ -101,7 +99,7 @@ function policyAllows(policyB64: string, size: number, now: number): boolean {
   return true;
 }
 
-function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.now()): Reply {
+function upload(state: OssState, bucket: string, ctx: RequestContext, now = Date.now()): Reply {
   const boundary = boundaryOf(ctx.header('content-type'));
   const parts = boundary ? parseMultipart(ctx.rawBytes, boundary) : null;
   if (!parts)
@@ -121,7 +119,7 @@ function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.
   const policy = field('policy') ?? '';
   const signature = field('signature') ?? '';
   const token = field('x-oss-security-token') ?? '';
-  const credential = credentials.get(accessKeyId);
+  const credential = state.credentials.get(accessKeyId);
   if (!credential || credential.expiresAt <= now) {
     return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist or has expired.');
   }
@@ -136,28 +134,32 @@ function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.
   }
   if (!isSafeKey(key)) return ossError(400, 'InvalidObjectName', 'The object name is not valid.');
 
-  const id = `${bucket}/${key}`;
-  objects.set(id, { bytes: Buffer.from(file.data), contentType: file.contentType || 'application/octet-stream' });
-  const path = objectPath(bucket, key);
-  if (!servedPaths.has(path)) {
-    servedPaths.add(path);
-    router.get(path, () => {
-      const o = objects.get(id);
-      if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
-      return new Reply(200, o.bytes, { 'Content-Type': o.contentType, 'Cache-Control': 'no-cache' });
-    });
-  }
+  state.objects.set(objectPath(bucket, key), {
+    bytes: Buffer.from(file.data),
+    contentType: file.contentType || 'application/octet-stream',
+  });
   const status = field('success_action_status') === '201' ? 201 : field('success_action_status') === '200' ? 200 : 204;
   return new Reply(status, '', { ETag: `"${createHash('md5').update(file.data).digest('hex')}"` });
 }
 
-export function register(router: Router): void {
-  // Credentials only for a signed-in member: they let anyone write to the bucket until they expire.
-  router.get(
-    '/drt/kvo/oss/stsApply',
-    withMember(() => json(issueCredential())),
-  );
-  for (const bucket of BUCKET_NAMES) {
-    router.post(`${BUCKET_PREFIX}${bucket}`, (ctx) => upload(router, bucket, ctx));
-  }
+function serveObject(state: OssState, ctx: RequestContext): Reply {
+  const o = state.objects.get(ctx.path);
+  if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+  return new Reply(200, o.bytes, { 'Content-Type': o.contentType, 'Cache-Control': 'no-cache' });
 }
+
+export const ossModule = defineModule({
+  name: 'oss',
+  seed: (): OssState => ({ credentials: new Map(), objects: new Map() }),
+  register(router, state) {
+    // Credentials only for a signed-in member: they let anyone write to the bucket until they expire.
+    router.get(
+      '/drt/kvo/oss/stsApply',
+      withMember(() => json(issueCredential(state()))),
+    );
+    for (const bucket of BUCKET_NAMES) {
+      router.post(`${BUCKET_PREFIX}${bucket}`, (ctx) => upload(state(), bucket, ctx));
+      router.under(['GET'], `${BUCKET_PREFIX}${bucket}/`, (ctx) => serveObject(state(), ctx));
+    }
+  },
+});
