@@ -102,6 +102,8 @@ function loginRecord(a: Account, token: string): Record<string, unknown> {
     phone: a.mobile,
     phone_code: '86',
     nick_name: a.nickName,
+    // The name the goods share poster prints.
+    username: a.nickName,
     head_img: a.headImg,
     member_no: a.memberNo,
     need_password: a.passwordHash === null,
