@@ -1,9 +1,13 @@
 // Object storage: short-lived upload credentials and a local stand-in bucket that checks the signed
 // POST policy the way the storage service does, stores the object and serves it back.
+//
+// The bucket answers on the app's own origin, so it keeps only pictures and videos whose bytes are what
+// they claim to be, and serves them sandboxed: nothing uploaded can run as a page of the app.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { withMember } from '../auth';
 import { defineModule } from '../module';
 import { json, Reply, type RequestContext } from '../router';
+import { type AcceptedType, acceptedUploadType } from './media_sniff';
 import { boundaryOf, parseMultipart } from './multipart';
 
 /** The app's default bucket address is "<origin>/oss-bucket/<bucket>". */
@@ -22,7 +26,8 @@ interface Credential {
 
 interface StoredObject {
   bytes: Buffer;
-  contentType: string;
+  /** The type the bytes were found to be, which is the one they are served with. */
+  contentType: AcceptedType;
 }
 
 export interface OssState {
@@ -133,11 +138,16 @@ function upload(state: OssState, bucket: string, ctx: RequestContext, now = Date
     return ossError(403, 'AccessDenied', 'Invalid according to Policy.');
   }
   if (!isSafeKey(key)) return ossError(400, 'InvalidObjectName', 'The object name is not valid.');
+  const contentType = acceptedUploadType(file.contentType, file.data);
+  if (!contentType) {
+    return ossError(
+      415,
+      'UnsupportedMediaType',
+      'Only JPEG, PNG, GIF, WebP and HEIC pictures and MP4 and MOV videos are accepted.',
+    );
+  }
 
-  state.objects.set(objectPath(bucket, key), {
-    bytes: Buffer.from(file.data),
-    contentType: file.contentType || 'application/octet-stream',
-  });
+  state.objects.set(objectPath(bucket, key), { bytes: Buffer.from(file.data), contentType });
   const status = field('success_action_status') === '201' ? 201 : field('success_action_status') === '200' ? 200 : 204;
   return new Reply(status, '', { ETag: `"${createHash('md5').update(file.data).digest('hex')}"` });
 }
@@ -145,7 +155,13 @@ function upload(state: OssState, bucket: string, ctx: RequestContext, now = Date
 function serveObject(state: OssState, ctx: RequestContext): Reply {
   const o = state.objects.get(ctx.path);
   if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
-  return new Reply(200, o.bytes, { 'Content-Type': o.contentType, 'Cache-Control': 'no-cache' });
+  return new Reply(200, o.bytes, {
+    'Content-Type': o.contentType,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    // Even opened as a page of its own, an object gets a unique origin and runs nothing.
+    'Content-Security-Policy': 'sandbox',
+  });
 }
 
 export const ossModule = defineModule({
