@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { type AnyModule, ModuleHost } from './module';
 import { MODULES } from './modules';
 import { type Handler, json, type Params, parseForm, Reply, type RequestContext, Router } from './router';
-import { serveStatic } from './static_files';
+import { serveStatic, warmCompression } from './static_files';
 import { registerReset, TEST_HOOK_PREFIX, takeCannedAnswer, testHooksModule } from './test_hooks';
 
 export interface ServerOptions {
@@ -78,6 +78,8 @@ export function createApp(options: ServerOptions = {}, extraModules: readonly An
   const router = new Router();
   host.register(router);
   if (options.testHooks) registerReset(router, host);
+  // Compressed copies of the app are made once, while nobody waits for them yet.
+  if (options.staticDir) void warmCompression(options.staticDir).catch(() => {});
   const corsOrigins = new Set([...DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
 
   function originOf(req: IncomingMessage): string {
