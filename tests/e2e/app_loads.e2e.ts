@@ -27,4 +27,20 @@ describe('the built app', () => {
     });
     expect(launch).toEqual({ code: 0, goodsId: '10001', tabs: ['首页', '视频', '商品', '赚钱', '我的'], icon: 200 });
   });
+
+  it('receives its scripts and styles compressed', async () => {
+    const page = await newPage();
+    const encodings = new Map<string, string>();
+    page.on('response', async (r) => {
+      // Only files that compression makes smaller go out compressed; any script above 1 KB is one.
+      if (/\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname) && (await r.body()).length > 1024) {
+        encodings.set(new URL(r.url()).pathname, (await r.allHeaders())['content-encoding'] ?? 'none');
+      }
+    });
+    await page.goto('/');
+    await page.locator('#root > *').first().waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    expect(encodings.size).toBeGreaterThan(0);
+    expect([...encodings.entries()].filter(([, e]) => e !== 'br')).toEqual([]);
+  });
 });
