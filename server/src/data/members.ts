@@ -111,12 +111,19 @@ export interface MembersState {
   nextId: number;
 }
 
+// Seeding happens at every reset; the seed accounts' hashes are made once per process.
+const seedHashes = new Map<number, string>();
+
 /** The seeded accounts with the development member's fixed tokens. */
 export function seedMembers(): MembersState {
   const accounts = new Map<number, Account>();
   for (const s of SEED_ACCOUNTS) {
     const a = newAccount(s.id, s.mobile, s.nickName);
-    if (s.password) a.passwordHash = hashPassword(s.password);
+    if (s.password) {
+      const hash = seedHashes.get(s.id) ?? hashPassword(s.password);
+      seedHashes.set(s.id, hash);
+      a.passwordHash = hash;
+    }
     a.cancelBlock = s.cancelBlock ?? null;
     accounts.set(a.id, a);
   }

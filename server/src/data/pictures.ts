@@ -389,11 +389,16 @@ export function pictureFor(path: string): Media | null {
   return null;
 }
 
+// The catalogue never changes while the process runs.
+const mediaPathCache = new Map<boolean, string[]>();
+
 /**
  * Every path `pictureFor` serves, for a router that matches exact paths. With `benchmark` the pictures of the
  * 1,000 goods behind the keyword "压测" are listed as well (their main pictures only, which is what a list shows).
  */
 export function mediaPaths(benchmark = false): string[] {
+  const cached = mediaPathCache.get(benchmark);
+  if (cached) return [...cached];
   const paths: string[] = [];
   for (const g of allGoods()) {
     for (let v = 1; v <= GOODS_VIEWS; v++) paths.push(goodsPicturePath(g.id, v));
@@ -420,7 +425,8 @@ export function mediaPaths(benchmark = false): string[] {
       for (const g of list) if (goodsById(g.id) && !allGoods().includes(goodsById(g.id) as Goods)) paths.push(g.img);
     }
   }
-  return paths;
+  mediaPathCache.set(benchmark, paths);
+  return [...paths];
 }
 
 /** The absolute address of a "/media/..." path under the request's origin; any other text comes back as it is. */
