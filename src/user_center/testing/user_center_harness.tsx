@@ -84,7 +84,8 @@ export async function openRoute(route: string): Promise<NavigatorState> {
     () => {
       if (screen.queryByLabelText('loading')) throw new Error('page still loading');
     },
-    { timeout: 5000 },
+    // The first page of a file compiles its whole chunk; under a full parallel run that takes a while.
+    { timeout: 15_000 },
   );
   return nav;
 }
