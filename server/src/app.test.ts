@@ -3,9 +3,10 @@ import type { IncomingMessage } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './app';
 import { requireMember, withMember } from './auth';
+import { DEV_MEMBER_ID, DEV_REFRESH_TOKEN, DEV_TOKEN, seedMembers } from './data/members';
 import { parseArgs } from './main';
+import { membersModule } from './modules/members';
 import type { RequestContext } from './router';
-import { DEV_MEMBER_ID, DEV_REFRESH_TOKEN, DEV_TOKEN, resetState, setOfferUpdate } from './state';
 import { type RunningServer, rawRequest, startServer } from './test_support';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -21,7 +22,7 @@ describe('API endpoints', () => {
     server = await startServer();
   });
   afterAll(() => server.close());
-  afterEach(() => resetState());
+  afterEach(() => server.reset());
 
   it('answers the launch configuration with five bottom items whose icons it serves', async () => {
     const { status, body } = await getJson(`${server.url}/drt/kvo/index/launchSupport?config=launch`);
@@ -86,7 +87,6 @@ describe('API endpoints', () => {
       expect((await apk.arrayBuffer()).byteLength).toBe((body.data as { apk_size: number }).apk_size);
     } finally {
       await newer.close();
-      setOfferUpdate(false);
     }
     // The app's own version again for everyone else.
     const { body } = await getJson(`${server.url}/drt/kvo/config/getCurrentVersion`);
@@ -104,7 +104,7 @@ describe('API endpoints', () => {
     const token = body.access_token as string;
     expect(token).toMatch(/^[\w-]{20,}$/);
     const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    expect(requireMember(req)?.id).toBe(DEV_MEMBER_ID);
+    expect(requireMember(server.stateOf(membersModule), req)?.id).toBe(DEV_MEMBER_ID);
   });
 
   it.each(['refresh_token=wrong', 'refresh_token', 'refresh_token=', ''])(
@@ -217,12 +217,14 @@ describe('requireMember', () => {
     [{ authorization: DEV_TOKEN }, undefined],
     [{ token: DEV_REFRESH_TOKEN }, undefined],
   ])('%j -> member %s', (headers, id) => {
-    expect(requireMember(req(headers))?.id).toBe(id);
+    expect(requireMember(seedMembers(), req(headers))?.id).toBe(id);
   });
 });
 
 describe('withMember', () => {
-  const ctx = (headers: Record<string, string>) => ({ req: { headers } }) as unknown as RequestContext;
+  const members = seedMembers();
+  const ctx = (headers: Record<string, string>) =>
+    ({ req: { headers }, stateOf: () => members }) as unknown as RequestContext;
   const handler = withMember((_ctx, member) => ({ id: member.id }));
 
   it('runs the handler for a signed-in member and answers 203 otherwise', () => {
@@ -284,11 +286,11 @@ describe('test hooks', () => {
       body: `refresh_token=${DEV_REFRESH_TOKEN}`,
     }).then((r) => r.json() as Promise<{ access_token: string }>);
     const bearer = { headers: { authorization: `Bearer ${refreshed.access_token}` } } as unknown as IncomingMessage;
-    expect(requireMember(bearer)).not.toBeNull();
+    expect(requireMember(server.stateOf(membersModule), bearer)).not.toBeNull();
 
     expect((await fetch(`${server.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
     expect((await launch()).status).toBe(200);
-    expect(requireMember(bearer)).toBeNull();
+    expect(requireMember(server.stateOf(membersModule), bearer)).toBeNull();
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // The local back end as an http.Server: API routes, CORS for the Vite dev server, optional static app.
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { registerModules } from './modules';
+import { type AnyModule, ModuleHost } from './module';
+import { MODULES } from './modules';
 import { type Handler, json, type Params, parseForm, Reply, type RequestContext, Router } from './router';
-import { setOfferUpdate } from './state';
-import { serveStatic } from './static_files';
-import { registerTestHooks, TEST_HOOK_PREFIX, takeCannedAnswer } from './test_hooks';
+import { serveStatic, warmCompression } from './static_files';
+import { registerReset, TEST_HOOK_PREFIX, takeCannedAnswer, testHooksModule } from './test_hooks';
 
 export interface ServerOptions {
   /** Directory of the built app, served with SPA fallback. */
@@ -65,11 +65,21 @@ function apiError(status: number, message: string): Reply {
   return json({ code: status, message }, status);
 }
 
-export function createServer(options: ServerOptions = {}): Server {
+export interface App {
+  server: Server;
+  /** The states of the server's modules. */
+  host: ModuleHost;
+}
+
+/** The server with its module states; `extraModules` are registered after the app's own (tests). */
+export function createApp(options: ServerOptions = {}, extraModules: readonly AnyModule[] = []): App {
+  const modules = [...MODULES, ...extraModules, ...(options.testHooks ? [testHooksModule] : [])];
+  const host = new ModuleHost(modules, { offerUpdate: options.offerUpdate });
   const router = new Router();
-  registerModules(router);
-  if (options.testHooks) registerTestHooks(router);
-  setOfferUpdate(options.offerUpdate ?? false);
+  host.register(router);
+  if (options.testHooks) registerReset(router, host);
+  // Compressed copies of the app are made once, while nobody waits for them yet.
+  if (options.staticDir) void warmCompression(options.staticDir).catch(() => {});
   const corsOrigins = new Set([...DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
 
   function originOf(req: IncomingMessage): string {
@@ -99,6 +109,7 @@ export function createServer(options: ServerOptions = {}): Server {
         const v = req.headers[name.toLowerCase()];
         return Array.isArray(v) ? v[0] : v;
       },
+      stateOf: (module) => host.stateOf(module),
     };
     const result = await handler(ctx);
     return result instanceof Reply ? result : json(result);
@@ -128,7 +139,10 @@ export function createServer(options: ServerOptions = {}): Server {
       return;
     }
 
-    const canned = options.testHooks && !path.startsWith(TEST_HOOK_PREFIX) ? takeCannedAnswer(method, path) : undefined;
+    const canned =
+      options.testHooks && !path.startsWith(TEST_HOOK_PREFIX)
+        ? takeCannedAnswer(host.stateOf(testHooksModule), method, path)
+        : undefined;
     if (canned?.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs));
     if (canned && !canned.real) {
       req.resume();
@@ -168,5 +182,9 @@ export function createServer(options: ServerOptions = {}): Server {
       else res.destroy();
     });
   });
-  return server;
+  return { server, host };
+}
+
+export function createServer(options: ServerOptions = {}): Server {
+  return createApp(options).server;
 }

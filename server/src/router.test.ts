@@ -49,6 +49,17 @@ describe('Router', () => {
     expect(router.match('DELETE', '/a')).toEqual({ allowed: ['GET', 'POST'] });
   });
 
+  it('answers paths below a prefix that have no exact route of their own', () => {
+    const under = new Router().get('/files/own', h1).under(['GET'], '/files/', h2);
+    expect(under.match('GET', '/files/a/b.png')).toEqual({ handler: h2 });
+    expect(under.match('GET', '/files/own')).toEqual({ handler: h1 });
+    expect(under.match('POST', '/files/a.png')).toEqual({ allowed: ['GET'] });
+    expect(under.match('GET', '/files/')).toBeUndefined();
+    expect(under.match('GET', '/filesx')).toBeUndefined();
+    expect(() => under.under(['GET'], '/files/', h1)).toThrow(/twice/);
+    expect(() => under.under(['GET'], '/nofinalslash', h1)).toThrow(/must start and end/);
+  });
+
   it('refuses a route registered twice and a path without a leading slash', () => {
     expect(() => new Router().get('/x', h1).get('/x', h2)).toThrow(/twice/);
     expect(() => new Router().get('x', h1)).toThrow(/must start/);

@@ -1,5 +1,6 @@
 // A tiny router: method + exact path -> handler. Handlers return a Reply or any JSON-able value.
 import type { IncomingMessage } from 'node:http';
+import type { ServerModule } from './module';
 
 export type Params = Record<string, string>;
 
@@ -20,6 +21,8 @@ export interface RequestContext {
   /** Origin under which this server is reached, for absolute links in answers. */
   origin: string;
   header(name: string): string | undefined;
+  /** The current state of a module of this server (the shared members, for instance). */
+  stateOf<S>(module: ServerModule<S>): S;
 }
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
@@ -61,6 +64,7 @@ export type Match = { handler: Handler } | { allowed: string[] } | undefined;
 
 export class Router {
   private readonly routes = new Map<string, Map<string, Handler>>();
+  private readonly prefixes: { prefix: string; byMethod: Map<string, Handler> }[] = [];
 
   get(path: string, handler: Handler): this {
     return this.on(['GET'], path, handler);
@@ -82,9 +86,23 @@ export class Router {
     return this;
   }
 
+  /**
+   * Answers every path below `prefix` (which ends in "/") that has no exact route, such as the objects
+   * of a bucket.
+   */
+  under(methods: string[], prefix: string, handler: Handler): this {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/'))
+      throw new Error(`prefix must start and end with "/": ${prefix}`);
+    if (this.prefixes.some((p) => p.prefix === prefix)) throw new Error(`prefix registered twice: ${prefix}`);
+    this.prefixes.push({ prefix, byMethod: new Map(methods.map((m) => [m.toUpperCase(), handler])) });
+    return this;
+  }
+
   /** A handler, the methods the path does allow (405), or undefined when no route has the path (404). */
   match(method: string, path: string): Match {
-    const byMethod = this.routes.get(path);
+    const byMethod =
+      this.routes.get(path) ??
+      this.prefixes.find((p) => path.length > p.prefix.length && path.startsWith(p.prefix))?.byMethod;
     if (!byMethod) return undefined;
     const upper = method.toUpperCase();
     const handler = byMethod.get(upper) ?? (upper === 'HEAD' ? byMethod.get('GET') : undefined);

@@ -1,8 +1,13 @@
-// Serves the built app: content types, cache headers, byte ranges (video), SPA fallback to index.html.
+// Serves the built app: content types, cache headers, byte ranges (video), SPA fallback to index.html,
+// and text files compressed (brotli, else gzip) by the request's Accept-Encoding. Each file is
+// compressed once and kept in memory until it changes on disk.
+import type { Stats } from 'node:fs';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +33,139 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// Pictures, videos and fonts of the build are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.map', '.txt', '.ico', '.wasm']);
+/** Larger files are sent as they are rather than held in memory twice. */
+const MAX_COMPRESSED_SOURCE = 8 * 1024 * 1024;
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.has(extname(file).toLowerCase());
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli when it is acceptable, else gzip,
+ * else none. A coding with q=0 is refused; "*" stands for every coding the header does not name.
+ */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam === undefined ? 1 : Number(qParam.slice(2));
+    q.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (coding: Encoding) => q.get(coding) ?? q.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+        },
+      })
+    : gzipAsync(bytes, { level: zlib.Z_BEST_COMPRESSION });
+}
+
+interface CacheEntry {
+  /** Size and modification time of the file the entry was made from. */
+  version: string;
+  /** Per encoding: the compressed bytes, or null when they would not be smaller. */
+  encoded: Map<Encoding, Promise<Buffer | null>>;
+}
+
+/** Compressed copies of the served files, each made on first use (or by `warmCompression`). */
+const compressedCache = new Map<string, CacheEntry>();
+
+function versionOf(info: Stats): string {
+  return `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+}
+
+function forget(file: string, entry: CacheEntry, encoding: Encoding): void {
+  if (compressedCache.get(file) === entry) entry.encoded.delete(encoding);
+}
+
+/** The file compressed with `encoding`, or null when that does not make it smaller. */
+export function compressedCopy(file: string, info: Stats, encoding: Encoding): Promise<Buffer | null> {
+  const version = versionOf(info);
+  let entry = compressedCache.get(file);
+  if (!entry || entry.version !== version) {
+    entry = { version, encoded: new Map() };
+    compressedCache.set(file, entry);
+  }
+  let copy = entry.encoded.get(encoding);
+  if (!copy) {
+    const current = entry;
+    copy = (async () => {
+      try {
+        const bytes = await readFile(file);
+        // The file changed while it was read: serve it as it is this time, and look again next time.
+        if (bytes.length !== info.size) {
+          forget(file, current, encoding);
+          return null;
+        }
+        const packed = await compress(bytes, encoding);
+        return packed.length < bytes.length ? packed : null;
+      } catch {
+        forget(file, current, encoding);
+        return null;
+      }
+    })();
+    entry.encoded.set(encoding, copy);
+  }
+  return copy;
+}
+
+/** Compresses every compressible file under `root` in the background, so first visits need not wait. */
+export async function warmCompression(root: string): Promise<number> {
+  let count = 0;
+  const walk = async (dir: string): Promise<void> => {
+    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    for (const e of entries) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) await walk(path);
+      else if (e.isFile() && isCompressible(path)) {
+        const info = await fileStat(path);
+        if (!info || info.size > MAX_COMPRESSED_SOURCE) continue;
+        await Promise.all([compressedCopy(path, info, 'br'), compressedCopy(path, info, 'gzip')]);
+        count++;
+      }
+    }
+  };
+  await walk(resolve(root));
+  return count;
+}
+
+/** Whether an If-None-Match header names this entity tag (compared weakly, as for GET). */
+export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
+}
+
+/** Adds a name to the response's Vary header, keeping what is there. */
+function addVary(res: ServerResponse, name: string): string {
+  const current = String(res.getHeader('Vary') ?? '');
+  const names = current
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  if (!names.some((n) => n.toLowerCase() === name.toLowerCase())) names.push(name);
+  return names.join(', ');
 }
 
 /**
@@ -113,7 +251,13 @@ export async function serveStatic(
   }
   if (!info) return false;
 
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const compressible = isCompressible(file) && info.size <= MAX_COMPRESSED_SOURCE;
+  // A byte range is of the file itself: ranges are served uncompressed.
+  const wanted = compressible && !req.headers.range ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const encoded = wanted && info.size > 0 ? await compressedCopy(file, info, wanted) : null;
+  const encoding = encoded ? wanted : null;
+
+  const etag = `W/"${versionOf(info)}${encoding ? `-${encoding}` : ''}"`;
   const headers: Record<string, string> = {
     'Content-Type': contentTypeOf(file),
     'Cache-Control': isHashedAsset(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -121,8 +265,19 @@ export async function serveStatic(
     'Last-Modified': info.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
   };
-  if (req.headers['if-none-match'] === etag) {
+  if (compressible) headers.Vary = addVary(res, 'Accept-Encoding');
+  if (etagMatches(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers).end();
+    return true;
+  }
+
+  if (encoded && encoding) {
+    // Ranges are of the uncompressed file, which a compressed answer does not offer.
+    delete headers['Accept-Ranges'];
+    headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(encoded.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : encoded);
     return true;
   }
 

@@ -1,9 +1,26 @@
 // Endpoints under /__test/ that let browser tests drive error cases. Only registered when the server is
 // started with --test-hooks (or NODE_ENV=test): they can replace any answer.
+import { defineModule, type ModuleHost } from './module';
 import { json, type RequestContext, type Router } from './router';
-import { type CannedAnswer, getState, resetState } from './state';
 
 export const TEST_HOOK_PREFIX = '/__test/';
+
+/** An answer the test hooks put in front of the next request(s) for one path. */
+export interface CannedAnswer {
+  status: number;
+  body: string;
+  contentType: string;
+  /** How many more requests it answers. */
+  times: number;
+  method?: string;
+  /** Held this long before it goes out. */
+  delayMs?: number;
+  /** The module's own answer goes out (after `delayMs`) instead of `body`. */
+  real?: boolean;
+}
+
+/** Path -> the answers queued for it. */
+export type CannedAnswers = Map<string, CannedAnswer[]>;
 
 function parseObject(text: string): Record<string, unknown> | null {
   try {
@@ -50,34 +67,41 @@ function cannedAnswerFrom(ctx: RequestContext): CannedAnswer & { path: string } 
   };
 }
 
-export function registerTestHooks(router: Router): void {
+/** The canned answers; a module of its own so that a reset forgets them with everything else. */
+export const testHooksModule = defineModule({
+  name: 'testHooks',
+  seed: (): CannedAnswers => new Map(),
+  register(router, state) {
+    router.post('/__test/answer', (ctx) => {
+      let canned: ReturnType<typeof cannedAnswerFrom>;
+      try {
+        canned = cannedAnswerFrom(ctx);
+      } catch (e) {
+        return json({ ok: false, message: (e as Error).message }, 400);
+      }
+      const { path, ...answer } = canned;
+      state().set(path, [...(state().get(path) ?? []), answer]);
+      return json({ ok: true });
+    });
+  },
+});
+
+/** POST /__test/reset: every module of the server back to its seed. */
+export function registerReset(router: Router, host: ModuleHost): void {
   router.post('/__test/reset', () => {
-    resetState();
-    return json({ ok: true });
-  });
-  router.post('/__test/answer', (ctx) => {
-    let canned: ReturnType<typeof cannedAnswerFrom>;
-    try {
-      canned = cannedAnswerFrom(ctx);
-    } catch (e) {
-      return json({ ok: false, message: (e as Error).message }, 400);
-    }
-    const { path, ...answer } = canned;
-    const { cannedAnswers } = getState();
-    cannedAnswers.set(path, [...(cannedAnswers.get(path) ?? []), answer]);
+    host.reseed();
     return json({ ok: true });
   });
 }
 
 /** The canned answer for this request, if one is queued; using it counts down its `times`. */
-export function takeCannedAnswer(method: string, path: string): CannedAnswer | undefined {
-  const { cannedAnswers } = getState();
-  const queue = cannedAnswers.get(path);
+export function takeCannedAnswer(canned: CannedAnswers, method: string, path: string): CannedAnswer | undefined {
+  const queue = canned.get(path);
   const index = queue?.findIndex((a) => a.method === undefined || a.method === method.toUpperCase()) ?? -1;
   if (!queue || index < 0) return undefined;
   const answer = queue[index];
   answer.times -= 1;
   if (answer.times <= 0) queue.splice(index, 1);
-  if (queue.length === 0) cannedAnswers.delete(path);
+  if (queue.length === 0) canned.delete(path);
   return answer;
 }

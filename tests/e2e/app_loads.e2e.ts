@@ -49,4 +49,20 @@ describe('the built app', () => {
     expect(icon).toEqual({ status: 200, type: 'image/x-icon', head: [0, 0, 1, 0], width: expect.any(Number) });
     expect(icon.width).toBeGreaterThanOrEqual(16);
   });
+
+  it('receives its scripts and styles compressed', async () => {
+    const page = await newPage();
+    const encodings = new Map<string, string>();
+    page.on('response', async (r) => {
+      // Only files that compression makes smaller go out compressed; any script above 1 KB is one.
+      if (/\/assets\/[^/]+\.(js|css)$/.test(new URL(r.url()).pathname) && (await r.body()).length > 1024) {
+        encodings.set(new URL(r.url()).pathname, (await r.allHeaders())['content-encoding'] ?? 'none');
+      }
+    });
+    await page.goto('/');
+    await page.locator('#root > *').first().waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    expect(encodings.size).toBeGreaterThan(0);
+    expect([...encodings.entries()].filter(([, e]) => e !== 'br')).toEqual([]);
+  });
 });

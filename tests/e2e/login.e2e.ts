@@ -1,61 +1,36 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
-
-// Seed accounts and the development SMS code of the local back end (README, "Development accounts").
-const SEED_PHONE = '13800138000';
-const SEED_PASSWORD = 'abc12345';
-const DEV_CODE = '123456';
-
-/** Top page of the stack: pages below stay in the document, hidden. */
-const top = (page: Page) => page.locator('.app-navigator__page:not([aria-hidden])').last();
-
-/** The home shell's own "me" tab (the mall home has a tab bar of its own). */
-const meTab = (page: Page) => page.locator('.home-shell__bar').getByRole('tab', { name: '我的' });
+import { describe, expect, it } from 'vitest';
+import {
+  closeHomePopups,
+  errorsOf,
+  newPage,
+  openApp,
+  openLoginFromShell,
+  resetBackEnd,
+  SEED,
+  screenshot,
+  shellTab,
+  submitPasswordLogin,
+  topPage as top,
+} from './support';
 
 async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await meTab(page).click();
-  await top(page).getByText('密码登录').waitFor();
+  await openApp(page);
+  await openLoginFromShell(page);
 }
 
-async function passwordLogin(page: Page, password: string): Promise<void> {
-  const t = top(page);
-  await t.getByTestId('phone').fill(SEED_PHONE);
-  await t.getByTestId('password').fill(password);
-  await t.getByTestId('agreement').check();
-  await t.getByTestId('login').click();
-}
+const passwordLogin = (page: Page, password: string) => submitPasswordLogin(page, SEED.phone, password);
 
-async function onMeTab(page: Page): Promise<void> {
-  await page.locator('.home-shell__bar').getByRole('tab', { name: '我的', selected: true }).waitFor();
-}
-
-/** A sign-in re-arms the home coupon pop-ups; they cover the page until closed. */
-async function closeCouponDialogs(page: Page): Promise<void> {
-  const dialogs = page.locator('.app-navigator__dialog');
-  for (let i = 0; i < 6; i++) {
-    try {
-      await dialogs.first().waitFor({ timeout: 2500 });
-    } catch {
-      return;
-    }
-    await dialogs.last().getByRole('button', { name: '关闭' }).first().click();
-    await page.waitForTimeout(500);
-  }
-}
-
-beforeEach(() => resetBackEnd());
+const onMeTab = (page: Page) => shellTab(page, '我的', true).waitFor();
 
 describe('login', () => {
   it('signs in a seed account with its password and opens the me tab', async () => {
     const page = await newPage();
     await openLogin(page);
     await screenshot('login_password', page);
-    await passwordLogin(page, SEED_PASSWORD);
+    await passwordLogin(page, SEED.password);
     await onMeTab(page);
-    await page.getByText(`ID:${SEED_PHONE}`).waitFor();
+    await page.getByText(`ID:${SEED.phone}`).waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -74,7 +49,7 @@ describe('login', () => {
     await top(page).getByTestId('actionName').click();
     const t = top(page);
     await t.getByText('验证码登录').first().waitFor();
-    await t.getByTestId('phone').fill(SEED_PHONE);
+    await t.getByTestId('phone').fill(SEED.phone);
     await t.getByTestId('getVerificationCode').click();
     await page.getByText('发送成功').waitFor();
     expect(await t.getByTestId('getVerificationCode').innerText()).toMatch(/^（(60|59) s）$/);
@@ -82,7 +57,7 @@ describe('login', () => {
     await page.waitForTimeout(1100);
     expect(await t.getByTestId('getVerificationCode').innerText()).toMatch(/^（(59|58) s）$/);
     await screenshot('login_sms', page);
-    await t.getByTestId('vcode').fill(DEV_CODE);
+    await t.getByTestId('vcode').fill(SEED.smsCode);
     await t.getByTestId('agreement').check();
     await t.getByTestId('login').click();
     await onMeTab(page);
@@ -97,7 +72,7 @@ describe('login', () => {
     await t.getByTestId('phone').fill('13612345678');
     await t.getByTestId('getVerificationCode').click();
     await page.getByText('发送成功').waitFor();
-    await t.getByTestId('vcode').fill(DEV_CODE);
+    await t.getByTestId('vcode').fill(SEED.smsCode);
     await t.getByTestId('agreement').check();
     await screenshot('login_register', page);
     await t.getByTestId('register').click();
@@ -121,9 +96,9 @@ describe('login', () => {
   it('sends a member whose token expired to the login page', async () => {
     const page = await newPage();
     await openLogin(page);
-    await passwordLogin(page, SEED_PASSWORD);
+    await passwordLogin(page, SEED.password);
     await onMeTab(page);
-    await closeCouponDialogs(page);
+    await closeHomePopups(page);
     // The back end forgets every token it issued: the stored one is now expired.
     await resetBackEnd();
     await page.getByRole('button', { name: '头像' }).click();
@@ -158,10 +133,10 @@ describe('login', () => {
     await top(page).getByTestId('forgotPassword').click();
     const t = top(page);
     await t.getByText('重置登录密码').waitFor();
-    await t.getByTestId('phone').fill(SEED_PHONE);
+    await t.getByTestId('phone').fill(SEED.phone);
     await t.getByTestId('getVerificationCode').click();
     await t.getByText(/（\d+ s）/).waitFor();
-    await t.getByTestId('vcode').fill(DEV_CODE);
+    await t.getByTestId('vcode').fill(SEED.smsCode);
     await screenshot('login_reset_dark', page);
     await t.getByTestId('confirm').click();
     await top(page).getByText('设置登录密码').waitFor();

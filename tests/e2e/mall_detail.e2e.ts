@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { closeCouponPopups, openApp, signInStored } from './app_steps';
-import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
+import { closeHomePopups, errorsOf, newPage, openApp, screenshot, signInAsDevMember } from './support';
 
 describe('goods detail and search', () => {
   it('goes from a category to its results and a detail, chooses a specification and buys', async () => {
-    await resetBackEnd();
     const page = await newPage();
-    await signInStored(page);
+    await signInAsDevMember(page);
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
-    await closeCouponPopups(page);
+    await closeHomePopups(page);
     await page.getByText('更多分类').click();
     await page.getByTestId('category-page').waitFor();
     const chip = page.locator('[data-testid="category-pane"] .category-chip').first();
@@ -74,7 +72,6 @@ describe('goods detail and search', () => {
   });
 
   it('searches by keyword and loads further pages at the end of the list', async () => {
-    await resetBackEnd();
     const page = await newPage();
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
@@ -107,7 +104,6 @@ describe('goods detail and search', () => {
   });
 
   it('shows an error with a way back when a goods cannot be loaded', async () => {
-    await resetBackEnd();
     const page = await newPage();
     await openApp(page, '/#/mall/detail?goodsId=424242');
     const alert = page.getByRole('alert');

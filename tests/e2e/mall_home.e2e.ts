@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
+import { errorsOf, newPage, openApp, screenshot } from './support';
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await openApp(page);
   await page.getByTestId('mall-home').waitFor();
   await page.getByTestId('goods-grid').waitFor();
 }
@@ -34,7 +33,6 @@ async function loadedPictures(page: Page, selector: string): Promise<{ loaded: n
 
 describe('mall home', () => {
   it('renders banners, hot categories, brands and goods; the tabs switch the grid', async () => {
-    await resetBackEnd();
     const page = await newPage();
     await openHome(page);
     expect(await page.getByText('全部城市').isVisible()).toBe(true);
@@ -73,7 +71,6 @@ describe('mall home', () => {
   });
 
   it('goes from "更多分类" through the category tree to a goods list', async () => {
-    await resetBackEnd();
     const page = await newPage();
     await openHome(page);
     await page.getByText('更多分类').click();
@@ -108,7 +105,6 @@ describe('mall home', () => {
   });
 
   it('picks a city through the picker search and shows it on the home bar', async () => {
-    await resetBackEnd();
     const page = await newPage();
     await openHome(page);
     await page.getByText('全部城市').click();
@@ -134,7 +130,6 @@ describe('mall home', () => {
   });
 
   it('pulls down to load the home again once the pull gesture has arrived, and turns the banner by itself', async () => {
-    await resetBackEnd();
     const page = await newPage();
     let bannerLoads = 0;
     page.on('request', (r) => {

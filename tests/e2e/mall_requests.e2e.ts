@@ -1,7 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeCouponPopups, openApp, signInStored } from './app_steps';
-import { cannedAnswer, errorsOf, newPage, screenshot } from './support';
+import { cannedAnswer, closeHomePopups, errorsOf, newPage, openApp, screenshot, signInAsDevMember } from './support';
 
 const GOODS_PATH = '/drt/kvo/goods/getGoodsProduct';
 
@@ -76,11 +75,11 @@ describe('search requests', () => {
 describe('goods requests', () => {
   it('the goods tab draws its goods on first open, above the tab bar', async () => {
     const page = await newPage();
-    await signInStored(page);
+    await signInAsDevMember(page);
     const goods = goodsRequests(page);
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
-    await closeCouponPopups(page);
+    await closeHomePopups(page);
     await page.locator('.home-shell__bar').getByRole('tab', { name: '商品' }).click();
     const tab = page.locator('.home-shell__page:not([hidden])');
     await tab.locator('.detail-info').waitFor({ timeout: 10_000 });
@@ -160,9 +159,9 @@ describe('goods requests', () => {
 
   it('checkout left while its pre-order is on the way shows no late toast and opens nothing', async () => {
     const page = await newPage();
-    await signInStored(page);
+    await signInAsDevMember(page);
     await openApp(page, '/#/mall/detail?goodsId=10002');
-    await closeCouponPopups(page);
+    await closeHomePopups(page);
     await topPage(page).getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByRole('dialog', { name: '选择规格' });
     const groups = sheet.locator('.spec-group');

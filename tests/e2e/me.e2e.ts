@@ -1,32 +1,21 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { closeCouponPopups } from './app_steps';
-import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
-
-// Seed account of the local back end (README, "Development accounts").
-const SEED_PHONE = '13800138000';
-const SEED_PASSWORD = 'abc12345';
-
-/** Top page of the stack: pages below stay in the document, hidden. */
-const top = (page: Page) => page.locator('.app-navigator__page:not([aria-hidden])').last();
-const meTab = (page: Page) => page.locator('.home-shell__bar').getByRole('tab', { name: '我的' });
-
-async function consent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-}
+import { describe, expect, it } from 'vitest';
+import {
+  closeHomePopups,
+  errorsOf,
+  newPage,
+  openApp,
+  SEED,
+  screenshot,
+  signInWithPassword,
+  topPage as top,
+} from './support';
 
 async function signIn(page: Page): Promise<void> {
-  await consent(page);
-  await meTab(page).click();
-  const t = top(page);
-  await t.getByText('密码登录').waitFor();
-  await t.getByTestId('phone').fill(SEED_PHONE);
-  await t.getByTestId('password').fill(SEED_PASSWORD);
-  await t.getByTestId('agreement').check();
-  await t.getByTestId('login').click();
-  await page.getByText(`ID:${SEED_PHONE}`).waitFor();
-  await closeCouponPopups(page);
+  await openApp(page);
+  await signInWithPassword(page);
+  await page.getByText(`ID:${SEED.phone}`).waitFor();
+  await closeHomePopups(page);
 }
 
 async function back(page: Page): Promise<void> {
@@ -37,12 +26,10 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-beforeEach(() => resetBackEnd());
-
 describe('the me tab', () => {
   it('invites a visitor to sign in and leads to the login page', async () => {
     const page = await newPage();
-    await consent(page);
+    await openApp(page);
     // The shell opens the tab only through a link for a visitor; the tab bar asks for a sign-in first.
     await page.goto('/?page=/homeIndex&index=4');
     await page.getByText('你还没有登录，快去登录吧！').waitFor();
@@ -66,7 +53,7 @@ describe('the me tab', () => {
     await top(page).getByText('开启').waitFor();
     await screenshot('settings_dark', page);
     await back(page);
-    await top(page).getByText(`ID:${SEED_PHONE}`).waitFor();
+    await top(page).getByText(`ID:${SEED.phone}`).waitFor();
     await screenshot('me_signed_in_dark', page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppTheme'))).toContain('Dark');
     expect(errorsOf(page)).toEqual([]);

@@ -1,12 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { errorsOf, newPage, screenshot } from './support';
-
-const shellBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
-
-async function acceptConsent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-}
+import { acceptConsent, errorsOf, newPage, openApp, screenshot, shellBar, shellTab, waitForShell } from './support';
 
 describe('start-up', () => {
   it('asks for consent on the first launch only, then goes splash -> shell', async () => {
@@ -16,40 +9,38 @@ describe('start-up', () => {
     await page.waitForTimeout(400); // let the sheet finish sliding in
     await screenshot('consent', page);
     await acceptConsent(page);
-    await shellBar(page).waitFor();
+    await waitForShell(page);
     expect(await shellBar(page).getByRole('tab').allInnerTexts()).toEqual(['首页', '视频', '商品', '赚钱', '我的']);
     await screenshot('shell', page);
 
     // Second launch: straight to the splash and the shell, no consent.
     await page.reload();
-    await shellBar(page).waitFor();
+    await waitForShell(page);
     expect(await page.getByRole('button', { name: '同意并继续' }).count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });
 
   it('sends a visitor who taps a later tab to the login page', async () => {
     const page = await newPage();
-    await page.goto('/');
-    await acceptConsent(page);
-    await shellBar(page).getByRole('tab', { name: '视频' }).click();
-    await expect(shellBar(page).getByRole('tab', { name: '视频', selected: true }).count()).resolves.toBe(1);
-    await shellBar(page).getByRole('tab', { name: '我的' }).click();
+    await openApp(page);
+    await shellTab(page, '视频').click();
+    await expect(shellTab(page, '视频', true).count()).resolves.toBe(1);
+    await shellTab(page, '我的').click();
     // The login page slides in over the shell; back from it, the shell is still on its last tab.
     await page
       .getByText(/登录|LoginPage/)
       .first()
       .waitFor({ state: 'visible' });
     await page.goBack();
-    await shellBar(page).getByRole('tab', { name: '视频', selected: true }).waitFor();
+    await shellTab(page, '视频', true).waitFor();
   });
 });
 
 describe('incoming links', () => {
   it('opens an allowed route with its parameters', async () => {
     const page = await newPage();
-    await page.goto('/');
-    await acceptConsent(page);
-    await shellBar(page).waitFor();
+    await openApp(page);
+    await waitForShell(page);
     await page.goto('/?page=%2Fmall%2Fdetail&goodsId=1001');
     await page
       .getByText(/1001|商品详情/)
@@ -60,11 +51,10 @@ describe('incoming links', () => {
 
   it('refuses a route outside the allow-list and shows the shell', async () => {
     const page = await newPage();
-    await page.goto('/');
-    await acceptConsent(page);
-    await shellBar(page).waitFor();
+    await openApp(page);
+    await waitForShell(page);
     await page.goto('/?page=%2Fsetting%2FaccountManager');
-    await shellBar(page).waitFor();
+    await waitForShell(page);
     await page.waitForTimeout(500);
     expect(await page.getByText('accountManager').count()).toBe(0);
     expect(await shellBar(page).isVisible()).toBe(true);

@@ -1,7 +1,8 @@
-// What browser tests use: a phone page on the app's server, screenshots, and the server's test hooks.
+// What browser tests use: a phone page on the app's server, the steps most tests start with (consent,
+// signing in, closing the home pop-ups, waiting for the shell), screenshots, and the server's test hooks.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
 import { ROOT } from './server_process';
@@ -36,6 +37,104 @@ export async function newPage(options: BrowserContextOptions = {}): Promise<Page
   return page;
 }
 
+/** Seed accounts of the local back end (README, "Development accounts"). */
+export const SEED = {
+  /** An ordinary member (小索) who signs in with a password. */
+  phone: '13800138000',
+  password: 'abc12345',
+  /** Every SMS code the local back end sends. */
+  smsCode: '123456',
+  /** The development member and its fixed token. */
+  devMemberId: 10001,
+  devMobile: '13800000000',
+  devToken: 'sorvane-dev-token',
+} as const;
+
+/** The top page of the navigator: pages below it stay in the document, hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('.app-navigator__page:not([aria-hidden])').last();
+}
+
+/** The home shell's own tab bar (the mall home has a tab bar of its own). */
+export function shellBar(page: Page): Locator {
+  return page.getByRole('tablist', { name: '主导航' });
+}
+
+export function shellTab(page: Page, name: string, selected?: boolean): Locator {
+  return shellBar(page).getByRole('tab', selected === undefined ? { name } : { name, selected });
+}
+
+/** Agrees on the privacy sheet of a first launch. */
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+}
+
+/** Opens the app at `path` as on a first launch: the consent sheet is agreed to. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await acceptConsent(page);
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await shellBar(page).waitFor();
+}
+
+/**
+ * Starts the page signed in as the development member, the way the app keeps a signed-in record; call it
+ * before the first goto().
+ */
+export async function signInAsDevMember(page: Page): Promise<void> {
+  const record = JSON.stringify(JSON.stringify({ id: SEED.devMemberId, mobile: SEED.devMobile, token: SEED.devToken }));
+  await page.addInitScript((r) => localStorage.setItem('CapacitorStorage.memberRecord', r), record);
+}
+
+/** From the shell, opens the login page through the "me" tab, which asks a visitor to sign in. */
+export async function openLoginFromShell(page: Page): Promise<void> {
+  await shellTab(page, '我的').click();
+  await topPage(page).getByText('密码登录').waitFor();
+}
+
+/** On the password login page: types the phone and password, ticks the agreement and signs in. */
+export async function submitPasswordLogin(page: Page, phone: string, password: string): Promise<void> {
+  const t = topPage(page);
+  await t.getByTestId('phone').fill(phone);
+  await t.getByTestId('password').fill(password);
+  await t.getByTestId('agreement').check();
+  await t.getByTestId('login').click();
+}
+
+/** From the shell, signs in with a password through the login page; done when the "me" tab shows. */
+export async function signInWithPassword(page: Page, phone: string = SEED.phone, password: string = SEED.password) {
+  await openLoginFromShell(page);
+  await submitPasswordLogin(page, phone, password);
+  await shellTab(page, '我的', true).waitFor();
+}
+
+/**
+ * Closes the home's coupon and red-envelope pop-ups, which a signed-in member meets one after another.
+ * Waits up to `firstMs` for the first; it is done when no further one comes within `quietMs`. Answers how
+ * many it closed.
+ */
+export async function closeHomePopups(page: Page, { firstMs = 8000, quietMs = 1500 } = {}): Promise<number> {
+  const close = page.locator(
+    '.app-navigator__dialog .coupon-dialog__close, .app-navigator__dialog .coupon-red-dialog button[aria-label="关闭"]',
+  );
+  let closed = 0;
+  for (;;) {
+    try {
+      await close.first().waitFor({ timeout: closed === 0 ? firstMs : quietMs });
+    } catch {
+      return closed;
+    }
+    const button = await close.first().elementHandle();
+    await close.first().click();
+    closed++;
+    // This one must be gone before the next is looked for.
+    await button?.waitForElementState('hidden');
+    await button?.dispose();
+  }
+}
+
 /** Uncaught errors the page has thrown so far. */
 export function errorsOf(page: Page): string[] {
   return pageErrors.get(page) ?? [];
@@ -56,7 +155,10 @@ export async function resetBackEnd(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-/** The next `times` requests for `path` get this answer (a body that is no text is sent as JSON). */
+/**
+ * The next `times` requests for `path` get this answer (a body that is no text is sent as JSON), held
+ * `delayMs` first; with `delayMs` and no body the real answer goes out, only later.
+ */
 export async function cannedAnswer(answer: {
   path: string;
   status?: number;
@@ -64,7 +166,6 @@ export async function cannedAnswer(answer: {
   contentType?: string;
   times?: number;
   method?: string;
-  /** Holds the answer this long; without a body the real answer goes out, only later. */
   delayMs?: number;
 }): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/answer`, { method: 'POST', body: JSON.stringify(answer) });

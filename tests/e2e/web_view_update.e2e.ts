@@ -2,7 +2,7 @@
 // the update dialog, with screenshots of both.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness, openHarness } from './services_harness';
-import { cannedAnswer, errorsOf, newPage, resetBackEnd, screenshot } from './support';
+import { cannedAnswer, errorsOf, newPage, openApp, screenshot } from './support';
 
 beforeAll(buildHarness, 120_000);
 
@@ -73,7 +73,6 @@ describe('UpdateDialog', () => {
   });
 
   it('offers a newer version over the home tab, dimming all of it, and lets it be declined', async () => {
-    await resetBackEnd();
     await cannedAnswer({
       path: '/drt/kvo/config/getCurrentVersion',
       method: 'GET',
@@ -92,8 +91,7 @@ describe('UpdateDialog', () => {
       },
     });
     const page = await newPage();
-    await page.goto('/');
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await openApp(page);
     await page.getByText('残忍拒绝').waitFor();
     // Nothing of the page stands above the dialog's layer: not the sticky search bar, not the tab bar.
     const onTop = await page.evaluate(() =>

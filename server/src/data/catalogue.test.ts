@@ -455,7 +455,7 @@ describe('searchGoods', () => {
     ['a shop', { providerId: 2 }, (g) => g.providerId === 2],
     ['special sale', { type: 9 }, (g) => g.special],
     ['promoted goods', { type: '11' }, (g) => g.rebateValue !== '0.00'],
-    ['a keyword in names and category names', { keyword: '手机' }, (g) => g.categoryPath[1] === 701],
+    ['a keyword in names and kinds', { keyword: '手机' }, (g) => g.categoryId === 70101],
     ['a category name', { keyword: '生鲜水果' }, (g) => g.categoryPath[0] === 1],
     ['two words', { keyword: '星野 充电' }, (g) => g.brandId === 16 && g.name.includes('充电')],
     ['all cities', { areaId: -1 }, () => true],
@@ -471,6 +471,49 @@ describe('searchGoods', () => {
     if (!['all cities', 'bare filters', 'a brand no goods has', 'a category that is no number'].includes(_name)) {
       expect(expected.length).toBeGreaterThan(0);
     }
+  });
+
+  // Goods by the end of their name (the brand stands in front).
+  const named = (...names: string[]) =>
+    allGoods()
+      .filter((g) => names.some((n) => g.name.endsWith(` ${n}`)))
+      .map((g) => g.id);
+
+  it.each<[string, string[]]>([
+    ['茶', ['明前西湖龙井', '正山小种红茶', '云南普洱熟茶饼']],
+    ['茶叶', ['明前西湖龙井', '正山小种红茶', '云南普洱熟茶饼']],
+    ['咖啡', ['挂耳咖啡', '冷萃咖啡液']],
+    ['燕麦', ['澳洲即食燕麦片']],
+    ['冲饮', ['挂耳咖啡', '冷萃咖啡液', '澳洲即食燕麦片']],
+    ['茶叶冲饮', ['明前西湖龙井', '正山小种红茶', '云南普洱熟茶饼', '挂耳咖啡', '冷萃咖啡液', '澳洲即食燕麦片']],
+    ['蟹', ['阳澄湖大闸蟹']],
+    ['虾', ['厄瓜多尔白虾']],
+    ['鱼', ['挪威三文鱼刺身', '舟山带鱼段']],
+    ['海鲜水产', ['厄瓜多尔白虾', '阳澄湖大闸蟹', '挪威三文鱼刺身', '舟山带鱼段']],
+    ['榴莲', ['泰国金枕榴莲']],
+    [
+      '水果',
+      [
+        '智利车厘子 JJ级',
+        '山东大樱桃 美早',
+        '赣南脐橙 当季鲜果',
+        '四川耙耙柑',
+        '广西沃柑',
+        '海南贵妃芒',
+        '泰国金枕榴莲',
+      ],
+    ],
+    ['热带水果', ['海南贵妃芒', '泰国金枕榴莲']],
+    ['牛肉', ['原切牛腱子', '风干牛肉干']],
+    ['鞋', ['轻量跑步鞋']],
+    ['酒', ['53度酱香型白酒', '42度浓香型白酒', '法国波尔多干红葡萄酒', '精酿白啤']],
+    ['锅', ['重庆牛油火锅底料', '麦饭石不粘炒锅', '珐琅铸铁炖锅', '可视空气炸锅']],
+    ['玩具', ['大颗粒拼搭积木', '毛绒小熊公仔']],
+    ['晨醒咖啡', ['挂耳咖啡', '冷萃咖啡液']],
+  ])('finds "%s" honestly: the goods of that kind and nothing sold beside them', (keyword, names) => {
+    const expected = named(...names);
+    expect(expected).toHaveLength(names.length);
+    expect(ids({ keyword, pageSize: 100 })).toEqual(expected);
   });
 
   it('shows a city its own goods and the goods of all cities, not goods kept for other cities', () => {

@@ -1,8 +1,12 @@
-// Member accounts of the local back end: sign-in secrets, profile, certification and referee. The
-// seeded accounts (README, "Development accounts") are made again whenever the shared state is reset,
-// so every test starts from the same members.
+// Member accounts of the local back end: sign-in secrets, profile, certification and referee, and the
+// tokens issued to them. This is the state every module shares; the members module seeds it (README,
+// "Development accounts"), so every start and every reset meets the same members.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { DEV_MEMBER_ID, getState, type State } from '../state';
+
+/** The seeded member's fixed tokens, for local development only (README, "Local back end"). */
+export const DEV_MEMBER_ID = 10001;
+export const DEV_TOKEN = 'sorvane-dev-token';
+export const DEV_REFRESH_TOKEN = 'sorvane-dev-refresh-token';
 
 export interface Certification {
   id: number;
@@ -97,59 +101,75 @@ function newAccount(id: number, mobile: string, nickName: string): Account {
   };
 }
 
-let seededFor: State | null = null;
-let accounts = new Map<number, Account>();
-let nextId = 20001;
+export interface MembersState {
+  accounts: Map<number, Account>;
+  /** Token (the "Token" header, or a refreshed access token) -> member id. */
+  tokens: Map<string, number>;
+  /** Refresh token -> member id. */
+  refreshTokens: Map<string, number>;
+  /** Id of the next account a first sign-in makes. */
+  nextId: number;
+}
 
-/** The accounts, seeded anew when the shared state was reset. */
-function table(): Map<number, Account> {
-  const state = getState();
-  if (seededFor !== state) {
-    seededFor = state;
-    accounts = new Map();
-    nextId = 20001;
-    for (const s of SEED_ACCOUNTS) {
-      const a = newAccount(s.id, s.mobile, s.nickName);
-      if (s.password) a.passwordHash = hashPassword(s.password);
-      a.cancelBlock = s.cancelBlock ?? null;
-      accounts.set(a.id, a);
-      state.members.set(a.id, { id: a.id, mobile: a.mobile, nickname: a.nickName });
+// Seeding happens at every reset; the seed accounts' hashes are made once per process.
+const seedHashes = new Map<number, string>();
+
+/** The seeded accounts with the development member's fixed tokens. */
+export function seedMembers(): MembersState {
+  const accounts = new Map<number, Account>();
+  for (const s of SEED_ACCOUNTS) {
+    const a = newAccount(s.id, s.mobile, s.nickName);
+    if (s.password) {
+      const hash = seedHashes.get(s.id) ?? hashPassword(s.password);
+      seedHashes.set(s.id, hash);
+      a.passwordHash = hash;
     }
+    a.cancelBlock = s.cancelBlock ?? null;
+    accounts.set(a.id, a);
   }
-  return accounts;
+  return {
+    accounts,
+    tokens: new Map([[DEV_TOKEN, DEV_MEMBER_ID]]),
+    refreshTokens: new Map([[DEV_REFRESH_TOKEN, DEV_MEMBER_ID]]),
+    nextId: 20001,
+  };
 }
 
-export function accountById(id: number): Account | undefined {
-  return table().get(id);
+export function accountById(s: MembersState, id: number): Account | undefined {
+  return s.accounts.get(id);
 }
 
-export function accountByMobile(mobile: string): Account | undefined {
-  for (const a of table().values()) if (a.mobile === mobile) return a;
+export function accountByMobile(s: MembersState, mobile: string): Account | undefined {
+  for (const a of s.accounts.values()) if (a.mobile === mobile) return a;
   return undefined;
 }
 
 /** A new member for a first sign-in with a code; it has no password yet. */
-export function createAccount(mobile: string): Account {
-  const t = table();
-  const id = nextId++;
+export function createAccount(s: MembersState, mobile: string): Account {
+  const id = s.nextId++;
   const a = newAccount(id, mobile, `会员${mobile.slice(-4)}`);
   a.isNewMember = true;
-  t.set(id, a);
-  getState().members.set(id, { id, mobile, nickname: a.nickName });
+  s.accounts.set(id, a);
   return a;
 }
 
-/** Keeps the shared member list (what the token check reads) in step with a changed account. */
-export function syncMember(a: Account): void {
-  getState().members.set(a.id, { id: a.id, mobile: a.mobile, nickname: a.nickName });
-}
-
 /** Removes the account and every token issued to it. */
-export function deleteAccount(id: number): void {
-  table().delete(id);
-  const state = getState();
-  state.members.delete(id);
-  for (const map of [state.tokens, state.refreshTokens]) {
+export function deleteAccount(s: MembersState, id: number): void {
+  s.accounts.delete(id);
+  for (const map of [s.tokens, s.refreshTokens]) {
     for (const [token, memberId] of map) if (memberId === id) map.delete(token);
   }
+}
+
+/** A fresh random token for the member (login and token refresh hand these out). */
+export function issueToken(s: MembersState, memberId: number): string {
+  const token = randomBytes(24).toString('base64url');
+  s.tokens.set(token, memberId);
+  return token;
+}
+
+/** The member a token names, or undefined when this server did not issue it. */
+export function memberOfToken(s: MembersState, token: string): Account | undefined {
+  const id = token ? s.tokens.get(token) : undefined;
+  return id === undefined ? undefined : s.accounts.get(id);
 }

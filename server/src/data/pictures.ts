@@ -1,5 +1,5 @@
-// Our own drawings of the catalogue: a soft background, a simple shape for the goods' kind and the short
-// name, as SVG; plus the goods' detail pages and the banners' campaign pages as small static HTML.
+// Our own pictures of the catalogue: a soft background, the drawing of the goods' kind (./drawings) and its
+// short name, as SVG; plus the goods' detail pages and the banners' campaign pages as small static HTML.
 //
 // The catalogue keeps server-relative "/media/..." paths. An endpoint serves `pictureFor(ctx.path)` and turns
 // the paths of an answer into absolute addresses with `absoluteMedia(ctx.origin, answer)`.
@@ -27,6 +27,8 @@ import {
   shopBannerPath,
   shopLogoPath,
 } from './catalogue';
+import { drawing } from './drawings';
+import type { Kind } from './kinds';
 
 export interface Media {
   /** Content type of the body. */
@@ -53,51 +55,6 @@ const PALETTE: Record<number, { bg: string; accent: string }> = {
   10: { bg: '#EEF6E6', accent: '#5C940D' },
 };
 const TEAL_PALETTE = { bg: '#E6FAF6', accent: BRAND_TEAL };
-
-/** One shape per first-level category, drawn in a 200 x 200 box. */
-const GLYPHS: Record<number, (a: string) => string> = {
-  1: (a) =>
-    `<circle cx="100" cy="118" r="58" fill="${a}"/>` +
-    '<path d="M100 62C100 45 106 34 116 28" stroke="#6B4F2A" stroke-width="6" fill="none" stroke-linecap="round"/>' +
-    '<path d="M104 52C120 30 150 32 160 44C140 58 120 60 104 52Z" fill="#4CAF50"/>' +
-    '<ellipse cx="80" cy="102" rx="12" ry="18" fill="#fff" opacity=".35"/>',
-  2: (a) =>
-    `<path d="M56 40L64 32L72 40L80 32L88 40L96 32L104 40L112 32L120 40L128 32L136 40L144 32V164Q144 172 136 172H64Q56 172 56 164Z" fill="${a}"/>` +
-    `<circle cx="100" cy="108" r="26" fill="#fff" opacity=".85"/><circle cx="100" cy="108" r="12" fill="${a}"/>`,
-  3: (a) =>
-    `<path d="M36 104H164A64 64 0 0 1 36 104Z" fill="${a}"/>` +
-    '<path d="M52 104Q100 52 148 104Z" fill="#fff" opacity=".9"/>' +
-    `<rect x="70" y="166" width="60" height="10" rx="5" fill="${a}"/>`,
-  4: (a) =>
-    `<rect x="84" y="24" width="32" height="18" rx="4" fill="${a}"/>` +
-    `<path d="M86 42H114V62Q138 76 138 104V162Q138 176 124 176H76Q62 176 62 162V104Q62 76 86 62Z" fill="${a}"/>` +
-    '<rect x="62" y="110" width="76" height="36" fill="#fff" opacity=".8"/>',
-  5: (a) =>
-    '<rect x="72" y="110" width="56" height="66" rx="6" fill="#555"/>' +
-    '<rect x="78" y="92" width="44" height="22" rx="3" fill="#C9A227"/>' +
-    `<path d="M82 92V52L118 34V92Z" fill="${a}"/>`,
-  6: (a) =>
-    `<path d="M100 32L172 96H152V170H48V96H28Z" fill="${a}"/>` +
-    '<rect x="86" y="120" width="28" height="50" rx="3" fill="#fff" opacity=".9"/>' +
-    '<rect x="60" y="106" width="20" height="20" fill="#fff" opacity=".8"/>' +
-    '<rect x="120" y="106" width="20" height="20" fill="#fff" opacity=".8"/>',
-  7: (a) =>
-    `<rect x="60" y="24" width="80" height="152" rx="14" fill="${a}"/>` +
-    '<rect x="68" y="40" width="64" height="114" rx="4" fill="#fff" opacity=".9"/>' +
-    '<circle cx="100" cy="165" r="5" fill="#fff"/>',
-  8: (a) => `<path d="M72 36Q100 56 128 36L170 60L154 96L136 88V172H64V88L46 96L30 60Z" fill="${a}"/>`,
-  9: (a) =>
-    `<circle cx="58" cy="58" r="24" fill="${a}"/><circle cx="142" cy="58" r="24" fill="${a}"/>` +
-    `<circle cx="100" cy="110" r="66" fill="${a}"/>` +
-    '<ellipse cx="100" cy="134" rx="28" ry="20" fill="#fff" opacity=".85"/>' +
-    '<circle cx="76" cy="100" r="7" fill="#333"/><circle cx="124" cy="100" r="7" fill="#333"/>' +
-    '<circle cx="100" cy="128" r="7" fill="#333"/>',
-  10: (a) =>
-    `<path d="M40 92H148V120Q148 168 94 168Q40 168 40 120Z" fill="${a}"/>` +
-    `<path d="M148 102Q178 102 176 126Q174 146 146 144" stroke="${a}" stroke-width="10" fill="none"/>` +
-    `<path d="M76 80Q66 64 78 50Q90 36 80 22M108 80Q98 64 110 50Q122 36 112 22" stroke="${a}" stroke-width="6" fill="none" stroke-linecap="round" opacity=".6"/>` +
-    `<rect x="30" y="170" width="128" height="8" rx="4" fill="${a}"/>`,
-};
 
 /** Colour words of specification values, longest first so that "雾霾蓝" wins over "蓝". */
 const COLOURS: [string, string][] = (
@@ -167,9 +124,14 @@ function text(x: number, y: number, size: number, fill: string, value: string, e
 
 const centred = 'text-anchor="middle"';
 
-function glyph(first: number, accent: string, x: number, y: number, scale: number): string {
-  const draw = GLYPHS[first] ?? GLYPHS[1];
-  return `<g transform="translate(${x} ${y}) scale(${scale})">${draw(accent)}</g>`;
+/** The drawing of a kind (a 200 x 200 box) placed at x, y and scaled. */
+function art(kind: Kind, x: number, y: number, scale: number, tint?: string): string {
+  return `<g transform="translate(${x} ${y}) scale(${scale})">${drawing(kind, tint)}</g>`;
+}
+
+/** The kind that stands for a set of goods: that of the first of them. */
+function kindOf(goods: readonly Goods[]): Kind | undefined {
+  return goods[0]?.kind;
 }
 
 function paletteOf(goods: Goods): { bg: string; accent: string } {
@@ -182,14 +144,13 @@ function brandName(goods: Goods): string {
 
 function goodsPicture(goods: Goods, view: number): Media {
   const { bg, accent } = paletteOf(goods);
-  const first = goods.categoryPath[0];
   if (view === 2) {
     return svgDoc(
       800,
       800,
       `<rect width="800" height="800" fill="#fff"/><rect width="800" height="800" fill="${accent}" opacity=".16"/>` +
         `<rect x="60" y="60" width="680" height="680" rx="48" fill="#fff"/>` +
-        glyph(first, accent, 250, 120, 1.5) +
+        art(goods.kind, 250, 110, 1.5) +
         text(400, 530, 52, '#333', clip(goods.shortName, 10), `${centred} font-weight="600"`) +
         text(400, 610, 32, '#777', clip(goods.brief, 18), centred) +
         text(400, 690, 28, accent, '细节展示', centred),
@@ -201,7 +162,7 @@ function goodsPicture(goods: Goods, view: number): Media {
       800,
       `<rect width="800" height="800" fill="${bg}"/>` +
         `<circle cx="600" cy="230" r="150" fill="${accent}" opacity=".12"/>` +
-        glyph(first, accent, 90, 130, 1.6) +
+        art(goods.kind, 80, 110, 1.7) +
         text(470, 330, 48, '#333', clip(brandName(goods), 6), 'font-weight="600"') +
         text(470, 400, 34, accent, '品质保障', '') +
         `<rect x="60" y="560" width="680" height="150" rx="24" fill="#fff" opacity=".85"/>` +
@@ -212,8 +173,8 @@ function goodsPicture(goods: Goods, view: number): Media {
     800,
     800,
     `<rect width="800" height="800" fill="${bg}"/>` +
-      `<circle cx="400" cy="330" r="230" fill="#fff" opacity=".6"/>` +
-      glyph(first, accent, 180, 110, 2.2) +
+      `<circle cx="400" cy="330" r="250" fill="#fff" opacity=".7"/>` +
+      art(goods.kind, 170, 100, 2.3) +
       text(400, 660, 64, '#333', clip(goods.shortName, 9), `${centred} font-weight="600"`) +
       text(400, 730, 36, accent, clip(brandName(goods), 8), centred),
   );
@@ -223,13 +184,13 @@ function productPicture(goods: Goods, product: Product): Media {
   const { bg, accent } = paletteOf(goods);
   const values = product.valueIds.map((id) => goods.groups.flatMap((g) => g.values).find((v) => v.id === id));
   const names = values.map((v) => v?.name ?? '');
-  const tint = names.map(colourOf).find(Boolean) ?? accent;
+  const tint = names.map(colourOf).find(Boolean);
   return svgDoc(
     800,
     800,
     `<rect width="800" height="800" fill="${bg}"/>` +
-      `<circle cx="400" cy="330" r="230" fill="#fff" opacity=".6"/>` +
-      glyph(goods.categoryPath[0], tint, 180, 110, 2.2) +
+      `<circle cx="400" cy="330" r="250" fill="#fff" opacity=".7"/>` +
+      art(goods.kind, 170, 100, 2.3, tint) +
       text(400, 660, 56, '#333', clip(goods.shortName, 10), `${centred} font-weight="600"`) +
       text(400, 730, 36, accent, clip(names.join(' / '), 16), centred),
   );
@@ -250,8 +211,8 @@ function bannerPicture(id: number): Media | null {
         `<stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${accent}" stop-opacity=".6"/>` +
         `</linearGradient></defs>` +
         `<rect width="1020" height="240" fill="url(#${gradient})"/>` +
-        `<circle cx="880" cy="120" r="100" fill="#fff" opacity=".22"/>` +
-        glyph(lead.categoryPath[0], '#fff', 800, 40, 0.8) +
+        `<circle cx="880" cy="120" r="104" fill="#fff" opacity=".92"/>` +
+        art(lead.kind, 800, 40, 0.8) +
         text(56, 112, 52, '#fff', clip(banner.title, 12), 'font-weight="700"') +
         text(56, 170, 32, '#fff', clip(banner.subtitle, 18), 'opacity=".92"'),
     );
@@ -263,8 +224,8 @@ function bannerPicture(id: number): Media | null {
       `<stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${accent}" stop-opacity=".55"/>` +
       `</linearGradient></defs>` +
       `<rect width="1020" height="500" fill="url(#${gradient})"/>` +
-      `<circle cx="820" cy="250" r="190" fill="#fff" opacity=".22"/>` +
-      glyph(lead.categoryPath[0], '#fff', 690, 110, 1.3) +
+      `<circle cx="820" cy="250" r="190" fill="#fff" opacity=".92"/>` +
+      art(lead.kind, 690, 120, 1.3) +
       text(64, 200, 64, '#fff', clip(banner.title, 12), 'font-weight="700"') +
       text(64, 270, 36, '#fff', clip(banner.subtitle, 18), 'opacity=".92"') +
       `<rect x="64" y="318" width="200" height="64" rx="32" fill="#fff"/>` +
@@ -301,8 +262,9 @@ function categoryIcon(id: number): Media | null {
   if (!category) return null;
   const first =
     category.level === 1 ? category.id : Math.floor(category.level === 2 ? category.pid : category.pid / 100);
-  const { bg, accent } = PALETTE[first] ?? TEAL_PALETTE;
-  return svgDoc(200, 200, `<circle cx="100" cy="100" r="96" fill="${bg}"/>${glyph(first, accent, 30, 26, 0.7)}`);
+  const { bg } = PALETTE[first] ?? TEAL_PALETTE;
+  const kind = kindOf(allGoods().filter((g) => g.categoryPath.includes(id)));
+  return svgDoc(200, 200, `<circle cx="100" cy="100" r="96" fill="${bg}"/>${kind ? art(kind, 24, 22, 0.76) : ''}`);
 }
 
 function shopPalette(id: number): { bg: string; accent: string } {
@@ -326,13 +288,14 @@ function shopBanner(id: number): Media | null {
   const shop = providers().find((p) => p.id === id);
   if (!shop?.banner) return null;
   const { bg, accent } = shopPalette(id);
-  const first = mainFirstLevel(allGoods().filter((g) => g.providerId === id)) ?? 1;
+  const kind = kindOf(allGoods().filter((g) => g.providerId === id && !g.isVirtual)) ?? 'cherry';
   return svgDoc(
     1000,
     490,
     `<rect width="1000" height="490" fill="${bg}"/>` +
       `<rect x="0" y="0" width="620" height="490" fill="${accent}" opacity=".9"/>` +
-      glyph(first, accent, 680, 110, 1.35) +
+      `<circle cx="810" cy="245" r="170" fill="#fff" opacity=".92"/>` +
+      art(kind, 680, 115, 1.3) +
       text(60, 210, 60, '#fff', clip(shop.name, 10), 'font-weight="700"') +
       text(60, 280, 32, '#fff', clip(shop.description, 17), 'opacity=".92"') +
       text(60, 350, 30, '#fff', '进店逛逛 >', 'opacity=".92"'),
@@ -426,11 +389,16 @@ export function pictureFor(path: string): Media | null {
   return null;
 }
 
+// The catalogue never changes while the process runs.
+const mediaPathCache = new Map<boolean, string[]>();
+
 /**
  * Every path `pictureFor` serves, for a router that matches exact paths. With `benchmark` the pictures of the
  * 1,000 goods behind the keyword "压测" are listed as well (their main pictures only, which is what a list shows).
  */
 export function mediaPaths(benchmark = false): string[] {
+  const cached = mediaPathCache.get(benchmark);
+  if (cached) return [...cached];
   const paths: string[] = [];
   for (const g of allGoods()) {
     for (let v = 1; v <= GOODS_VIEWS; v++) paths.push(goodsPicturePath(g.id, v));
@@ -457,7 +425,8 @@ export function mediaPaths(benchmark = false): string[] {
       for (const g of list) if (goodsById(g.id) && !allGoods().includes(goodsById(g.id) as Goods)) paths.push(g.img);
     }
   }
-  return paths;
+  mediaPathCache.set(benchmark, paths);
+  return [...paths];
 }
 
 /** The absolute address of a "/media/..." path under the request's origin; any other text comes back as it is. */

@@ -1,7 +1,6 @@
 // The team data of the local back end: each member's team, referrals, monthly team performance,
-// settlement records and agent figures. Made anew, the same every time, whenever the shared state
-// is reset; the amounts are in fen so sums and settlements stay exact.
-import { getState, type State } from '../state';
+// settlement records and agent figures. Made on first use, the same every time; the amounts are in
+// fen so sums and settlements stay exact.
 
 export interface TeamMember {
   member_id: number;
@@ -136,20 +135,15 @@ function makeTeamData(memberId: number, now: Date): TeamData {
   return { team, referrals, performance, settlements: [], pending, ratio };
 }
 
-let seededFor: State | null = null;
-let data = new Map<number, TeamData>();
+/** Member id -> that member's team data, made on first use. */
+export type TeamDataState = Map<number, TeamData>;
 
 /** The member's team data, made on first use after a reset. */
-export function teamData(memberId: number, now = new Date()): TeamData {
-  const state = getState();
-  if (seededFor !== state) {
-    seededFor = state;
-    data = new Map();
-  }
-  let d = data.get(memberId);
+export function teamData(state: TeamDataState, memberId: number, now = new Date()): TeamData {
+  let d = state.get(memberId);
   if (!d) {
     d = makeTeamData(memberId, now);
-    data.set(memberId, d);
+    state.set(memberId, d);
   }
   return d;
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SEED_PASSWORD } from '../data/members';
-import { DEV_TOKEN, resetState } from '../state';
+import { DEV_TOKEN, SEED_PASSWORD } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
 import { DEV_ENCODER_KEY, DEV_SMS_CODE, decodePassword } from './account';
 
@@ -39,7 +38,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-afterEach(() => resetState());
+afterEach(() => server.reset());
 
 describe('sign-in', () => {
   it('signs a seed account in with its AES-encoded password and the token opens member endpoints', async () => {

@@ -11,13 +11,14 @@ import {
   accountByMobile,
   createAccount,
   deleteAccount,
+  issueToken,
+  type MembersState,
   passwordMatches,
   setPassword,
-  syncMember,
 } from '../data/members';
 import { fail, ok } from '../envelope';
-import type { Router } from '../router';
-import { getState, issueToken, type Member } from '../state';
+import { defineModule } from '../module';
+import { membersModule } from './members';
 
 /** The code every development SMS carries. */
 export const DEV_SMS_CODE = '123456';
@@ -41,17 +42,9 @@ interface SentCode {
   tries: number;
 }
 
-/** Sent codes by mobile and type; forgotten with the state they were sent in. */
-const sentCodes = new WeakMap<object, Map<string, SentCode>>();
-
-function codesNow(): Map<string, SentCode> {
-  const state = getState();
-  let m = sentCodes.get(state);
-  if (!m) {
-    m = new Map();
-    sentCodes.set(state, m);
-  }
-  return m;
+export interface AccountState {
+  /** The last code sent, by "<type>:<mobile>". */
+  sentCodes: Map<string, SentCode>;
 }
 
 function masked(mobile: string): string {
@@ -82,16 +75,22 @@ function passwordProblem(password: string): string | null {
 }
 
 /** Checks a code against the last one sent to the mobile for that type; a match spends it. */
-function takeCode(mobile: string, type: string, code: string, sign: string): string | null {
+function takeCode(
+  codes: Map<string, SentCode>,
+  mobile: string,
+  type: string,
+  code: string,
+  sign: string,
+): string | null {
   const key = `${type}:${mobile}`;
-  const sent = codesNow().get(key);
+  const sent = codes.get(key);
   if (!sent || sent.expiresAt < Date.now()) return '验证码已失效，请重新获取';
   if (sent.sign !== sign || code !== DEV_SMS_CODE) {
     sent.tries += 1;
-    if (sent.tries >= MAX_CODE_TRIES) codesNow().delete(key);
+    if (sent.tries >= MAX_CODE_TRIES) codes.delete(key);
     return '验证码错误';
   }
-  codesNow().delete(key);
+  codes.delete(key);
   return null;
 }
 
@@ -103,6 +102,8 @@ function loginRecord(a: Account, token: string): Record<string, unknown> {
     phone: a.mobile,
     phone_code: '86',
     nick_name: a.nickName,
+    // The name the goods share poster prints.
+    username: a.nickName,
     head_img: a.headImg,
     member_no: a.memberNo,
     need_password: a.passwordHash === null,
@@ -115,20 +116,16 @@ function loginRecord(a: Account, token: string): Record<string, unknown> {
   };
 }
 
-function signedIn(a: Account) {
-  return ok(loginRecord(a, issueToken(a.id)));
+function signedIn(members: MembersState, a: Account) {
+  return ok(loginRecord(a, issueToken(members, a.id)));
 }
 
-function applyReferrer(a: Account, referrerId: string | undefined): void {
+function applyReferrer(members: MembersState, a: Account, referrerId: string | undefined): void {
   if (!referrerId || !/^\d+$/.test(referrerId)) return;
-  const referee = accountById(Number(referrerId));
+  const referee = accountById(members, Number(referrerId));
   if (!referee || referee.id === a.id) return;
   a.recommendMemberPhone = referee.mobile;
   a.recommendMemberNo = referee.memberNo;
-}
-
-function accountOf(member: Member): Account | undefined {
-  return accountById(member.id);
 }
 
 function isHttpUrl(text: string): boolean {
@@ -140,151 +137,142 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
-export function register(router: Router): void {
-  router.post('/drt/kvo/sms/send', ({ params }) => {
-    const mobile = params.mobile ?? '';
-    const type = params.type ?? '';
-    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
-    if (type !== SMS_LOGIN && type !== SMS_FORGET) return fail(400, '短信类型错误');
-    if (type === SMS_FORGET && !accountByMobile(mobile)) return fail(400, '该手机号尚未注册');
-    const sign = randomBytes(12).toString('hex');
-    codesNow().set(`${type}:${mobile}`, { sign, type, expiresAt: Date.now() + SMS_VALID_MS, tries: 0 });
-    console.log(`[sms] code for ${masked(mobile)} (type ${type}): ${DEV_SMS_CODE}`);
-    return ok({ sign, next: '60' });
-  });
+export const accountModule = defineModule({
+  name: 'account',
+  seed: (): AccountState => ({ sentCodes: new Map() }),
+  register(router, state) {
+    router.post('/drt/kvo/sms/send', ({ params, stateOf }) => {
+      const mobile = params.mobile ?? '';
+      const type = params.type ?? '';
+      if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+      if (type !== SMS_LOGIN && type !== SMS_FORGET) return fail(400, '短信类型错误');
+      if (type === SMS_FORGET && !accountByMobile(stateOf(membersModule), mobile)) return fail(400, '该手机号尚未注册');
+      const sign = randomBytes(12).toString('hex');
+      state().sentCodes.set(`${type}:${mobile}`, { sign, type, expiresAt: Date.now() + SMS_VALID_MS, tries: 0 });
+      console.log(`[sms] code for ${masked(mobile)} (type ${type}): ${DEV_SMS_CODE}`);
+      return ok({ sign, next: '60' });
+    });
 
-  router.post('/drt/kvo/login/doLogin', ({ params }) => {
-    const mobile = params.mobile ?? '';
-    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
-    if (params.pwd !== undefined) {
-      const password = decodePassword(params.pwd);
-      const a = accountByMobile(mobile);
-      // One message for every refusal: it must not tell which accounts exist.
-      if (password === null || !a || !passwordMatches(a, password)) return fail(400, '账号或密码错误');
-      return signedIn(a);
-    }
-    const type = params.type === SMS_FORGET ? SMS_FORGET : SMS_LOGIN;
-    const problem = takeCode(mobile, type, params.code ?? '', params.sign ?? '');
-    if (problem) return fail(400, problem);
-    let a = accountByMobile(mobile);
-    if (!a) {
-      if (type === SMS_FORGET) return fail(400, '该手机号尚未注册');
-      a = createAccount(mobile);
-      applyReferrer(a, params.rMemberId);
-    }
-    return signedIn(a);
-  });
-
-  router.post(
-    '/drt/kvo/member/setPwd',
-    withMember(({ body }, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      const password = body.pwd ?? '';
-      const problem = passwordProblem(password);
-      if (problem) return fail(400, problem);
-      setPassword(a, password);
-      return ok();
-    }),
-  );
-
-  router.post(
-    '/drt/kvo/member/editPwd',
-    withMember(({ body }, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      const oldPwd = decodeBase64Text(body.oldPwd ?? '');
-      const newPwd = decodeBase64Text(body.pwd ?? '');
-      if (oldPwd === null || newPwd === null) return fail(400, '密码格式错误');
-      if (!passwordMatches(a, oldPwd)) return fail(400, '原密码错误');
-      const problem = passwordProblem(newPwd);
-      if (problem) return fail(400, problem);
-      setPassword(a, newPwd);
-      return ok();
-    }),
-  );
-
-  router.post(
-    '/drt/kvo/member/editMember',
-    withMember(({ params }, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      const nick = params.nick_name;
-      const head = params.head_img;
-      if (nick === undefined && head === undefined) return fail(400, '没有要修改的内容');
-      if (nick !== undefined) {
-        const name = nick.trim();
-        if (name.length < 2 || name.length > 16) return fail(400, '昵称长度需为2-16个字符');
-        a.nickName = name;
+    router.post('/drt/kvo/login/doLogin', ({ params, stateOf }) => {
+      const members = stateOf(membersModule);
+      const mobile = params.mobile ?? '';
+      if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+      if (params.pwd !== undefined) {
+        const password = decodePassword(params.pwd);
+        const a = accountByMobile(members, mobile);
+        // One message for every refusal: it must not tell which accounts exist.
+        if (password === null || !a || !passwordMatches(a, password)) return fail(400, '账号或密码错误');
+        return signedIn(members, a);
       }
-      if (head !== undefined) {
-        if (!isHttpUrl(head)) return fail(400, '头像地址无效');
-        a.headImg = head;
+      const type = params.type === SMS_FORGET ? SMS_FORGET : SMS_LOGIN;
+      const problem = takeCode(state().sentCodes, mobile, type, params.code ?? '', params.sign ?? '');
+      if (problem) return fail(400, problem);
+      let a = accountByMobile(members, mobile);
+      if (!a) {
+        if (type === SMS_FORGET) return fail(400, '该手机号尚未注册');
+        a = createAccount(members, mobile);
+        applyReferrer(members, a, params.rMemberId);
       }
-      syncMember(a);
-      return ok();
-    }),
-  );
+      return signedIn(members, a);
+    });
 
-  router.post(
-    '/drt/kvo/member/certify',
-    withMember(({ params }, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      if (a.certification) return fail(400, '您已经实名');
-      const realName = (params.realName ?? '').trim();
-      const idCard = (params.idCard ?? '').trim();
-      if (realName.length < 2) return fail(400, '请输入真实姓名');
-      if (!ID_CARD.test(idCard)) return fail(400, '身份证号格式不正确');
-      a.certification = {
-        id: a.id + 500000,
-        realName,
-        idCard,
-        createTime: new Date()
-          .toISOString()
-          .replace('T', ' ')
-          .replace(/\.\d{3}Z$/, ''),
-      };
-      return ok(certificationAnswer(a));
-    }),
-  );
+    router.post(
+      '/drt/kvo/member/setPwd',
+      withMember(({ body }, a) => {
+        const password = body.pwd ?? '';
+        const problem = passwordProblem(password);
+        if (problem) return fail(400, problem);
+        setPassword(a, password);
+        return ok();
+      }),
+    );
 
-  router.post(
-    '/drt/kvo/member/certifyCheck',
-    withMember((_ctx, member) => {
-      const a = accountOf(member);
-      return a?.certification ? ok(certificationAnswer(a)) : ok();
-    }),
-  );
+    router.post(
+      '/drt/kvo/member/editPwd',
+      withMember(({ body }, a) => {
+        const oldPwd = decodeBase64Text(body.oldPwd ?? '');
+        const newPwd = decodeBase64Text(body.pwd ?? '');
+        if (oldPwd === null || newPwd === null) return fail(400, '密码格式错误');
+        if (!passwordMatches(a, oldPwd)) return fail(400, '原密码错误');
+        const problem = passwordProblem(newPwd);
+        if (problem) return fail(400, problem);
+        setPassword(a, newPwd);
+        return ok();
+      }),
+    );
 
-  router.post(
-    '/drt/kvo/member/settingUpReferees',
-    withMember(({ params }, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      if (a.recommendMemberPhone) return fail(400, '您已经设置过推荐人');
-      const phone = (params.phoneNum ?? '').trim();
-      if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
-      const referee = accountByMobile(phone);
-      if (!referee) return fail(400, '推荐人不存在');
-      if (referee.id === a.id) return fail(400, '不能设置自己为推荐人');
-      a.recommendMemberPhone = referee.mobile;
-      a.recommendMemberNo = referee.memberNo;
-      return ok({ recommend_member: referee.memberNo, recommend_member_phone: referee.mobile });
-    }),
-  );
+    router.post(
+      '/drt/kvo/member/editMember',
+      withMember(({ params }, a) => {
+        const nick = params.nick_name;
+        const head = params.head_img;
+        if (nick === undefined && head === undefined) return fail(400, '没有要修改的内容');
+        if (nick !== undefined) {
+          const name = nick.trim();
+          if (name.length < 2 || name.length > 16) return fail(400, '昵称长度需为2-16个字符');
+          a.nickName = name;
+        }
+        if (head !== undefined) {
+          if (!isHttpUrl(head)) return fail(400, '头像地址无效');
+          a.headImg = head;
+        }
+        return ok();
+      }),
+    );
 
-  router.post(
-    '/drt/kvo/member/doCancellation',
-    withMember((_ctx, member) => {
-      const a = accountOf(member);
-      if (!a) return fail(400, '账号不存在');
-      if (a.cancelBlock) return fail(400, a.cancelBlock);
-      deleteAccount(a.id);
-      return ok();
-    }),
-  );
-}
+    router.post(
+      '/drt/kvo/member/certify',
+      withMember(({ params }, a) => {
+        if (a.certification) return fail(400, '您已经实名');
+        const realName = (params.realName ?? '').trim();
+        const idCard = (params.idCard ?? '').trim();
+        if (realName.length < 2) return fail(400, '请输入真实姓名');
+        if (!ID_CARD.test(idCard)) return fail(400, '身份证号格式不正确');
+        a.certification = {
+          id: a.id + 500000,
+          realName,
+          idCard,
+          createTime: new Date()
+            .toISOString()
+            .replace('T', ' ')
+            .replace(/\.\d{3}Z$/, ''),
+        };
+        return ok(certificationAnswer(a));
+      }),
+    );
+
+    router.post(
+      '/drt/kvo/member/certifyCheck',
+      withMember((_ctx, a) => {
+        return a.certification ? ok(certificationAnswer(a)) : ok();
+      }),
+    );
+
+    router.post(
+      '/drt/kvo/member/settingUpReferees',
+      withMember(({ params, stateOf }, a) => {
+        if (a.recommendMemberPhone) return fail(400, '您已经设置过推荐人');
+        const phone = (params.phoneNum ?? '').trim();
+        if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
+        const referee = accountByMobile(stateOf(membersModule), phone);
+        if (!referee) return fail(400, '推荐人不存在');
+        if (referee.id === a.id) return fail(400, '不能设置自己为推荐人');
+        a.recommendMemberPhone = referee.mobile;
+        a.recommendMemberNo = referee.memberNo;
+        return ok({ recommend_member: referee.memberNo, recommend_member_phone: referee.mobile });
+      }),
+    );
+
+    router.post(
+      '/drt/kvo/member/doCancellation',
+      withMember(({ stateOf }, a) => {
+        if (a.cancelBlock) return fail(400, a.cancelBlock);
+        deleteAccount(stateOf(membersModule), a.id);
+        return ok();
+      }),
+    );
+  },
+});
 
 /** The certification as the app reads it; the card number shows only its ends. */
 function certificationAnswer(a: Account): Record<string, unknown> {

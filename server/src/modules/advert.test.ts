@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_MEMBER_ID, DEV_TOKEN } from '../state';
+import { DEV_MEMBER_ID, DEV_TOKEN } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
-import { advertLogs, resetAdvert } from './advert';
+import { advertModule } from './advert';
 import { PACKAGE_PATH, PACKAGE_SIZE } from './version_package';
 
 let server: RunningServer;
@@ -10,7 +10,8 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-beforeEach(() => resetAdvert());
+beforeEach(() => server.reset());
+const advertLogs = () => server.stateOf(advertModule).logs;
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 

@@ -1,6 +1,6 @@
-// Token refresh and the agreement pages shown in the app's web view.
-import { html, json, type Router } from '../router';
-import { getState, issueToken } from '../state';
+// The agreement pages shown in the app's web view.
+import { defineModule } from '../module';
+import { html } from '../router';
 
 interface Agreement {
   file: string;
@@ -64,18 +64,13 @@ ${body}
 `;
 }
 
-export function register(router: Router): void {
-  // The app joins "lgn/refreshToken" straight onto its base URL ".../drt". The answer is the bare token
-  // object, not an envelope.
-  router.post('/drtlgn/refreshToken', (ctx) => {
-    const memberId = getState().refreshTokens.get(ctx.params.refresh_token ?? '');
-    if (memberId === undefined) return json({ message: 'refresh_token 无效' }, 400);
-    return json({ access_token: issueToken(memberId) });
-  });
-
-  for (const a of AGREEMENTS) {
-    const page = agreementPage(a);
-    router.get(`/drt/agreement/${a.file}`, () => html(page));
-    router.get(`/agreement/${a.file}`, () => html(page));
-  }
-}
+export const coreModule = defineModule({
+  name: 'core',
+  register(router) {
+    for (const a of AGREEMENTS) {
+      const page = agreementPage(a);
+      router.get(`/drt/agreement/${a.file}`, () => html(page));
+      router.get(`/agreement/${a.file}`, () => html(page));
+    }
+  },
+});

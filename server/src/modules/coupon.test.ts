@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_TOKEN, resetState } from '../state';
+import { DEV_TOKEN } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
 
 let server: RunningServer;
@@ -8,7 +8,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-beforeEach(() => resetState());
+beforeEach(() => server.reset());
 
 type Answer = { code: number; message: string; data?: { id: number; type: number; name: string }[] };
 
@@ -47,7 +47,7 @@ describe('coupon service', () => {
     expect(a.data?.map((o) => o.id)).toEqual([12, 15, 18]);
     expect((await list('1')).data ?? []).toEqual([]);
     expect((await claim('12')).data ?? []).toEqual([]);
-    resetState();
+    server.reset();
     expect((await list('1')).data?.map((o) => o.id)).toEqual([12, 15, 18]);
   });
 

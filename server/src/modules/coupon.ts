@@ -2,8 +2,7 @@
 // "2") and claiming it. A claimed offer is no longer offered to that member.
 import { withMember } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Router } from '../router';
-import { getState, type State } from '../state';
+import { defineModule } from '../module';
 
 export interface CouponOffer {
   id: number;
@@ -84,20 +83,16 @@ const OFFERS: readonly CouponOffer[] = [
   },
 ];
 
-// Keyed by the state object, so that a state reset forgets every claim as well.
-const claimsByState = new WeakMap<State, Map<number, Set<number>>>();
+/** Member id -> ids of the offers the member has claimed. */
+export interface CouponState {
+  claims: Map<number, Set<number>>;
+}
 
-function claimsOf(memberId: number): Set<number> {
-  const state = getState();
-  let claims = claimsByState.get(state);
-  if (!claims) {
-    claims = new Map();
-    claimsByState.set(state, claims);
-  }
-  let mine = claims.get(memberId);
+function claimsOf(state: CouponState, memberId: number): Set<number> {
+  let mine = state.claims.get(memberId);
   if (!mine) {
     mine = new Set();
-    claims.set(memberId, mine);
+    state.claims.set(memberId, mine);
   }
   return mine;
 }
@@ -127,28 +122,32 @@ function parseIds(text: string | undefined): number[] | null {
   return [...new Set(parts.map(Number))];
 }
 
-export function register(router: Router): void {
-  router.get(
-    '/cloud/wq-busi/userCoupon/queryGetCouponList',
-    withMember((ctx, member) => {
-      const type = ctx.params.type;
-      if (type !== '1' && type !== '2') return fail(400, '优惠券类型不正确');
-      const claimed = claimsOf(member.id);
-      return ok(OFFERS.filter((o) => String(o.type) === type && !claimed.has(o.id)).map((o) => entity(o, 0)));
-    }),
-  );
+export const couponModule = defineModule({
+  name: 'coupon',
+  seed: (): CouponState => ({ claims: new Map() }),
+  register(router, state) {
+    router.get(
+      '/cloud/wq-busi/userCoupon/queryGetCouponList',
+      withMember((ctx, member) => {
+        const type = ctx.params.type;
+        if (type !== '1' && type !== '2') return fail(400, '优惠券类型不正确');
+        const claimed = claimsOf(state(), member.id);
+        return ok(OFFERS.filter((o) => String(o.type) === type && !claimed.has(o.id)).map((o) => entity(o, 0)));
+      }),
+    );
 
-  router.post(
-    '/cloud/wq-busi/userCoupon/insertUserCoupons',
-    withMember((ctx, member) => {
-      const ids = parseIds(ctx.params.couponIds);
-      if (!ids) return fail(400, '优惠券编号不正确');
-      const offers = ids.map((id) => OFFERS.find((o) => o.id === id));
-      if (offers.some((o) => o === undefined)) return fail(404, '优惠券不存在');
-      const claimed = claimsOf(member.id);
-      const fresh = (offers as CouponOffer[]).filter((o) => !claimed.has(o.id));
-      for (const o of fresh) claimed.add(o.id);
-      return ok(fresh.map((o) => entity(o, 1)));
-    }),
-  );
-}
+    router.post(
+      '/cloud/wq-busi/userCoupon/insertUserCoupons',
+      withMember((ctx, member) => {
+        const ids = parseIds(ctx.params.couponIds);
+        if (!ids) return fail(400, '优惠券编号不正确');
+        const offers = ids.map((id) => OFFERS.find((o) => o.id === id));
+        if (offers.some((o) => o === undefined)) return fail(404, '优惠券不存在');
+        const claimed = claimsOf(state(), member.id);
+        const fresh = (offers as CouponOffer[]).filter((o) => !claimed.has(o.id));
+        for (const o of fresh) claimed.add(o.id);
+        return ok(fresh.map((o) => entity(o, 1)));
+      }),
+    );
+  },
+});

@@ -1,31 +1,30 @@
-// Every feature module of the local back end. A new module exports register(router) and is listed here.
-import type { Router } from '../router';
-import * as account from './account';
-import * as advert from './advert';
-import * as config from './config';
-import * as core from './core';
-import * as coupon from './coupon';
-import * as mall from './mall';
-import * as mallDetail from './mall_detail';
-import * as media from './media';
-import * as oss from './oss';
-import * as userCenter from './user_center';
-import * as versionPackage from './version_package';
+// Every feature module of the local back end, in the order their endpoints are registered. A new module
+// exports `defineModule({ name, seed, register })` from its own file and is listed here.
+import type { AnyModule } from '../module';
+import { accountModule } from './account';
+import { advertModule } from './advert';
+import { configModule } from './config';
+import { coreModule } from './core';
+import { couponModule } from './coupon';
+import { mallModule } from './mall';
+import { mallDetailModule } from './mall_detail';
+import { mediaModule } from './media';
+import { membersModule } from './members';
+import { ossModule } from './oss';
+import { userCenterModule } from './user_center';
+import { versionPackageModule } from './version_package';
 
-const MODULES: { register(router: Router): void }[] = [
-  core,
-  account,
-  config,
-  coupon,
-  media,
-  mall,
-  mallDetail,
-  oss,
-  advert,
-  versionPackage,
-  userCenter,
+export const MODULES: readonly AnyModule[] = [
+  membersModule,
+  coreModule,
+  accountModule,
+  configModule,
+  couponModule,
+  mediaModule,
+  mallModule,
+  mallDetailModule,
+  ossModule,
+  advertModule,
+  versionPackageModule,
+  userCenterModule,
 ];
-
-export function registerModules(router: Router): void {
-  for (const m of MODULES) m.register(router);
-}

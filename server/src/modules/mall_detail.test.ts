@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allGoods, goodsDetail } from '../data/catalogue';
-import { DEV_TOKEN } from '../state';
+import { DEV_TOKEN } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };

@@ -5,54 +5,57 @@ import { withMember } from '../auth';
 import { productById } from '../data/catalogue';
 import { absoluteMedia } from '../data/pictures';
 import { fail, ok } from '../envelope';
-import type { Router } from '../router';
+import { defineModule } from '../module';
 
 const API = '/drt/kvo';
 
 /** The largest quantity one pre-order may ask for. */
 export const MAX_ORDER_NUMBER = 999;
 
-export function register(router: Router): void {
-  router.post(
-    `${API}/order/preOrder`,
-    withMember((ctx) => {
-      const p = ctx.params;
-      if ((p.order_type ?? '') !== 'retail') return fail(400, '订单类型错误');
-      const found = productById(p.spec_id ?? '');
-      if (!found) return fail(404, '该规格暂无商品');
-      const text = (p.number ?? '').trim();
-      const number = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
-      if (!Number.isSafeInteger(number) || number < 1 || number > MAX_ORDER_NUMBER) return fail(400, '购买数量有误');
-      const { goods: g, product } = found;
-      if (number > product.stock) return fail(400, '库存不足');
-      // Cents keep the sum exact; the answer carries yuan as a number.
-      const sumCents = product.priceCents * number;
-      return ok(
-        absoluteMedia(ctx.origin, {
-          sum_amount: sumCents / 100,
-          card_history_size: 0,
-          treaty: { treaty_switch: '0' },
-          goods: [
-            {
-              show_type: '1',
-              good_spec_id: Number(product.id),
-              img: product.picture,
-              isCountry: g.isCountry,
-              is_virtual: g.isVirtual ? 1 : 0,
-              price: product.priceCents / 100,
-              num: number,
-              good_id: Number(g.id),
-              good_spec_info: product.remark,
-              title: g.name,
-              discr: 'retail',
-            },
-          ],
-          sum_count: number,
-          category_id: g.categoryId,
-          is_show_ls_coupon: g.isRebate ? '0' : '1',
-          append_type: '',
-        }),
-      );
-    }),
-  );
-}
+export const mallDetailModule = defineModule({
+  name: 'mallDetail',
+  register(router) {
+    router.post(
+      `${API}/order/preOrder`,
+      withMember((ctx) => {
+        const p = ctx.params;
+        if ((p.order_type ?? '') !== 'retail') return fail(400, '订单类型错误');
+        const found = productById(p.spec_id ?? '');
+        if (!found) return fail(404, '该规格暂无商品');
+        const text = (p.number ?? '').trim();
+        const number = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+        if (!Number.isSafeInteger(number) || number < 1 || number > MAX_ORDER_NUMBER) return fail(400, '购买数量有误');
+        const { goods: g, product } = found;
+        if (number > product.stock) return fail(400, '库存不足');
+        // Cents keep the sum exact; the answer carries yuan as a number.
+        const sumCents = product.priceCents * number;
+        return ok(
+          absoluteMedia(ctx.origin, {
+            sum_amount: sumCents / 100,
+            card_history_size: 0,
+            treaty: { treaty_switch: '0' },
+            goods: [
+              {
+                show_type: '1',
+                good_spec_id: Number(product.id),
+                img: product.picture,
+                isCountry: g.isCountry,
+                is_virtual: g.isVirtual ? 1 : 0,
+                price: product.priceCents / 100,
+                num: number,
+                good_id: Number(g.id),
+                good_spec_info: product.remark,
+                title: g.name,
+                discr: 'retail',
+              },
+            ],
+            sum_count: number,
+            category_id: g.categoryId,
+            is_show_ls_coupon: g.isRebate ? '0' : '1',
+            append_type: '',
+          }),
+        );
+      }),
+    );
+  },
+});

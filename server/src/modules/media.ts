@@ -1,5 +1,6 @@
 // Our own simple line icons for the configured bottom bar and user-centre tools, drawn on a 24x24 grid.
-import { type Router, svg } from '../router';
+import { defineModule } from '../module';
+import { svg } from '../router';
 
 const TAB_SHAPES: Record<string, string> = {
   home: '<path d="M3.5 11 12 4l8.5 7"/><path d="M5.5 9.5V20h5v-5.5h3V20h5V9.5"/>',
@@ -36,12 +37,15 @@ export function toolIconPath(name: string): string {
   return `/media/tool/${name}.svg`;
 }
 
-export function register(router: Router): void {
-  for (const [name, shape] of Object.entries(TAB_SHAPES)) {
-    router.get(tabIconPath(name, false), () => svg(drawing(shape, TAB_OFF)));
-    router.get(tabIconPath(name, true), () => svg(drawing(shape, TAB_ON, 'rgba(52,208,186,0.15)')));
-  }
-  for (const [name, shape] of Object.entries(TOOL_SHAPES)) {
-    router.get(toolIconPath(name), () => svg(drawing(shape, '#FF6A3D')));
-  }
-}
+export const mediaModule = defineModule({
+  name: 'media',
+  register(router) {
+    for (const [name, shape] of Object.entries(TAB_SHAPES)) {
+      router.get(tabIconPath(name, false), () => svg(drawing(shape, TAB_OFF)));
+      router.get(tabIconPath(name, true), () => svg(drawing(shape, TAB_ON, 'rgba(52,208,186,0.15)')));
+    }
+    for (const [name, shape] of Object.entries(TOOL_SHAPES)) {
+      router.get(toolIconPath(name), () => svg(drawing(shape, '#FF6A3D')));
+    }
+  },
+});

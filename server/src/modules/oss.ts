@@ -1,8 +1,13 @@
 // Object storage: short-lived upload credentials and a local stand-in bucket that checks the signed
 // POST policy the way the storage service does, stores the object and serves it back.
+//
+// The bucket answers on the app's own origin, so it keeps only pictures and videos whose bytes are what
+// they claim to be, and serves them sandboxed: nothing uploaded can run as a page of the app.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { withMember } from '../auth';
-import { json, Reply, type RequestContext, type Router } from '../router';
+import { defineModule } from '../module';
+import { json, Reply, type RequestContext } from '../router';
+import { type AcceptedType, acceptedUploadType } from './media_sniff';
 import { boundaryOf, parseMultipart } from './multipart';
 
 /** The app's default bucket address is "<origin>/oss-bucket/<bucket>". */
@@ -21,17 +26,15 @@ interface Credential {
 
 interface StoredObject {
   bytes: Buffer;
-  contentType: string;
+  /** The type the bytes were found to be, which is the one they are served with. */
+  contentType: AcceptedType;
 }
 
-const credentials = new Map<string, Credential>();
-const objects = new Map<string, StoredObject>();
-const servedPaths = new Set<string>();
-
-/** Forgets issued credentials and stored objects (tests). */
-export function resetOss(): void {
-  credentials.clear();
-  objects.clear();
+export interface OssState {
+  /** Access key id -> credential. */
+  credentials: Map<string, Credential>;
+  /** The path an object is served under -> the object. */
+  objects: Map<string, StoredObject>;
 }
 
 function expirationText(at: number): string {
@@ -39,14 +42,14 @@ function expirationText(at: number): string {
 }
 
 /** Issues a credential the way the credential service answers: the whole body, no envelope. */
-export function issueCredential(now = Date.now()): Record<string, string> {
+export function issueCredential(state: OssState, now = Date.now()): Record<string, string> {
   const id = `STS.${randomBytes(9).toString('hex')}`;
   const c: Credential = {
     secret: randomBytes(20).toString('base64url'),
     token: randomBytes(24).toString('base64url'),
     expiresAt: now + CREDENTIAL_MINUTES * 60_000,
   };
-  credentials.set(id, c);
+  state.credentials.set(id, c);
   return {
     StatusCode: '200',
     AccessKeyId: id,
@@ -101,7 +104,7 @@ function policyAllows(policyB64: string, size: number, now: number): boolean {
   return true;
 }
 
-function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.now()): Reply {
+function upload(state: OssState, bucket: string, ctx: RequestContext, now = Date.now()): Reply {
   const boundary = boundaryOf(ctx.header('content-type'));
   const parts = boundary ? parseMultipart(ctx.rawBytes, boundary) : null;
   if (!parts)
@@ -121,7 +124,7 @@ function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.
   const policy = field('policy') ?? '';
   const signature = field('signature') ?? '';
   const token = field('x-oss-security-token') ?? '';
-  const credential = credentials.get(accessKeyId);
+  const credential = state.credentials.get(accessKeyId);
   if (!credential || credential.expiresAt <= now) {
     return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist or has expired.');
   }
@@ -135,29 +138,44 @@ function upload(router: Router, bucket: string, ctx: RequestContext, now = Date.
     return ossError(403, 'AccessDenied', 'Invalid according to Policy.');
   }
   if (!isSafeKey(key)) return ossError(400, 'InvalidObjectName', 'The object name is not valid.');
-
-  const id = `${bucket}/${key}`;
-  objects.set(id, { bytes: Buffer.from(file.data), contentType: file.contentType || 'application/octet-stream' });
-  const path = objectPath(bucket, key);
-  if (!servedPaths.has(path)) {
-    servedPaths.add(path);
-    router.get(path, () => {
-      const o = objects.get(id);
-      if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
-      return new Reply(200, o.bytes, { 'Content-Type': o.contentType, 'Cache-Control': 'no-cache' });
-    });
+  const contentType = acceptedUploadType(file.contentType, file.data);
+  if (!contentType) {
+    return ossError(
+      415,
+      'UnsupportedMediaType',
+      'Only JPEG, PNG, GIF, WebP and HEIC pictures and MP4 and MOV videos are accepted.',
+    );
   }
+
+  state.objects.set(objectPath(bucket, key), { bytes: Buffer.from(file.data), contentType });
   const status = field('success_action_status') === '201' ? 201 : field('success_action_status') === '200' ? 200 : 204;
   return new Reply(status, '', { ETag: `"${createHash('md5').update(file.data).digest('hex')}"` });
 }
 
-export function register(router: Router): void {
-  // Credentials only for a signed-in member: they let anyone write to the bucket until they expire.
-  router.get(
-    '/drt/kvo/oss/stsApply',
-    withMember(() => json(issueCredential())),
-  );
-  for (const bucket of BUCKET_NAMES) {
-    router.post(`${BUCKET_PREFIX}${bucket}`, (ctx) => upload(router, bucket, ctx));
-  }
+function serveObject(state: OssState, ctx: RequestContext): Reply {
+  const o = state.objects.get(ctx.path);
+  if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+  return new Reply(200, o.bytes, {
+    'Content-Type': o.contentType,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    // Even opened as a page of its own, an object gets a unique origin and runs nothing.
+    'Content-Security-Policy': 'sandbox',
+  });
 }
+
+export const ossModule = defineModule({
+  name: 'oss',
+  seed: (): OssState => ({ credentials: new Map(), objects: new Map() }),
+  register(router, state) {
+    // Credentials only for a signed-in member: they let anyone write to the bucket until they expire.
+    router.get(
+      '/drt/kvo/oss/stsApply',
+      withMember(() => json(issueCredential(state()))),
+    );
+    for (const bucket of BUCKET_NAMES) {
+      router.post(`${BUCKET_PREFIX}${bucket}`, (ctx) => upload(state(), bucket, ctx));
+      router.under(['GET'], `${BUCKET_PREFIX}${bucket}/`, (ctx) => serveObject(state(), ctx));
+    }
+  },
+});

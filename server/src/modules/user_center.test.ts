@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEV_TOKEN } from '../data/members';
 import { monthText, recentMonths } from '../data/user_center';
-import { DEV_TOKEN, resetState } from '../state';
 import { type RunningServer, startServer } from '../test_support';
 
 let server: RunningServer;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-afterEach(() => resetState());
+afterEach(() => server.reset());
 
 describe('team lists', () => {
   it('pages the team by 20 and ends with a short page', async () => {

@@ -1,7 +1,8 @@
 // The installation package that the newest version record points at. The bytes are a stand-in (no
 // real package is built here); only their size and address matter to the app.
 import { createHash } from 'node:crypto';
-import { Reply, type Router } from '../router';
+import { defineModule } from '../module';
+import { Reply } from '../router';
 
 export const PACKAGE_PATH = '/drt/download/sorvane-5.1.0.apk';
 export const PACKAGE_SIZE = 256 * 1024;
@@ -23,14 +24,17 @@ export function packageBytes(): Buffer {
   return bytes;
 }
 
-export function register(router: Router): void {
-  router.get(
-    PACKAGE_PATH,
-    () =>
-      new Reply(200, packageBytes(), {
-        'Content-Type': 'application/vnd.android.package-archive',
-        'Content-Disposition': 'attachment; filename="sorvane-5.1.0.apk"',
-        'Cache-Control': 'no-cache',
-      }),
-  );
-}
+export const versionPackageModule = defineModule({
+  name: 'versionPackage',
+  register(router) {
+    router.get(
+      PACKAGE_PATH,
+      () =>
+        new Reply(200, packageBytes(), {
+          'Content-Type': 'application/vnd.android.package-archive',
+          'Content-Disposition': 'attachment; filename="sorvane-5.1.0.apk"',
+          'Cache-Control': 'no-cache',
+        }),
+    );
+  },
+});

@@ -1,0 +1,498 @@
+// The answer contract: one row per endpoint the app calls, with the request a real client sends and
+// the entity the app reads the answer into. contract.test.ts calls each row on a fresh server, reads
+// the answer with the app's own decoding and checks it strictly (./strict.ts).
+//
+// This is the one file of the local back end that imports the app's entity classes.
+import { createCipheriv } from 'node:crypto';
+import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
+import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
+import { ConfigPayEntity } from '@/data/config_pay_entity';
+import { CouponHomeEntity } from '@/data/coupon_home_entity';
+import { LaunchEntity } from '@/data/launch_entity';
+import { LoginEntity } from '@/data/login_entity';
+import { ShopEntity } from '@/data/shop_entity';
+import { StsEntity } from '@/data/sts_entity';
+import { type DataType, DataTypes, type EntityClass } from '@/generated/json/base/data_type';
+import { SmsEntity } from '@/login/models/sms_entity';
+import { AdsEntity } from '@/mall/model/ads_entity';
+import { GoodsDetailEntity } from '@/mall/model/goods_detail_entity';
+import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
+import { HomeProductEntity } from '@/mall/model/home_product_entity';
+import { HomeProviderEntity } from '@/mall/model/home_provider_entity';
+import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
+import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
+import { SearchEntity } from '@/order/models/search_entity';
+import { RealNameEntity } from '@/setting/models/real_name_entity';
+import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
+import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
+import { MyshareEntity } from '@/user_center/models/myshare_entity';
+import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
+import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
+import { TeamMemberEntity } from '@/user_center/models/team_member_entity';
+import { TuanListEntity } from '@/user_center/models/tuan_list_entity';
+import { VersionEntity } from '@/version/entity/version_entity';
+import { allGoods, goodsDetail } from '../data/catalogue';
+import { monthText } from '../data/user_center';
+import { DEV_ENCODER_KEY, DEV_SMS_CODE } from '../modules/account';
+import type { Allowances, FieldKind } from './strict';
+
+/** How the app reads the answer. */
+export type Read =
+  /** The envelope's data part into this type (`BaseEntity.fromJson`). */
+  | { envelope: DataType<unknown> }
+  /** The data part as a map, which the caller then reads into this entity (the server configuration). */
+  | { configInto: EntityClass }
+  /** The whole body is this entity, no envelope (the storage credential). */
+  | { whole: EntityClass }
+  /** A bare body of which the app reads these keys (the token refresh). */
+  | { bare: Record<string, FieldKind> };
+
+export type FormValue = string | number | null;
+
+/** Sends one request of a row's set-up and answers its parsed body. */
+export type Call = (
+  method: 'GET' | 'POST',
+  path: string,
+  params?: Record<string, FormValue>,
+) => Promise<{ data?: Record<string, unknown> } & Record<string, unknown>>;
+
+export interface ContractRow {
+  /** The test's name: what the app is doing. */
+  name: string;
+  method: 'GET' | 'POST';
+  /** The path on this server (main API under "/drt", coupon service under "/cloud"). */
+  path: string;
+  /**
+   * The fields as the app sends them: the form body of a POST, the query of a GET; null is a bare
+   * name. A function gets what `before` answered.
+   */
+  params?: Record<string, FormValue> | ((prepared: Record<string, string>) => Record<string, FormValue>);
+  /** Fields a POST of the app carries in its address instead. */
+  query?: Record<string, string>;
+  /** Signed in as this seed account; absent for a visitor. */
+  member?: number;
+  /** What a real client does first, with the same member (a settlement before the list of them). */
+  before?: (call: Call) => Promise<Record<string, string>>;
+  read: Read;
+  /** Read keys this answer may leave out or lists it may leave empty, and why. */
+  allow?: Allowances & { why: string };
+  /** The answer carries no data part (a success without a record). */
+  noData?: string;
+}
+
+const DEV_MEMBER = 10001;
+const XIAOSUO = 10002;
+const NO_PASSWORD_MEMBER = 10003;
+const THIS_MONTH = monthText(new Date());
+
+/** A login password as the app sends it: AES-128-ECB with the encoder key, Base64. */
+function encodedPassword(password: string): string {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(DEV_ENCODER_KEY, 'utf8'), null);
+  return Buffer.concat([c.update(password, 'utf8'), c.final()]).toString('base64');
+}
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+const firstGoods = allGoods()[0];
+const virtualGoods = allGoods().find((g) => g.isVirtual);
+const chosenProduct = firstGoods.products[1];
+const firstProductId = goodsDetail(firstGoods.id)?.spec.id ?? '';
+
+/** The storefront's goods search: all nine fields, the absent ones as bare names. */
+function search(filter: { name?: string; categoryId?: string; providerId?: string; type?: number }, pageSize = 10) {
+  return {
+    discr: 'retail',
+    page: 1,
+    name: filter.name ?? null,
+    brandId: null,
+    categoryId: filter.categoryId ?? null,
+    pageSize,
+    providerId: filter.providerId ?? null,
+    type: filter.type ?? null,
+    areaId: -1,
+  };
+}
+
+const sendCode = (mobile: string, type: string) => async (call: Call) => {
+  const sent = await call('POST', '/drt/kvo/sms/send', { mobile, type });
+  return { sign: String(sent.data?.sign ?? '') };
+};
+
+export const CONTRACT: readonly ContractRow[] = [
+  // start-up: configuration and version
+  {
+    name: 'the launch configuration',
+    method: 'GET',
+    path: '/drt/kvo/index/launchSupport',
+    params: { config: 'launch' },
+    read: { configInto: LaunchEntity },
+    allow: { absent: ['androidBrand'], why: 'no device brand hides the earnings tasks' },
+  },
+  {
+    name: 'the payment configuration',
+    method: 'GET',
+    path: '/drt/kvo/index/launchSupport',
+    params: { config: 'orderPay' },
+    read: { configInto: ConfigPayEntity },
+  },
+  {
+    name: 'the shop configuration',
+    method: 'GET',
+    path: '/drt/kvo/index/launchSupport',
+    params: { config: 'shop' },
+    read: { configInto: ShopEntity },
+  },
+  {
+    name: 'the newest version',
+    method: 'GET',
+    path: '/drt/kvo/config/getCurrentVersion',
+    read: { envelope: DataTypes.entity(VersionEntity) },
+  },
+  {
+    name: 'a token refresh',
+    method: 'POST',
+    path: '/drtlgn/refreshToken',
+    params: { refresh_token: 'sorvane-dev-refresh-token' },
+    read: { bare: { access_token: 'text' } },
+  },
+  {
+    name: 'the storage credential',
+    method: 'GET',
+    path: '/drt/kvo/oss/stsApply',
+    member: DEV_MEMBER,
+    read: { whole: StsEntity },
+  },
+
+  // sign-in and the member's account
+  {
+    name: 'a login code',
+    method: 'POST',
+    path: '/drt/kvo/sms/send',
+    params: { mobile: '13800138000', type: '1' },
+    read: { envelope: DataTypes.entity(SmsEntity) },
+  },
+  {
+    name: 'a forgotten-password code',
+    method: 'POST',
+    path: '/drt/kvo/sms/send',
+    params: { mobile: '13800138000', type: '3' },
+    read: { envelope: DataTypes.entity(SmsEntity) },
+  },
+  {
+    name: 'a password sign-in',
+    method: 'POST',
+    path: '/drt/kvo/login/doLogin',
+    params: { mobile: '13800138000', pwd: encodedPassword('abc12345') },
+    read: { envelope: DataTypes.entity(LoginEntity) },
+  },
+  {
+    name: 'a code sign-in that registers a new number with a referrer',
+    method: 'POST',
+    path: '/drt/kvo/login/doLogin',
+    before: sendCode('13612345678', '1'),
+    params: ({ sign }) => ({ mobile: '13612345678', code: DEV_SMS_CODE, sign, rMemberId: String(XIAOSUO) }),
+    read: { envelope: DataTypes.entity(LoginEntity) },
+  },
+  {
+    name: 'the code step of a forgotten password',
+    method: 'POST',
+    path: '/drt/kvo/login/doLogin',
+    before: sendCode('13800138000', '3'),
+    params: ({ sign }) => ({ mobile: '13800138000', code: DEV_SMS_CODE, sign, type: '3' }),
+    read: { envelope: DataTypes.entity(LoginEntity) },
+  },
+  {
+    name: 'setting a first password',
+    method: 'POST',
+    path: '/drt/kvo/member/setPwd',
+    member: NO_PASSWORD_MEMBER,
+    params: { pwd: 'newpass1' },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'changing the password',
+    method: 'POST',
+    path: '/drt/kvo/member/editPwd',
+    member: XIAOSUO,
+    params: { pwd: base64('newpass1'), oldPwd: base64('abc12345') },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'a new nickname',
+    method: 'POST',
+    path: '/drt/kvo/member/editMember',
+    member: XIAOSUO,
+    query: { nick_name: '新昵称' },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'a new avatar',
+    method: 'POST',
+    path: '/drt/kvo/member/editMember',
+    member: XIAOSUO,
+    query: { head_img: 'http://127.0.0.1/oss-bucket/sorvane-dev/1700000000000me.jpg' },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'the real-name certification',
+    method: 'POST',
+    path: '/drt/kvo/member/certify',
+    member: XIAOSUO,
+    params: { realName: '王小索', idCard: '110101199003078515' },
+    read: { envelope: DataTypes.entity(RealNameEntity) },
+  },
+  {
+    name: 'the certification of a certified member',
+    method: 'POST',
+    path: '/drt/kvo/member/certifyCheck',
+    member: XIAOSUO,
+    before: async (call) => {
+      await call('POST', '/drt/kvo/member/certify', { realName: '王小索', idCard: '110101199003078515' });
+      return {};
+    },
+    read: { envelope: DataTypes.entity(RealNameEntity) },
+  },
+  {
+    name: 'the certification of a member without one',
+    method: 'POST',
+    path: '/drt/kvo/member/certifyCheck',
+    member: XIAOSUO,
+    read: { envelope: DataTypes.entity(RealNameEntity) },
+    noData: 'no certification: the app keeps its empty record',
+  },
+  {
+    name: 'naming a referee',
+    method: 'POST',
+    path: '/drt/kvo/member/settingUpReferees',
+    member: NO_PASSWORD_MEMBER,
+    params: { phoneNum: '13800138000' },
+    read: { envelope: DataTypes.entity(SetReferRecommendMemberEntity) },
+  },
+  {
+    name: 'cancelling the account',
+    method: 'POST',
+    path: '/drt/kvo/member/doCancellation',
+    member: XIAOSUO,
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+
+  // the user centre: team, income, settlement, referrals
+  {
+    name: 'a page of the team',
+    method: 'POST',
+    path: '/drt/kvo/agent/getMyTeamPage',
+    member: DEV_MEMBER,
+    params: { page: '1', pageSize: '20' },
+    read: { envelope: DataTypes.list(TeamMemberEntity) },
+  },
+  {
+    name: 'a page of the team income',
+    method: 'POST',
+    path: '/drt/kvo/agent/getTeamPerformancePage',
+    member: DEV_MEMBER,
+    params: { page: '1', pageSize: '20', month: THIS_MONTH },
+    read: { envelope: DataTypes.entity(TeamAchieveEntity) },
+  },
+  {
+    name: 'a page of settlements',
+    method: 'POST',
+    path: '/drt/kvo/agent/getSettlePage',
+    member: DEV_MEMBER,
+    before: async (call) => {
+      await call('POST', '/drt/kvo/agent/settle', { baseAmount: '5.0', month: THIS_MONTH });
+      return {};
+    },
+    params: { page: '1', pageSize: '20', month: THIS_MONTH },
+    read: { envelope: DataTypes.list(TeamAchieveProfitListEntity) },
+  },
+  {
+    name: 'the agent figures',
+    method: 'POST',
+    path: '/drt/kvo/agent/getAgentDetail',
+    member: DEV_MEMBER,
+    params: { month: THIS_MONTH },
+    read: { envelope: DataTypes.entity(AchieveDetailEntity) },
+  },
+  {
+    name: 'a settlement request',
+    method: 'POST',
+    path: '/drt/kvo/agent/settle',
+    member: DEV_MEMBER,
+    params: { baseAmount: '5.0', month: THIS_MONTH },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'the share counters',
+    method: 'POST',
+    path: '/drt/kvo/member/shareInfo',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.entity(MyshareEntity) },
+  },
+  {
+    name: 'a page of referred members',
+    method: 'GET',
+    path: '/drt/kvo/member/doGetShareList',
+    member: DEV_MEMBER,
+    params: { page: '1', pageSize: '20' },
+    read: { envelope: DataTypes.entity(TuanListEntity) },
+  },
+
+  // the storefront
+  {
+    name: 'the head banners',
+    method: 'POST',
+    path: '/drt/kvo/banner/getBannerListByPosition',
+    read: { envelope: DataTypes.list(AdsEntity) },
+  },
+  {
+    name: 'the second banners',
+    method: 'POST',
+    path: '/drt/kvo/banner/getBannerListByPosition',
+    params: { position: 2 },
+    read: { envelope: DataTypes.list(AdsEntity) },
+  },
+  {
+    name: 'the hot categories and brands',
+    method: 'POST',
+    path: '/drt/kvo/goods/getHomeHotCategory',
+    read: { envelope: DataTypes.entity(HomeCategoryEntity) },
+  },
+  {
+    name: 'the home recommendations',
+    method: 'POST',
+    path: '/drt/kvo/goods/getHomeRecommendProduct',
+    params: { places: '[1,2,3]', areaId: -1 },
+    read: { envelope: DataTypes.entity(HomeProductEntity) },
+  },
+  {
+    name: 'the first level of the category tree',
+    method: 'POST',
+    path: '/drt/kvo/category/getFirstLevelCategory',
+    params: {},
+    read: { envelope: DataTypes.list(MenuCategoryEntity) },
+  },
+  {
+    name: 'the second level of a category',
+    method: 'POST',
+    path: '/drt/kvo/category/getCategoryTwoLevel',
+    params: { categoryId: '1' },
+    read: { envelope: DataTypes.list(MenuCategorySecondEntity) },
+  },
+  {
+    name: 'the special-sale list of the home',
+    method: 'POST',
+    path: '/drt/kvo/goods/productSearch',
+    params: search({ type: 9 }, 100),
+    read: { envelope: DataTypes.list(SearchEntity) },
+  },
+  {
+    name: 'a keyword search',
+    method: 'POST',
+    path: '/drt/kvo/goods/productSearch',
+    params: search({ name: '茶' }),
+    read: { envelope: DataTypes.list(SearchEntity) },
+  },
+  {
+    name: 'the goods of a category',
+    method: 'POST',
+    path: '/drt/kvo/goods/productSearch',
+    params: search({ categoryId: '10101' }),
+    read: { envelope: DataTypes.list(SearchEntity) },
+  },
+  {
+    name: 'the goods of a shop',
+    method: 'POST',
+    path: '/drt/kvo/goods/productSearch',
+    params: search({ providerId: '2' }, 20),
+    read: { envelope: DataTypes.list(SearchEntity) },
+  },
+  {
+    name: 'a shop with a banner',
+    method: 'POST',
+    path: '/drt/kvo/provider/getProviderInfo',
+    params: { provider_id: '1' },
+    read: { envelope: DataTypes.entity(HomeProviderEntity) },
+  },
+  {
+    name: 'a shop without a banner',
+    method: 'POST',
+    path: '/drt/kvo/provider/getProviderInfo',
+    params: { provider_id: '6' },
+    read: { envelope: DataTypes.entity(HomeProviderEntity) },
+    allow: { absent: ['banner'], why: 'a shop without a banner picture shows no swiper' },
+  },
+  {
+    name: 'a goods detail',
+    method: 'POST',
+    path: '/drt/kvo/goods/getGoodsProduct',
+    params: { goodsId: firstGoods.id },
+    read: { envelope: DataTypes.entity(GoodsDetailEntity) },
+  },
+  {
+    name: 'the product of a chosen specification',
+    method: 'POST',
+    path: '/drt/kvo/goods/getGoodsProduct',
+    params: {
+      goodsId: firstGoods.id,
+      specStr: JSON.stringify(chosenProduct.remark.split(' ').map((v) => v.split(':')[1])),
+    },
+    read: { envelope: DataTypes.entity(GoodsDetailEntity) },
+  },
+  {
+    name: 'a virtual goods detail',
+    method: 'POST',
+    path: '/drt/kvo/goods/getGoodsProduct',
+    params: { goodsId: virtualGoods?.id ?? '' },
+    read: { envelope: DataTypes.entity(GoodsDetailEntity) },
+    allow: { absent: ['market_price'], why: 'virtual goods have no former price, so the line is left out' },
+  },
+  {
+    name: 'the pre-order of a product',
+    method: 'POST',
+    path: '/drt/kvo/order/preOrder',
+    member: DEV_MEMBER,
+    params: { spec_id: firstProductId, order_type: 'retail', number: 2 },
+    read: { envelope: DataTypes.entity(PreOrderEntity) },
+    allow: { absent: ['address'], why: 'the member has no delivery address to propose yet' },
+  },
+
+  // the home coupon pop-ups (coupon service) and reward adverts
+  {
+    name: 'the red envelopes on offer',
+    method: 'GET',
+    path: '/cloud/wq-busi/userCoupon/queryGetCouponList',
+    member: DEV_MEMBER,
+    params: { type: '2' },
+    read: { envelope: DataTypes.list(CouponHomeEntity) },
+  },
+  {
+    name: 'the coupons on offer',
+    method: 'GET',
+    path: '/cloud/wq-busi/userCoupon/queryGetCouponList',
+    member: DEV_MEMBER,
+    params: { type: '1' },
+    read: { envelope: DataTypes.list(CouponHomeEntity) },
+  },
+  {
+    name: 'claiming the coupons',
+    method: 'POST',
+    path: '/cloud/wq-busi/userCoupon/insertUserCoupons',
+    member: DEV_MEMBER,
+    params: { couponIds: '12,15,18' },
+    read: { envelope: DataTypes.list(CouponHomeEntity) },
+  },
+  {
+    name: 'a watched reward advert',
+    method: 'POST',
+    path: '/drt/kvo/advert/addAdvertLog',
+    member: DEV_MEMBER,
+    params: { platform_id: '1', app_id: '', ad_id: '0', ad_type: '1', watch_time: null, site_id: 'slot-reward' },
+    read: { envelope: DataTypes.entity(AdResEntity) },
+  },
+];
