@@ -33,13 +33,15 @@ describe('which message a failure shows', () => {
 describe('a fixed value in place of a failure', () => {
   const empty = () => ['empty'];
 
-  it.each([
-    ['a value', Promise.resolve(['a']), ['a']],
-    ['no data', Promise.resolve(undefined), ['empty']],
-    ['a null data part', Promise.resolve(null), ['empty']],
-    ['a failure', Promise.reject(server(500, '服务繁忙')), ['empty']],
+  // The calls are made inside the test: a rejected promise made while the table is read would be
+  // reported as unhandled before the test attaches to it.
+  it.each<[string, () => Promise<string[] | null | undefined>, string[]]>([
+    ['a value', () => Promise.resolve(['a']), ['a']],
+    ['no data', () => Promise.resolve(undefined), ['empty']],
+    ['a null data part', () => Promise.resolve(null), ['empty']],
+    ['a failure', () => Promise.reject(server(500, '服务繁忙')), ['empty']],
   ])('%s gives %o', async (_name, call, value) => {
-    await expect(orFallback(call, empty)).resolves.toEqual(value);
+    await expect(orFallback(call(), empty)).resolves.toEqual(value);
   });
 
   it('shows nothing by default and tells the listener', async () => {
