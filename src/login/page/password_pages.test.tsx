@@ -3,7 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
-import { formOf, openRoute, pageShows, resetStore, routeNames, serve, toasts } from './login_test_support';
+import {
+  formOf,
+  later,
+  openRoute,
+  pageShows,
+  resetStore,
+  routeNames,
+  serve,
+  toasts,
+  wasCancelled,
+} from './login_test_support';
 
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const confirm = () => act(async () => fireEvent.click(screen.getByTestId('confirm')));
@@ -98,5 +108,27 @@ describe('SetNickNamePage', () => {
     expect(routeNames(nav).at(-1)).toBe('/opener');
     expect(seen[0]?.url).toMatch(/nick_name=%E6%96%B0%E5%90%8D%E5%AD%97$/);
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '新名字' });
+  });
+
+  it('left before the answer, cancels the change: no message, no result, the stored name kept', async () => {
+    const answer = later();
+    const seen = serve({ '/kvo/member/editMember': answer.promise });
+    const result = vi.fn();
+    const nav = await openRoute('/opener');
+    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', result));
+    await pageShows('旧名');
+    type('nickName', '新名字');
+    await confirm();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen.queryByText('设置昵称')).toBeNull());
+    expect(wasCancelled(seen[0])).toBe(true);
+    await act(async () => {
+      answer.resolve({ code: 500, message: '昵称已被占用' });
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(toasts()).toEqual([]);
+    expect(result).not.toHaveBeenCalled();
+    expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '旧名' });
   });
 });

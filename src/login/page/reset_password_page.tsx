@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { LoginRoutes } from '@/login/login_routes';
-import { FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center/net/net_user_center_collect';
-import { useMounted } from '@/user_center/use_mounted';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -18,8 +17,6 @@ export function ResetPasswordPage() {
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const mounted = useMounted();
-  const singleFlight = useSingleFlight();
   const verify = () => setClickable(phone.text.length >= 11 && code.text.length >= 6);
   useChangeNotifiers(
     () =>
@@ -32,18 +29,17 @@ export function ResetPasswordPage() {
   // The countdown waits for the server to accept the request.
   const sendCode = () => new NetUserCenterCollect().sendSmsForgetPwd(phone.text);
 
-  const reset = async () => {
-    const mobile = phone.text;
-    const ok = await new NetUserCenterCollect().doLoginWithCode(
-      mobile,
-      code.text,
-      SpUtil.getString(SMS_FORGET_KEY, ''),
-    );
-    if (!ok) return;
-    SpUtil.putString('phone', mobile);
-    SpUtil.putBool('isForget', true);
-    if (mounted.current) void NavigatorUtils.push(context, LoginRoutes.setPasswordPage);
-  };
+  // Leaving the page cancels the sign-in, so a late refusal shows no message over another page.
+  const reset = useSubmit({
+    mutationFn: ({ mobile, typed }: { mobile: string; typed: string }, signal) =>
+      new NetUserCenterCollect().doLoginWithCode(mobile, typed, SpUtil.getString(SMS_FORGET_KEY, ''), signal),
+    onSuccess: (ok, { mobile }) => {
+      if (!ok) return;
+      SpUtil.putString('phone', mobile);
+      SpUtil.putBool('isForget', true);
+      void NavigatorUtils.push(context, LoginRoutes.setPasswordPage);
+    },
+  });
 
   return (
     <LoginFormPage appBar={<MyAppBar title="忘记密码" />}>
@@ -73,7 +69,7 @@ export function ResetPasswordPage() {
         text="确认"
         fontSize={18}
         minHeight={48}
-        onPressed={clickable ? () => singleFlight(reset) : null}
+        onPressed={clickable ? () => reset.submit({ mobile: phone.text, typed: code.text }) : null}
       />
     </LoginFormPage>
   );

@@ -8,7 +8,6 @@ import { AppSettings } from '@/consts/app_settings';
 import { JShare, type JShareConfig, type JShareMessage, type JSharePlatform } from '@/platform/jshare';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useMounted } from '@/user_center/use_mounted';
 import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { AccountUtils } from '@/util/account_utils';
 import { Device } from '@/util/device_utils';
@@ -118,7 +117,6 @@ function useLongPress(action: () => void) {
 export function MyReferPage() {
   const context = useMaybeBuildContext();
   const { theme, backgroundColor, dialogBackgroundColor } = useThemeColors();
-  const mounted = useMounted();
   const [member] = useState(() => {
     const record = AccountUtils.getLoginEntity();
     return {
@@ -141,9 +139,7 @@ export function MyReferPage() {
     if (!member.stored) void NavigatorUtils.push(context, '/login');
     void JShare.setup(shareConfig()).catch((e: unknown) => devLog('JShare setup failed:', e));
     QRCode.toDataURL(link, { margin: 0, width: 900, errorCorrectionLevel: 'M' })
-      .then((url) => {
-        if (mounted.current) setQr(url);
-      })
+      .then(setQr)
       .catch((e: unknown) => devLog('QR code not drawn:', e));
   }, []);
 

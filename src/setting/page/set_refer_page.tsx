@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { meTabRoute } from '@/login/login_routes';
-import { useSingleFlight } from '@/login/widgets/login_form';
+import { useSubmit } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useBasePage } from '@/mvp/base_page';
@@ -11,7 +11,6 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
 import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
-import { useMounted } from '@/user_center/use_mounted';
 import { AccountUtils } from '@/util/account_utils';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -39,23 +38,24 @@ export function SetReferPage() {
   const isSet = referee !== '';
   const [phone] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const mounted = useMounted();
-  const singleFlight = useSingleFlight();
   useChangeNotifiers(() => new Map([[phone, [() => setClickable(phone.text !== '')]]]));
   useMountOnce(
     () => StatusBarUtils.showBar(),
     () => {},
   );
 
-  const verName = async () => {
-    const answer = await userCenterPagePresenter.current?.doVerifyRefer(phone.text);
-    if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return;
-    updateMemberRecord((record) => {
-      record.recommendMemberPhone = answer.recommendMemberPhone;
-      record.recommendMemberPhoneCode = answer.recommendMember;
-    });
-    if (mounted.current) void NavigatorUtils.push(context, meTabRoute, { replace: true });
-  };
+  const verName = useSubmit({
+    mutationFn: (phoneNum: string, signal) =>
+      userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal) ?? Promise.resolve(null),
+    onSuccess: (answer) => {
+      if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return;
+      updateMemberRecord((record) => {
+        record.recommendMemberPhone = answer.recommendMemberPhone;
+        record.recommendMemberPhoneCode = answer.recommendMember;
+      });
+      void NavigatorUtils.push(context, meTabRoute, { replace: true });
+    },
+  });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>
@@ -89,7 +89,7 @@ export function SetReferPage() {
             text="提交"
             fontSize={18}
             minHeight={48}
-            onPressed={clickable ? () => singleFlight(verName) : null}
+            onPressed={clickable ? () => verName.submit(phone.text) : null}
           />
         )}
         <div style={{ height: 16 }} />

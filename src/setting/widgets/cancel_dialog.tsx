@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { LoginRoutes } from '@/login/login_routes';
+import { useSubmit } from '@/login/widgets/login_form';
 import { color } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -10,22 +10,20 @@ import { BaseDialog } from '@/widgets/base_dialog';
 /** Confirms the cancellation of the account. */
 export function CancelDialog() {
   const context = useMaybeBuildContext();
-  const busy = useRef(false);
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const cancelled = await new NetCancel().cancellaction();
-    busy.current = false;
-    if (!cancelled) {
-      // Refused: the account still exists, so the member stays signed in; the message was shown.
-      if (context?.route.isActive) context.navigator.removeRoute(context.route);
-      return;
-    }
-    SpUtil.remove('memberRecord');
-    void NavigatorUtils.push(context, LoginRoutes.loginPage, { clearStack: true });
-  };
+  const cancellation = useSubmit<boolean>({
+    mutationFn: (_none, signal) => new NetCancel().cancellaction(signal),
+    onSuccess: (cancelled) => {
+      if (!cancelled) {
+        // Refused: the account still exists, so the member stays signed in; the message was shown.
+        if (context?.route.isActive) context.navigator.removeRoute(context.route);
+        return;
+      }
+      SpUtil.remove('memberRecord');
+      void NavigatorUtils.push(context, LoginRoutes.loginPage, { clearStack: true });
+    },
+  });
   return (
-    <BaseDialog title="提示" onPressed={() => void confirm()}>
+    <BaseDialog title="提示" onPressed={() => cancellation.submit()}>
       <div style={{ color: color(0xfff44336), fontWeight: 'bold', fontSize: 14, padding: '8px 16px' }}>
         注销之后您的账户会清空并无法使用？
       </div>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MyCustomFooter } from '@/mall/components/my_custom_footer';
+import type { InfiniteList } from '@/net/page_queries';
 import { useThemeColors } from '@/util/theme_utils';
-import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
+import { EasyRefresh, EasyRefreshController } from '@/widgets/easy_refresh';
 
 export interface TeamRowProps {
   topLeft: string;
@@ -42,21 +43,39 @@ export function TeamRow({ topLeft, topRight, bottomLeft, bottomRight }: TeamRowP
 }
 
 export interface TeamListBodyProps {
-  controller: EasyRefreshController;
-  onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
-  /** An empty list shows nothing at all, not even the footer. */
-  hasRows: boolean;
+  /** The paged rows: a failed page keeps them and leaves the list open for the next pull-up. */
+  list: InfiniteList<unknown>;
+  /** The rows drawn (a list may hold one answer per page). */
+  rowCount: number;
+  /** Pull-down: the first page again (or, for a month list, the current month). */
+  onRefresh?: () => Promise<unknown>;
   children: ReactNode;
 }
 
-/** The pull-to-refresh body of the team lists, with the mall's load-more footer. */
-export function TeamListBody({ controller, onRefresh, onLoad, hasRows, children }: TeamListBodyProps) {
+/**
+ * The pull-to-refresh body of the team lists, with the mall's load-more footer: "我是有底线的~"
+ * after a short page, "加载失败" after a failed one. An empty list shows nothing at all, not even the footer.
+ */
+export function TeamListBody({ list, rowCount, onRefresh, children }: TeamListBodyProps) {
+  const [controller] = useState(() => new EasyRefreshController());
+  const hasRows = rowCount > 0;
+  const ended = hasRows && !list.hasMore;
+  useEffect(() => {
+    if (ended) controller.finishLoad({ noMore: true });
+    else if (controller.footerState === 'noMore') controller.resetFooter();
+  }, [ended, controller]);
+
+  const onLoad = async () => {
+    // A pull-down on its way decides the rows; a page of the rows it replaces would be lost anyway.
+    if (list.isRefreshing || !list.hasMore) return;
+    if (!(await list.loadMore())) controller.finishLoad({ success: false });
+  };
+
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <EasyRefresh
         controller={controller}
-        onRefresh={onRefresh}
+        onRefresh={onRefresh ?? list.refresh}
         onLoad={hasRows ? onLoad : null}
         footer={<MyCustomFooter />}
       >

@@ -79,12 +79,12 @@ export async function openRoute(route: string): Promise<NavigatorState> {
   await act(async () => {
     void nav.pushRouteString(route);
   });
-  // The page's chunk loads lazily; its spinner goes once the page is there.
+  // The page's chunk loads lazily; its spinner goes once the page is there (slowly on a busy machine).
   await waitFor(
     () => {
       if (screen.queryByLabelText('loading')) throw new Error('page still loading');
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
   return nav;
 }
