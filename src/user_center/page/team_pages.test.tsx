@@ -98,6 +98,21 @@ describe('TeamListPage', () => {
     expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '2', '3']);
   });
 
+  it('a pull-down after a failed page starts again from page 1 and clears the failure', async () => {
+    const seen = serve((req) => {
+      const page = Number(fieldsOf(req).page);
+      return page === 2 ? { code: 500, message: '服务繁忙' } : okData(members(page, 20));
+    });
+    await openRoute('/user_center/teamPage');
+    await settle();
+    await wheel();
+    expect(screen.getByTestId('my-custom-footer').dataset.state).toBe('failed');
+    await pullDown();
+    expect(rowCount()).toBe(20);
+    expect(screen.getByTestId('my-custom-footer').dataset.state).toBe('idle');
+    expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '1']);
+  });
+
   it('a failed first page shows nothing and no footer; a pull-down asks it again', async () => {
     let fail = true;
     serve(() => {

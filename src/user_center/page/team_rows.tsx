@@ -60,10 +60,12 @@ export function TeamListBody({ list, rowCount, onRefresh, children }: TeamListBo
   const [controller] = useState(() => new EasyRefreshController());
   const hasRows = rowCount > 0;
   const ended = hasRows && !list.hasMore;
+  const failed = list.error !== null;
   useEffect(() => {
     if (ended) controller.finishLoad({ noMore: true });
-    else if (controller.footerState === 'noMore') controller.resetFooter();
-  }, [ended, controller]);
+    // A new first page (a refresh, another month) or a page that arrived ends what the footer said.
+    else if (!failed || controller.footerState === 'noMore') controller.resetFooter();
+  }, [ended, failed, controller]);
 
   const onLoad = async () => {
     // A pull-down on its way decides the rows; a page of the rows it replaces would be lost anyway.
