@@ -9,7 +9,7 @@ interface Person {
 }
 
 /** The team lists' paging: from page 1, 20 rows a page, a shorter page is the last. */
-export const teamPageRules = {
+const teamPageRules = {
   firstPage: 1,
   isLastPage: (rows: readonly unknown[]) => rows.length < TEAM_PAGE_SIZE,
 };
