@@ -1,88 +1,97 @@
-// Decoding benchmark: a ~1 MB answer of goods, decoded in place versus on a worker thread,
-// then read into entities. Run: npm run bench
+// Decoding benchmark, in two parts.
+// 1. The parsers, in Chromium (the app's engine) on a 100 KB and a 1 MB answer of goods: the engine's
+//    JSON.parse (not exact), JSON.parse with source text and lossless-json (the standard exact ways),
+//    our own exact reader, and parseJson, which takes JSON.parse where no number needs more.
+// 2. The whole road of one answer (transport, interceptors, envelope, entity list): its UI-thread share
+//    before the worker takes over and after, see decode_chain.ts.
+// Run: npm run bench
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
-import { DataTypes } from '../src/generated/json/base/data_type';
-import { JsonConvert } from '../src/generated/json/base/json_convert_content';
-import { SearchEntity } from '../src/order/models/search_entity';
-import { type JsonObject, type JsonValue, parseJson, reviveTagged } from '../src/util/json_util';
+import { build } from 'esbuild';
+import { launchChromium } from '../tests/e2e/chromium';
+import { answerText, main as roadMain } from './decode_chain';
 
-function answerText(targetBytes: number): { text: string; count: number } {
-  const goods: string[] = [];
-  let size = 0;
-  let i = 0;
-  while (size < targetBytes) {
-    const g = `{"img":"https://img.example.test/goods/${i}.jpg","rush_order_batch_num":${i % 7},"isCountry":${i % 2 === 0},"price":"${(19.9 + (i % 300)).toFixed(2)}","is_hot":${i % 5 === 0},"name":"精选商品第${i}号 新疆阿克苏冰糖心苹果 5斤装","outOfStock":false,"id":"${1_000_000_000_000_000 + i}","country_id":${i % 30},"storeName":"鲜果旗舰店","storeId":${9_007_199_254_740_993n + BigInt(i)},"rebate_value":"${(i % 10) / 10}","allSales":"${i * 3}","goods_rebate_url":null}`;
-    goods.push(g);
-    size += g.length + 1;
-    i++;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+async function parsersBundle(): Promise<string> {
+  const out = await build({
+    stdin: {
+      contents: `
+        import { parse } from 'lossless-json';
+        import { parseExact, parseJson } from './src/util/json_util';
+        const source = (t) => JSON.parse(t, (_k, v, c) => (typeof v === 'number' ? c.source : v));
+        globalThis.parsers = {
+          'JSON.parse (loses 64-bit ids, 12.0)': (t) => JSON.parse(t),
+          'JSON.parse with source text': source,
+          'lossless-json': (t) => parse(t),
+          'our exact reader': parseExact,
+          'parseJson (what the app runs)': parseJson,
+        };`,
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
+
+async function parsersInChromium(): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const page = await (await browser.newContext()).newPage();
+    // tsx names the functions this file hands to the page; the page needs the helper it names them with.
+    await page.addScriptTag({ content: 'globalThis.__name = (f) => f;' });
+    await page.addScriptTag({ content: await parsersBundle() });
+    for (const kb of [100, 1024]) {
+      const { text } = answerText(kb * 1024);
+      // The same goods with their 64-bit ids sent as texts: no number needs the exact path.
+      const plain = text.replace(/"storeId":(\d+)/g, '"storeId":"$1"');
+      const rows = await page.evaluate(
+        ({ texts, runs }) => {
+          const parsers = (globalThis as unknown as { parsers: Record<string, (t: string) => unknown> }).parsers;
+          const median = (f: () => void) => {
+            const xs: number[] = [];
+            for (let i = 0; i < runs; i++) {
+              const t0 = performance.now();
+              f();
+              xs.push(performance.now() - t0);
+            }
+            xs.sort((a, b) => a - b);
+            return xs[Math.floor(xs.length / 2)];
+          };
+          return Object.entries(parsers).map(([name, parse]) => [
+            name,
+            median(() => parse(texts[0])),
+            median(() => parse(texts[1])),
+          ]) as [string, number, number][];
+        },
+        { texts: [text, plain], runs: RUNS },
+      );
+      console.log(`\n${kb === 1024 ? '1 MB' : `${kb} KB`} answer in Chromium, ms (median of ${RUNS}):`);
+      console.log(`  ${'parser'.padEnd(38)} ${'64-bit numbers'.padStart(15)} ${'ids as texts'.padStart(13)}`);
+      for (const [name, risky, safe] of rows) {
+        console.log(`  ${name.padEnd(38)} ${risky.toFixed(1).padStart(15)} ${safe.toFixed(1).padStart(13)}`);
+      }
+    }
+  } finally {
+    await browser.close();
   }
-  return {
-    text: `{"code":0,"data":{"code":0,"message":"success","data":[${goods.join(',')}]},"message":""}`,
-    count: i,
-  };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-// The worker runs the same decoder the app ships; tsx makes the TypeScript import work inside it.
-const workerSource = `
-const { parentPort } = require('node:worker_threads');
-const { register } = require('tsx/cjs/api');
-register();
-const { parseJson, tagNumbers } = require(${JSON.stringify(`${process.cwd()}/src/util/json_util.ts`)});
-parentPort.on('message', (text) => {
+async function run(): Promise<void> {
   const t0 = performance.now();
-  const v = tagNumbers(parseJson(text));
-  parentPort.postMessage({ v, workerMs: performance.now() - t0 });
-});
-`;
-
-async function main(): Promise<void> {
-  const { text, count } = answerText(1024 * 1024);
-  const runs = 7;
-  console.log(`answer: ${(text.length / 1024).toFixed(0)} KiB, ${count} goods, ${runs} runs (median)`);
-
-  const inPlace: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const t0 = performance.now();
-    parseJson(text);
-    inPlace.push(performance.now() - t0);
-  }
-
-  const worker = new Worker(workerSource, { eval: true });
-  const mainSide: number[] = [];
-  const workerSide: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const reply = await new Promise<{ v: JsonValue; workerMs: number }>((resolve) => {
-      worker.once('message', resolve);
-      worker.postMessage(text);
-    });
-    const t0 = performance.now();
-    reviveTagged(reply.v);
-    const reviveMs = performance.now() - t0;
-    // Main-thread cost of the worker path: the revive walk (posting and receiving are not counted as busy time).
-    mainSide.push(reviveMs);
-    workerSide.push(reply.workerMs);
-  }
-  await worker.terminate();
-
-  const envelope = parseJson(text) as JsonObject;
-  const list = (envelope.data as JsonObject).data as JsonValue[];
-  const reads: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const t0 = performance.now();
-    JsonConvert.fromJsonAsT(DataTypes.list(SearchEntity), list);
-    reads.push(((performance.now() - t0) / list.length) * 1000);
-  }
-
-  console.log(`decode in place (main thread):      ${median(inPlace).toFixed(1)} ms`);
-  console.log(`decode on worker: worker thread     ${median(workerSide).toFixed(1)} ms`);
-  console.log(`decode on worker: main-thread share ${median(mainSide).toFixed(1)} ms (reviving kept numbers)`);
-  console.log(`entity reads: ${median(reads).toFixed(2)} ms per 1,000 SearchEntity`);
+  await parsersInChromium();
+  console.log('\nThe whole road of one answer (Node, production mode, worker stand-in):');
+  await roadMain();
+  console.log(`\n(${((performance.now() - t0) / 1000).toFixed(0)} s)`);
 }
 
-void main();
+run().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

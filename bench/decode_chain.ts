@@ -59,7 +59,7 @@ function median(xs: number[]): number {
 
 type Loaded = Record<string, Record<string, unknown>>;
 
-async function main(): Promise<void> {
+export async function main(): Promise<void> {
   (globalThis as { Worker?: unknown }).Worker = NodeBackedWorker;
   // Production: the development log is off, as in a release build.
   process.env.NODE_ENV = 'production';
@@ -70,6 +70,9 @@ async function main(): Promise<void> {
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
   });
+  const log = console.log;
+  // The app's own development log is off in production; keep anything else quiet too.
+  console.log = () => {};
   try {
     const load = async (path: string) => (await vite.ssrLoadModule(path)) as Loaded[string];
     const dio = await load('/src/net/dio_utils.ts');
@@ -122,11 +125,12 @@ async function main(): Promise<void> {
           wall.push(t1 - t0);
         }
       }
-      console.log(
+      log(
         `${String(kb === 1024 ? '1 MB' : `${kb} KB`).padEnd(6)} answer (${count} goods): UI thread ${median(busy).toFixed(1)} ms, wall ${median(wall).toFixed(1)} ms (median of ${runs})`,
       );
     }
   } finally {
+    console.log = log;
     await vite.close();
   }
 }

@@ -8,18 +8,21 @@ import {
   Component,
   type ErrorInfo,
   Fragment,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { SplashPage } from '@/home/splash_page';
+import { Routes } from '@/app_routes';
+import { SplashPage } from '@/home';
 import {
   CategoryCityPageProvider,
   CategoryCityPageProviderContext,
-} from '@/mall/pages/category/category_city_page_provider';
-import { DetailPageProvider, DetailPageProviderContext } from '@/mall/pages/detail/detail_page_provider';
+  DetailPageProviderContext,
+  rootDetailModel,
+} from '@/mall';
 import { initDio } from '@/net/dio_utils';
 import { QueryRoot } from '@/net/query_client';
 import { appClosed } from '@/platform/app_exit';
@@ -28,13 +31,18 @@ import { MyPrivacy } from '@/privacy/my_privacy';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
 import '@/qz/widget/dialog_views';
 import { AppNavigator } from '@/routers/app_navigator';
-import { Routes } from '@/routers/routers';
-import { type AppLocale, LocaleProvider, resolveLocale } from '@/setting/provider/locale_provider';
-import { LocaleProviderContext, ThemeProviderContext } from '@/setting/provider/provider_context';
-import { type AppThemeData, ThemeProvider } from '@/setting/provider/theme_provider';
+import {
+  type AppLocale,
+  LocaleProvider,
+  LocaleProviderContext,
+  resolveLocale,
+  ThemeProvider,
+  ThemeProviderContext,
+} from '@/setting';
 import { useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { observeFrame } from '@/util/screen_util';
+import type { AppThemeData } from '@/util/theme_data';
 import { isDarkMode, ThemeDataContext, type ThemeState, ThemeUtils, useSystemDark } from '@/util/theme_utils';
 import { ToastHost } from '@/widgets/toast_host';
 
@@ -42,7 +50,6 @@ interface AppModels {
   theme: ThemeProvider;
   locale: LocaleProvider;
   categoryCity: CategoryCityPageProvider;
-  detail: DetailPageProvider;
 }
 
 /** The root: app-wide models, theme and language, screen adaptation and the page stack. */
@@ -55,7 +62,6 @@ export function MyApp() {
       theme: new ThemeProvider(),
       locale: new LocaleProvider(),
       categoryCity: new CategoryCityPageProvider(),
-      detail: new DetailPageProvider(),
     };
   });
   useEffect(
@@ -63,11 +69,11 @@ export function MyApp() {
       models.theme.dispose();
       models.locale.dispose();
       models.categoryCity.dispose();
-      models.detail.dispose();
     },
     [models],
   );
-  useListenable(appClosed);
+  // The root's goods-detail model arrives with the goods-detail code.
+  useListenable(appClosed, rootDetailModel);
 
   if (appClosed.value) return <AppClosed />;
 
@@ -77,7 +83,7 @@ export function MyApp() {
       <ThemeProviderContext.Provider value={models.theme}>
         <LocaleProviderContext.Provider value={models.locale}>
           <CategoryCityPageProviderContext.Provider value={models.categoryCity}>
-            <DetailPageProviderContext.Provider value={models.detail}>
+            <DetailPageProviderContext.Provider value={rootDetailModel.value}>
               <ThemedApp theme={models.theme} locale={models.locale} />
             </DetailPageProviderContext.Provider>
           </CategoryCityPageProviderContext.Provider>
@@ -116,8 +122,11 @@ function applyTheme(theme: AppThemeData, isDark: boolean, locale: AppLocale): vo
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.appBar.background);
 }
 
-/** Rebuilds with the current theme mode and language whenever either model notifies; the stack stays. */
-function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProvider }) {
+/**
+ * Rebuilds with the current theme mode and language whenever either model notifies; the stack stays.
+ * A root model that arrives later does not draw it again.
+ */
+const ThemedApp = memo(function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProvider }) {
   useListenable(theme, locale);
   const systemDark = useSystemDark();
   const mode = theme.getThemeMode();
@@ -142,7 +151,7 @@ function ThemedApp({ theme, locale }: { theme: ThemeProvider; locale: LocaleProv
       </ThemeDataContext.Provider>
     </ConfigProvider>
   );
-}
+});
 
 /** The phone-sized frame whose size the design units follow. */
 function AppFrame({ children }: { children: ReactNode }) {

@@ -167,7 +167,7 @@ describe('--check', () => {
     expect((await generate({ outRoot: out, check: true })).changed).toEqual([]);
 
     const edited = 'src/generated/json/login_entity_helper.ts';
-    const removed = 'src/home/entity/shop_entity.ts';
+    const removed = 'src/data/shop_entity.ts';
     writeFileSync(path.join(out, edited), `${readFileSync(path.join(out, edited), 'utf8')}// hand edit\n`);
     rmSync(path.join(out, removed));
     const stale = await generate({ outRoot: out, check: true });

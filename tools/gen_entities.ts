@@ -156,9 +156,9 @@ export interface ClassSpec {
 }
 
 export interface FileSpec {
-  /** Schema path relative to the repository, e.g. tools/entities/home/entity/launch_entity.json. */
+  /** Schema path relative to the repository, e.g. tools/entities/data/launch_entity.json. */
   schema: string;
-  /** Entity file relative to the repository, e.g. src/home/entity/launch_entity.ts. */
+  /** Entity file relative to the repository, e.g. src/data/launch_entity.ts. */
   file: string;
   classes: ClassSpec[];
 }

@@ -262,6 +262,20 @@ describe('test hooks', () => {
     expect(await (await launch()).text()).toBe('not json');
   });
 
+  it('holds a canned answer, or the real one when no body is given, for "delayMs"', async () => {
+    await answer({ path: '/drt/kvo/index/launchSupport', status: 500, body: { msg: 'slow' }, delayMs: 150 });
+    let t0 = Date.now();
+    const held = await launch();
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    expect(await held.json()).toEqual({ msg: 'slow' });
+
+    await answer({ path: '/drt/kvo/index/launchSupport', delayMs: 150 });
+    t0 = Date.now();
+    const real = (await launch().then((r) => r.json())) as { code: number };
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    expect(real.code).toBe(0);
+  });
+
   it('reset forgets canned answers and issued tokens', async () => {
     await answer({ path: '/drt/kvo/index/launchSupport', status: 500 });
     const refreshed = await fetch(`${server.url}/drtlgn/refreshToken`, {
@@ -282,6 +296,8 @@ describe('test hooks', () => {
     [JSON.stringify({ status: 500 }), /path/],
     [JSON.stringify({ path: '/x', status: 99 }), /status/],
     [JSON.stringify({ path: '/x', times: 0 }), /times/],
+    [JSON.stringify({ path: '/x', delayMs: -1 }), /delayMs/],
+    [JSON.stringify({ path: '/x', delayMs: 60_001 }), /delayMs/],
   ])('refuses the hook body %s', async (body, message) => {
     const res = await fetch(`${server.url}/__test/answer`, { method: 'POST', body });
     expect(res.status).toBe(400);

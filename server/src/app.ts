@@ -129,7 +129,8 @@ export function createServer(options: ServerOptions = {}): Server {
     }
 
     const canned = options.testHooks && !path.startsWith(TEST_HOOK_PREFIX) ? takeCannedAnswer(method, path) : undefined;
-    if (canned) {
+    if (canned?.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs));
+    if (canned && !canned.real) {
       req.resume();
       send(req, res, new Reply(canned.status, canned.body, { 'Content-Type': canned.contentType }));
       return;

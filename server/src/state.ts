@@ -37,6 +37,10 @@ export interface CannedAnswer {
   /** How many more requests it answers. */
   times: number;
   method?: string;
+  /** Held this long before it goes out. */
+  delayMs?: number;
+  /** The module's own answer goes out (after `delayMs`) instead of `body`. */
+  real?: boolean;
 }
 
 export interface State {

@@ -15,14 +15,15 @@ function parseObject(text: string): Record<string, unknown> | null {
 }
 
 /**
- * POST /__test/answer with a JSON body {"path", "status"?, "body"?, "contentType"?, "times"?, "method"?}:
- * the next `times` (default 1) requests for that exact path get this answer instead of the real one.
- * A "body" that is not a text is sent as JSON.
+ * POST /__test/answer with a JSON body {"path", "status"?, "body"?, "contentType"?, "times"?, "method"?,
+ * "delayMs"?}: the next `times` (default 1) requests for that exact path get this answer instead of the
+ * real one, held `delayMs` first. A "body" that is not a text is sent as JSON. With "delayMs" and no
+ * "body", the real answer goes out, only later.
  */
 function cannedAnswerFrom(ctx: RequestContext): CannedAnswer & { path: string } {
   const o = parseObject(ctx.rawBody);
   if (!o) throw new TypeError('body must be a JSON object');
-  const { path, status = 200, body = '', contentType, times = 1, method } = o;
+  const { path, status = 200, body = '', contentType, times = 1, method, delayMs } = o;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('"path" must start with "/"');
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
     throw new TypeError('"status" must be an HTTP status');
@@ -30,6 +31,12 @@ function cannedAnswerFrom(ctx: RequestContext): CannedAnswer & { path: string } 
   if (!Number.isInteger(times) || (times as number) < 1) throw new TypeError('"times" must be a positive integer');
   if (method !== undefined && typeof method !== 'string') throw new TypeError('"method" must be a text');
   if (contentType !== undefined && typeof contentType !== 'string') throw new TypeError('"contentType" must be a text');
+  if (
+    delayMs !== undefined &&
+    (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 60_000)
+  ) {
+    throw new TypeError('"delayMs" must be a whole number of milliseconds up to 60000');
+  }
   const isText = typeof body === 'string';
   return {
     path,
@@ -38,6 +45,8 @@ function cannedAnswerFrom(ctx: RequestContext): CannedAnswer & { path: string } 
     contentType: contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
     times: times as number,
     method: method?.toUpperCase(),
+    delayMs: delayMs as number | undefined,
+    real: delayMs !== undefined && o.body === undefined,
   };
 }
 

@@ -1,36 +1,63 @@
-import { createElement } from 'react';
+import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { PlaceholderPage, placeholderRoute } from '@/routers/placeholder_page';
 
+export const accountRoute = placeholderRoute('/account', 'AccountPage');
+export const accountTradeRoute = placeholderRoute('/accountTrade', 'AccountTradePage');
+export const accountExchangeRecordRoute = placeholderRoute('/accountExchangeRecordPage', 'AccountExchangeRecordPage');
+
+/** The app's screens pass {"voucherId"}; a link gives only the query. */
+export const accountRecordListRoute = defineRoute('/account/recordList', {
+  page: PlaceholderPage,
+  read: (r: RouteReader<{ voucherId?: string }, { voucherId: string }>) => {
+    const fromScreen = typeof r.args === 'object' && r.args !== null;
+    return {
+      title: fromScreen ? 'AccountPageNew' : 'AccountRecordListPage',
+      params: r.params,
+      paramNames: fromScreen ? [] : ['voucherId'],
+      argumentNames: fromScreen ? ['voucherId'] : [],
+    };
+  },
+});
+export const addWithdrawalRoute = placeholderRoute('/account/addWithdrawal', 'AddWithdrawalAccountPage');
+/** The bank picker; the add-account form opens it with "type" 0. */
+export const bankSelectRoute = placeholderRoute('/account/bankSelect', 'BankSelectPage', { query: ['type'] });
+export const citySelectRoute = placeholderRoute('/account/citySelect', 'CitySelectPage');
+export const withdrawalAccountListRoute = placeholderRoute(
+  '/account/withdrawalAccountList',
+  'WithdrawalAccountListPage',
+);
+export const withdrawalAccountRoute = placeholderRoute('/account/withdrawalAccount', 'WithdrawalAccountPage');
+export const withdrawalRoute = placeholderRoute('/account/withdrawal', 'WithdrawalPage');
+export const withdrawalPasswordRoute = placeholderRoute('/account/withdrawalPassword', 'WithdrawalPasswordPage', {
+  args: ['fromPage'],
+});
+export const withdrawalRecordListRoute = placeholderRoute('/account/withdrawalRecordList', 'WithdrawalRecordListPage');
+export const withdrawalResultRoute = placeholderRoute('/account/withdrawalResult', 'WithdrawalResultPage', {
+  args: ['result'],
+});
+
 /** Routes of the wallet: accounts, exchange, withdrawals, bank cards and records. */
 export class AccountRouter implements IRouterProvider {
   /** The bank picker; the add-account form appends "?type=0". */
-  static readonly bankSelectPage = '/account/bankSelect';
+  static readonly bankSelectPage = bankSelectRoute.path;
 
   initRouter(router: FluroRouter): void {
-    router.define('/account', placeholderRoute('AccountPage'));
-    router.define('/accountTrade', placeholderRoute('AccountTradePage'));
-    router.define('/accountExchangeRecordPage', placeholderRoute('AccountExchangeRecordPage'));
-    // The app's screens pass {"voucherId"}; a link gives only the query.
-    router.define('/account/recordList', (context, params) => {
-      const args = context.route.settings.arguments;
-      const fromScreen = typeof args === 'object' && args !== null;
-      return createElement(PlaceholderPage, {
-        title: fromScreen ? 'AccountPageNew' : 'AccountRecordListPage',
-        params,
-        paramNames: fromScreen ? [] : ['voucherId'],
-        argumentNames: fromScreen ? ['voucherId'] : [],
-      });
-    });
-    router.define('/account/addWithdrawal', placeholderRoute('AddWithdrawalAccountPage'));
-    router.define(AccountRouter.bankSelectPage, placeholderRoute('BankSelectPage', { query: ['type'] }));
-    router.define('/account/citySelect', placeholderRoute('CitySelectPage'));
-    router.define('/account/withdrawalAccountList', placeholderRoute('WithdrawalAccountListPage'));
-    router.define('/account/withdrawalAccount', placeholderRoute('WithdrawalAccountPage'));
-    router.define('/account/withdrawal', placeholderRoute('WithdrawalPage'));
-    router.define('/account/withdrawalPassword', placeholderRoute('WithdrawalPasswordPage', { args: ['fromPage'] }));
-    router.define('/account/withdrawalRecordList', placeholderRoute('WithdrawalRecordListPage'));
-    router.define('/account/withdrawalResult', placeholderRoute('WithdrawalResultPage', { args: ['result'] }));
+    defineRoutes(router, [
+      accountRoute,
+      accountTradeRoute,
+      accountExchangeRecordRoute,
+      accountRecordListRoute,
+      addWithdrawalRoute,
+      bankSelectRoute,
+      citySelectRoute,
+      withdrawalAccountListRoute,
+      withdrawalAccountRoute,
+      withdrawalRoute,
+      withdrawalPasswordRoute,
+      withdrawalRecordListRoute,
+      withdrawalResultRoute,
+    ]);
   }
 }

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advertWeb } from '@/platform/advert';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { AdUtils } from './ad_utils';
 import type { AdReqEntity } from './entity/ad_req_entity';
 import { AdResEntity } from './entity/ad_res_entity';
 import { NetAdCollect } from './net_ad_collect';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const reward = (onAdMethod: string, extra: object = {}) => advertWeb.emit({ adType: 'rewardAd', onAdMethod, ...extra });
 const verify = (rewardVerify = true) =>

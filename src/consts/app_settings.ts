@@ -50,6 +50,8 @@ export const AppSettings = {
   mapKey: setting('VITE_MAP_KEY', ''),
   /** Picture shown where an answer gives no picture address. */
   defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', './assets/images/none.png'),
+  /** Customer-service telephone number that the app dials. */
+  servicePhone: setting('VITE_SERVICE_PHONE', '88886666'),
   /** App-store page that names the app's package. */
   storeLink: setting('VITE_STORE_LINK', 'market://details?id=com.sorvane.app'),
   /** Account name of the sample path used by the stream request variant. */

@@ -1,4 +1,4 @@
-import { LoginEntity } from '@/user_center/models/login_entity';
+import { LoginEntity } from '@/data/login_entity';
 import { textForm } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { AppSettings } from './app_settings';

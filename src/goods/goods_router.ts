@@ -1,17 +1,29 @@
+import { defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { placeholderRoute } from '@/routers/placeholder_page';
 
+export const goodsRoute = placeholderRoute('/goods', 'GoodsPage');
+export const goodsEditRoute = placeholderRoute('/goods/edit', 'GoodsEditPage', {
+  query: ['isAdd', 'isScan', 'url', 'heroTag'],
+});
+export const goodsSearchRoute = placeholderRoute('/goods/search', 'GoodsSearchPage');
+export const goodsSizeRoute = placeholderRoute('/goods/size', 'GoodsSizePage');
+export const goodsSizeEditRoute = placeholderRoute('/goods/sizeEdit', 'GoodsSizeEditPage');
+export const goodsQrCodeScannerRoute = placeholderRoute('/goods/qrCodeScanner', 'QrCodeScannerPage');
+
 /** Routes of the merchant goods screens. */
 export class GoodsRouter implements IRouterProvider {
-  static readonly goodsEditPage = '/goods/edit';
+  static readonly goodsEditPage = goodsEditRoute.path;
 
   initRouter(router: FluroRouter): void {
-    router.define('/goods', placeholderRoute('GoodsPage'));
-    router.define('/goods/edit', placeholderRoute('GoodsEditPage', { query: ['isAdd', 'isScan', 'url', 'heroTag'] }));
-    router.define('/goods/search', placeholderRoute('GoodsSearchPage'));
-    router.define('/goods/size', placeholderRoute('GoodsSizePage'));
-    router.define('/goods/sizeEdit', placeholderRoute('GoodsSizeEditPage'));
-    router.define('/goods/qrCodeScanner', placeholderRoute('QrCodeScannerPage'));
+    defineRoutes(router, [
+      goodsRoute,
+      goodsEditRoute,
+      goodsSearchRoute,
+      goodsSizeRoute,
+      goodsSizeEditRoute,
+      goodsQrCodeScannerRoute,
+    ]);
   }
 }

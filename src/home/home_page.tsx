@@ -1,10 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { color } from '@/res/colours';
 import { PageSpinner } from '@/routers/lazy_page';
 import { useBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
+import { configChanges } from '@/util/config_changes';
 import { ConfigUtil } from '@/util/config_util';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
@@ -38,6 +39,13 @@ function readShell(): ShellState {
   return { tabs: tabsFromBottomList(launch?.clickBottomList), goodsId: launch?.goodsId || undefined };
 }
 
+function sameShell(a: ShellState, b: ShellState): boolean {
+  return a.goodsId === b.goodsId && JSON.stringify(a.tabs) === JSON.stringify(b.tabs);
+}
+
+/** The position whose page shows the launch configuration's goods. */
+const goodsPosition = 2;
+
 function startIndex(index: number | undefined, count: number): number {
   if (index === undefined || !Number.isInteger(index) || count === 0) return 0;
   return Math.min(Math.max(index, 0), count - 1);
@@ -46,14 +54,37 @@ function startIndex(index: number | undefined, count: number): number {
 /** The home shell: five tab pages that the user switches with the bottom bar only. */
 export function Home({ index }: HomeProps) {
   const context = useBuildContext();
-  const [shell] = useState(readShell);
+  const [shell, setShell] = useState(readShell);
   const [provider] = useState(() =>
     index === undefined ? new HomeProvider() : HomeProvider.init(startIndex(index, shell.tabs.length)),
   );
   useListenable(provider);
   const current = startIndex(provider.value, shell.tabs.length);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  // Tab pages already shown, by position: they stay mounted (hidden) when another tab shows.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shell.tabs[current]?.position ?? 0]));
   const { isDark, backgroundColor } = useThemeColors();
+  const shellRef = useRef(shell);
+  shellRef.current = shell;
+
+  // A launch configuration that arrives after the shell was made (a slow start) is applied at once:
+  // the bar follows it, the tab shown stays shown while it is still offered, and the goods tab gets
+  // its goods.
+  useEffect(() => {
+    const update = () => {
+      const old = shellRef.current;
+      const next = readShell();
+      if (sameShell(old, next)) return;
+      const shown = old.tabs[startIndex(provider.value, old.tabs.length)]?.position;
+      const at = next.tabs.findIndex((t) => t.position === shown);
+      shellRef.current = next;
+      setShell(next);
+      // findIndex gives -1 for a tab no longer offered: the first tab then.
+      provider.value = Math.max(at, 0);
+    };
+    configChanges.addListener(update);
+    update();
+    return () => configChanges.removeListener(update);
+  }, [provider]);
 
   useEffect(() => {
     ThemeUtils.setSystemBar();
@@ -68,9 +99,11 @@ export function Home({ index }: HomeProps) {
     }
   });
 
+  const currentPosition = shell.tabs[current]?.position;
   useEffect(() => {
-    setVisited((seen) => (seen.has(current) ? seen : new Set([...seen, current])));
-  }, [current]);
+    if (currentPosition === undefined) return;
+    setVisited((seen) => (seen.has(currentPosition) ? seen : new Set([...seen, currentPosition])));
+  }, [currentPosition]);
 
   const onTap = async (position: number) => {
     // Only the first two tabs are open to visitors; the others ask for a sign-in first.
@@ -84,9 +117,10 @@ export function Home({ index }: HomeProps) {
         <div className="home-shell">
           <div className="home-shell__pages">
             {shell.tabs.map((tab, i) =>
-              visited.has(i) || i === current ? (
+              visited.has(tab.position) || i === current ? (
                 <div key={tab.position} className="home-shell__page" hidden={i !== current} inert={i !== current}>
-                  <TabBoundary>
+                  {/* A goods id that arrives late gives the goods tab a page of its own goods. */}
+                  <TabBoundary key={tab.position === goodsPosition ? (shell.goodsId ?? '') : ''}>
                     <Suspense fallback={<PageSpinner />}>
                       {homeTabPages[tab.position]({ goodsId: shell.goodsId })}
                     </Suspense>

@@ -1,24 +1,30 @@
-import { createElement } from 'react';
-import { type FluroRouter, firstParam } from '@/routers/fluro_router';
+import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
+import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { homePage, splashPage } from '@/routers/route_paths';
+// The splash is the first page of every start, so it is in the first screen's code already.
+import { SplashPage } from './splash_page';
 
 /** The home shell, loaded with its own chunk. */
 export const HomePage = lazyPage(() => import('./home_page'), 'Home');
-const SplashPage = lazyPage(() => import('./splash_page'), 'SplashPage');
 
-/** "index" of "/homeIndex": a decimal integer, 0 when absent or not a whole number. */
-export function homeStartIndex(value: string | undefined): number {
-  const text = (value ?? '0').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+/** The home shell on its first tab. */
+export const homeRoute = defineRoute(homePage, { page: HomePage });
+
+/** The home shell on the tab "index": a decimal integer, 0 when absent or not a whole number. */
+export const homeIndexRoute = defineRoute('/homeIndex', {
+  page: HomePage,
+  read: (r: RouteReader<{ index?: number }>) => ({ index: r.int('index') ?? 0 }),
+});
+
+/** The position of the member's own tab ("我的"). */
+export const meTabIndex = 4;
+
+export const splashPageRoute = defineRoute(splashPage, { page: SplashPage });
 
 export class HomeRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define('/home', () => createElement(HomePage));
-    router.define('/homeIndex', (_context, params) =>
-      createElement(HomePage, { index: homeStartIndex(firstParam(params, 'index')) }),
-    );
-    router.define('/splashPage', () => createElement(SplashPage));
+    defineRoutes(router, [homeRoute, homeIndexRoute, splashPageRoute]);
   }
 }

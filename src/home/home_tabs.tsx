@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
+import { DetailPage, HomePageV2_1 as MallHome } from '@/mall';
 import { lazyPage } from '@/routers/lazy_page';
+import { UserCenterPageV2 } from '@/user_center';
 
 // The pages of the shell's five positions. Each belongs to its own feature and loads with its
 // own chunk; a feature swaps its placeholder for the real page here.
 
-const MallHome = lazyPage(() => import('@/mall/pages/home/home_page_v2_1'), 'HomePageV2_1');
 const ScrollPage = lazyPage(() => import('./tab_placeholder'), 'ScrollPagePlaceholder');
-const DetailPage = lazyPage(() => import('@/mall/pages/detail/detail_page'), 'DetailPage');
 const EarnPageVer = lazyPage(() => import('./tab_placeholder'), 'EarnPagePlaceholder');
-const UserCenterPageV2 = lazyPage(() => import('@/user_center/page/user_center_page_v2'), 'UserCenterPageV2');
 
 const tabChunks = [MallHome, ScrollPage, DetailPage, EarnPageVer, UserCenterPageV2];
 

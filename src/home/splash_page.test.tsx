@@ -7,10 +7,15 @@ import { jShareWeb } from '@/platform/jshare';
 import { weChatWeb } from '@/platform/wechat';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
+import { muteLog } from '@/test_console';
 import { ConfigUtil } from '@/util/config_util';
 import { SpUtil } from '@/util/sp_util';
 import { checkVersion } from '@/version/version_check';
 import { resetSplashProcessState, SplashPage, splashLimits } from './splash_page';
+
+beforeEach(() => {
+  muteLog();
+});
 
 vi.mock('@/util/config_util', () => ({
   ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn() },

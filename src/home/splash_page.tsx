@@ -15,7 +15,7 @@ import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { checkVersion } from '@/version/version_check';
-import { HomePage } from './home_router';
+import { HomePage, homeRoute } from './home_router';
 
 /** Time limits of the start-up steps: a step that fails or hangs never keeps the app on the splash. */
 export const splashLimits = {
@@ -140,12 +140,12 @@ function goHome(context: BuildContext): void {
   const { navigator, route } = context;
   if (!route.isActive) return;
   if (route.isCurrent) {
-    void NavigatorUtils.push(context, '/home', { replace: true });
+    void NavigatorUtils.push(context, homeRoute.link(), { replace: true });
     return;
   }
   // Something was opened over the splash: keep it, and drop only the splash.
   navigator.removeRoute(route);
-  void NavigatorUtils.push(context, '/home');
+  void NavigatorUtils.push(context, homeRoute.link());
 }
 
 /** The start-up sequence, then the home shell. */

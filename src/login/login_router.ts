@@ -1,8 +1,8 @@
-import { createElement } from 'react';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { LoginRoutes } from './login_routes';
+import { loginPage } from '@/routers/route_paths';
 
 const LoginPage = lazyPage(() => import('./page/login_page'), 'LoginPage');
 const RegisterPage = lazyPage(() => import('./page/register_page'), 'RegisterPage');
@@ -12,15 +12,26 @@ const UpdatePasswordPage = lazyPage(() => import('./page/update_password_page'),
 const SetPasswordPage = lazyPage(() => import('./page/set_password_page'), 'SetPasswordPage');
 const SetNickNamePage = lazyPage(() => import('./page/set_nick_name_page'), 'SetNickNamePage');
 
-/** Routes of the sign-in screens; none reads parameters, each push builds a new screen. */
+// None reads parameters; each push builds a new screen.
+export const loginRoute = defineRoute(loginPage, { page: LoginPage });
+export const registerRoute = defineRoute('/login/register', { page: RegisterPage });
+export const smsLoginRoute = defineRoute('/login/smsLogin', { page: SMSLoginPage });
+export const resetPasswordRoute = defineRoute('/login/resetPassword', { page: ResetPasswordPage });
+export const updatePasswordRoute = defineRoute('/login/updatePassword', { page: UpdatePasswordPage });
+export const setPasswordRoute = defineRoute('/login/setPassword', { page: SetPasswordPage });
+export const setNickNameRoute = defineRoute('/login/setNickNamePage', { page: SetNickNamePage });
+
+/** Routes of the sign-in screens. */
 export class LoginRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define(LoginRoutes.loginPage, () => createElement(LoginPage));
-    router.define(LoginRoutes.registerPage, () => createElement(RegisterPage));
-    router.define(LoginRoutes.smsLoginPage, () => createElement(SMSLoginPage));
-    router.define(LoginRoutes.resetPasswordPage, () => createElement(ResetPasswordPage));
-    router.define(LoginRoutes.updatePasswordPage, () => createElement(UpdatePasswordPage));
-    router.define(LoginRoutes.setPasswordPage, () => createElement(SetPasswordPage));
-    router.define(LoginRoutes.setNickNamePage, () => createElement(SetNickNamePage));
+    defineRoutes(router, [
+      loginRoute,
+      registerRoute,
+      smsLoginRoute,
+      resetPasswordRoute,
+      updatePasswordRoute,
+      setPasswordRoute,
+      setNickNameRoute,
+    ]);
   }
 }

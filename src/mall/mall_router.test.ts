@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '@/my_router';
 import { FluroRouter } from '@/routers/fluro_router';
-import { MallRouter, mallPageComponent, mallRoutes } from './mall_router';
+import { MallRouter, mallRoutes } from './mall_router';
 
 const router = new FluroRouter();
 new MallRouter().initRouter(router);
@@ -16,14 +16,40 @@ function open(routeString: string, args?: unknown): { page: unknown; props: Reco
   return { page: element.type, props: element.props };
 }
 
-const pageOf = (path: string) => mallPageComponent(mallRoutes.find((r) => r.path === path)?.page ?? '');
+const pageOf = (path: string) => mallRoutes.find((r) => r.path === path)?.page;
 
 describe('MallRouter', () => {
-  it('defines the 28 mall routes in their order', () => {
-    expect(router.paths).toEqual(mallRoutes.map((r) => r.path));
-    expect(router.paths).toHaveLength(28);
-    expect(router.paths.slice(0, 3)).toEqual(['/mall/category', '/mall/categoryCity', '/mall/choose_address_vt']);
-    expect(router.paths.at(-1)).toBe('/mall/orderRefundExpress');
+  it("defines the 28 mall routes in their order, the checkout and order modules' among them", () => {
+    expect(router.paths).toEqual([
+      '/mall/category',
+      '/mall/categoryCity',
+      '/mall/choose_address_vt',
+      '/mall/choose_address',
+      '/mall/setAddressPage',
+      '/mall/setAddressVTPage',
+      '/mall/confirm_order',
+      '/mall/detail',
+      '/mall/home',
+      '/mall/orderRefund',
+      '/mall/main',
+      '/mall/manage',
+      '/mall/order',
+      '/mall/orderDetail',
+      '/mall/orderTrack',
+      '/mall/pay',
+      '/mall/payTime',
+      '/mall/search',
+      '/mall/searchV2',
+      '/mall/shop_cart',
+      '/mall/supplier',
+      '/mall/reachUsPage',
+      '/mall/inappPage',
+      '/mall/providerHomePage',
+      '/mall/providerInfoPage',
+      '/mall/orderRefundList',
+      '/mall/orderRefundDetail',
+      '/mall/orderRefundExpress',
+    ]);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -103,8 +129,12 @@ describe('MallRouter', () => {
     ['/mall/orderRefundExpress?refundId=78', undefined, { refundId: 78 }],
   ])('%s %o', (routeString, args, expected) => {
     const { page, props } = open(routeString, args);
-    expect(page).toBe(pageOf(routeString.split('?')[0]));
+    const path = routeString.split('?')[0];
+    expect(page).toBeDefined();
+    expect(page).toBe(pageOf(path));
     expect(props).toEqual(expected);
+    // The definition's own reader reads the same.
+    expect(mallRoutes.find((r) => r.path === path)?.read(routeString, args)).toEqual(expected);
   });
 
   it('reuses one page component per route', () => {

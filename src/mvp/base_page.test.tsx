@@ -6,6 +6,7 @@ import { type AppRoute, MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { answerWith, type Reply } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
+import { muteLog } from '@/test_console';
 import { stringifyJson } from '@/util/json_util';
 import { LogUtil } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';
@@ -13,6 +14,10 @@ import { useBasePage } from './base_page';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const events: string[] = [];
 
@@ -130,7 +135,12 @@ describe('BasePagePresenter requests', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('toasts a failure, closes the progress and hands the code on', async () => {
+  it.each([
+    ['a refusal', '{"code":2,"message":"库存不足"}', 2, '库存不足', true],
+    // The page framework shows nothing for 1007, also when the server itself answers it.
+    ['a server answering 1007', '{"code":1007,"message":"取消请求"}', 1007, '取消请求', false],
+    ['an undecodable answer', '{"code":0,"data":null}', 1001, '数据解析错误！', true],
+  ])('%s closes the progress, toasts by the rule and hands the code on', async (_name, body, code, msg, toasted) => {
     renderApp();
     const answers = heldAnswers();
     const page = openPage(() => new DemoPresenter());
@@ -138,9 +148,10 @@ describe('BasePagePresenter requests', () => {
     act(() => {
       void page.presenter.requestNetwork(Method.post, '/kvo/demo', { onSuccess: () => {}, onError });
     });
-    await answers.release('{"code":2,"message":"库存不足"}');
-    expect(onError).toHaveBeenCalledWith(2, '库存不足');
-    expect(toast).toHaveBeenCalledWith('库存不足');
+    await answers.release(body);
+    expect(onError).toHaveBeenCalledWith(code, msg);
+    if (toasted) expect(toast).toHaveBeenCalledWith(msg);
+    else expect(toast).not.toHaveBeenCalled();
     expect(stack()).toEqual(['/home', '/demo']);
   });
 

@@ -1,7 +1,10 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTypes } from '@/generated/json/base/data_type';
+import { SearchEntity } from '@/order/models/search_entity';
+import { JsonNumber } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
+import { COMPUTE_THRESHOLD, JsonDecoder } from './answer_decode';
 import { ApiError } from './api_error';
 import { DioUtils, initDio, Method } from './dio_utils';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from './testing/fake_transport';
@@ -150,5 +153,63 @@ describe('the callback forms over the call', () => {
     serve(failWith('ERR_NETWORK'));
     const failure = await failureOf(DioUtils.instance.callMap(Method.get, '/kvo/oss/stsApply'));
     expect(failure).toMatchObject({ code: 1002, kind: 'transport' });
+  });
+});
+
+describe('each answer is decoded once', () => {
+  const goods = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `${i}`, name: `鲜橙${i}号`, price: '12.0', storeId: i }));
+
+  it('a short answer is read once, in place, through all four interceptors', async () => {
+    const inPlace = vi.spyOn(JsonDecoder, 'inPlace');
+    const inBackground = vi.spyOn(JsonDecoder, 'inBackground');
+    serve(() => ok(JSON.stringify({ code: 0, data: goods(2) })));
+    const list = await DioUtils.instance.call(Method.post, '/kvo/goods/productSearch', {
+      type: DataTypes.list(SearchEntity),
+    });
+    expect(list?.map((g) => g.name)).toEqual(['鲜橙0号', '鲜橙1号']);
+    expect(inPlace).toHaveBeenCalledTimes(1);
+    expect(inBackground).not.toHaveBeenCalled();
+  });
+
+  it('a long answer goes to the background once and is not read on this thread at all', async () => {
+    const inPlace = vi.spyOn(JsonDecoder, 'inPlace');
+    const inBackground = vi.spyOn(JsonDecoder, 'inBackground');
+    const text = JSON.stringify({ code: 0, data: goods(200) });
+    expect(text.length).toBeGreaterThan(COMPUTE_THRESHOLD);
+    serve(() => ok(text));
+    const list = await DioUtils.instance.call(Method.post, '/kvo/goods/productSearch', {
+      type: DataTypes.list(SearchEntity),
+    });
+    expect(list).toHaveLength(200);
+    expect(inBackground).toHaveBeenCalledTimes(1);
+    expect(inPlace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in place', 1],
+    ['in the background', 400],
+  ])('64-bit ids and "12.0" survive %s, exactly', async (_name, filler) => {
+    const pad = 'x'.repeat(filler * 40);
+    const body = `{"code":0,"data":{"id":9007199254740993,"price":12.0,"ratio":1e3,"pad":"${pad}","neg":-12345678901234567890}}`;
+    serve(() => ok(body));
+    const data = (await DioUtils.instance.call(Method.post, '/kvo/x', { type: DataTypes.map })) as Record<
+      string,
+      unknown
+    >;
+    expect(data.id).toBeInstanceOf(JsonNumber);
+    expect((data.id as JsonNumber).text).toBe('9007199254740993');
+    expect((data.price as JsonNumber).text).toBe('12.0');
+    expect((data.ratio as JsonNumber).text).toBe('1e3');
+    expect((data.neg as JsonNumber).text).toBe('-12345678901234567890');
+    expect(data.pad).toBe(pad);
+  });
+
+  it('reads a 64-bit id and a "12.0" into entity texts as the text rule says', async () => {
+    serve(() => ok('{"code":0,"data":[{"id":9007199254740993,"price":12.0,"storeId":7}]}'));
+    const [g] = (await DioUtils.instance.call(Method.post, '/kvo/goods/productSearch', {
+      type: DataTypes.list(SearchEntity),
+    })) as SearchEntity[];
+    expect([g.id, g.price, g.storeId]).toEqual(['9007199254740993', '12.0', 7]);
   });
 });

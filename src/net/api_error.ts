@@ -35,9 +35,10 @@ export function cancelledError(cause?: unknown): ApiError {
 
 function isAbort(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
-  const name = (e as { name?: unknown }).name;
-  // DOM aborts, and the query library's own cancel of a query whose page left.
-  return name === 'AbortError' || name === 'CancelledError';
+  if ((e as { name?: unknown }).name === 'AbortError') return true;
+  // The query library's own cancel of a query whose page left (its CancelledError, told by its
+  // message and its "revert" flag, so this file need not load the library).
+  return e instanceof Error && e.message === 'CancelledError' && 'revert' in e;
 }
 
 /** Any thrown value as an ApiError; something that is no failure of a call counts as 9999 "未知异常". */

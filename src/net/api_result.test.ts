@@ -1,3 +1,4 @@
+import { CancelledError } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/util/toast_utils';
 import { ApiError, cancelledError, toApiError } from './api_error';
@@ -26,6 +27,7 @@ describe('which message a failure shows', () => {
 
   it('only the app cancelling counts as a cancel', () => {
     expect(toApiError(new DOMException('aborted', 'AbortError')).isCancel).toBe(true);
+    expect(toApiError(new CancelledError({ revert: true }))).toMatchObject({ code: 1007, isCancel: true });
     expect(server(1007, '取消请求').isCancel).toBe(false);
   });
 });

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginEntity } from '@/data/login_entity';
 import { type DataType, DataTypes } from '@/generated/json/base/data_type';
-import { LoginEntity } from '@/user_center/models/login_entity';
+import { muteLog } from '@/test_console';
 import { type JsonObject, parseJson } from '@/util/json_util';
 import { BaseEntity, BaseNoEntity } from './base_entity';
 import { ExceptionHandle, HttpException, SocketException } from './error_handle';
 import { NetException, NetExceptionType, type RequestOptions } from './net_client';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

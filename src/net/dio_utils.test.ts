@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
+import { StsEntity } from '@/data/sts_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { StsEntity } from '@/setting/models/sts_entity';
 import { stringifyJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { CancelToken, COMPUTE_THRESHOLD, DioUtils, initDio, JsonDecoder, Method, methodValue } from './dio_utils';
@@ -149,7 +149,7 @@ describe('decoding threshold', () => {
   it('keeps the in-process path when no worker exists', async () => {
     expect(typeof Worker).toBe('undefined');
     await expect(JsonDecoder.inBackground('{"n":12.0}')).resolves.toEqual({ n: expect.anything() });
-    await expect(JsonDecoder.inBackground('[1]')).rejects.toThrow(TypeError);
+    await expect(JsonDecoder.inBackground('{"n":')).rejects.toThrow(SyntaxError);
   });
 });
 

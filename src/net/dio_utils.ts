@@ -1,8 +1,9 @@
 import { AppSettings } from '@/consts/app_settings';
 import { type DataType, DataTypes } from '@/generated/json/base/data_type';
 import { prepareConversion } from '@/generated/json/base/json_convert_direct';
-import { isJsonObject, type JsonObject, reviveTagged, stringifyJson } from '@/util/json_util';
+import { isJsonObject, type JsonObject, stringifyJson } from '@/util/json_util';
 import { devLog, LogUtil } from '@/util/log_util';
+import { COMPUTE_THRESHOLD, envelopeOf, JsonDecoder } from './answer_decode';
 import { ApiError, type ApiErrorKind, toApiError } from './api_error';
 import { BaseEntity, BaseNoEntity } from './base_entity';
 import { describeFailure, ExceptionHandle } from './error_handle';
@@ -13,13 +14,20 @@ import {
   NeedLoginInterceptor,
   TokenInterceptor,
 } from './intercept';
-import { CancelToken, type Interceptor, NetClient, NetException, NetExceptionType, type Params } from './net_client';
+import {
+  CancelToken,
+  type Interceptor,
+  NetClient,
+  NetException,
+  NetExceptionType,
+  type NetResponse,
+  type Params,
+} from './net_client';
 import { parseData } from './parse_data';
-import type { ParseReply, ParseRequest } from './parse_worker';
 
 export type { Params } from './net_client';
 export { CancelToken } from './net_client';
-export { parseData };
+export { COMPUTE_THRESHOLD, JsonDecoder, parseData };
 
 /** Request methods, in the order their texts are looked up. */
 export enum Method {
@@ -60,76 +68,10 @@ export function initDio(): void {
   });
 }
 
-/** Answers longer than this many UTF-16 code units are decoded off the UI thread. */
-export const COMPUTE_THRESHOLD = 10240;
-
-type Pending = { text: string; resolve: (v: JsonObject) => void; reject: (e: unknown) => void };
-
-let worker: Worker | null | undefined;
-let nextId = 0;
-const pending = new Map<number, Pending>();
-
-function decodeHere(p: Pending): void {
-  try {
-    p.resolve(parseData(p.text));
-  } catch (e) {
-    p.reject(e);
-  }
+/** The fixed sample path of the stream variant: "users/" and the sample account (a setting). */
+export function samplePath(): string {
+  return `users/${AppSettings.sampleAccount}`;
 }
-
-function parseWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker === 'undefined') {
-    worker = null;
-    return worker;
-  }
-  try {
-    const w = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<ParseReply>) => {
-      const reply = event.data;
-      const p = pending.get(reply.id);
-      if (p === undefined) return;
-      pending.delete(reply.id);
-      if (reply.ok) p.resolve(reviveTagged(reply.value as JsonObject) as JsonObject);
-      else p.reject(new SyntaxError(reply.error));
-    };
-    // A worker that can't run (failed to load, blocked) is given up; its work is done here instead.
-    w.onerror = (event) => {
-      event.preventDefault();
-      w.terminate();
-      worker = null;
-      const left = [...pending.values()];
-      pending.clear();
-      for (const p of left) decodeHere(p);
-    };
-    worker = w;
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
-
-/** Decoding of envelope texts, in place or on the background worker. */
-export const JsonDecoder = {
-  inPlace(text: string): JsonObject {
-    return parseData(text);
-  },
-
-  /** On the worker when the platform has one, else in this thread after the current task. */
-  inBackground(text: string): Promise<JsonObject> {
-    return new Promise<JsonObject>((resolve, reject) => {
-      const p: Pending = { text, resolve, reject };
-      const w = parseWorker();
-      if (w === null) {
-        setTimeout(() => decodeHere(p), 0);
-        return;
-      }
-      const id = ++nextId;
-      pending.set(id, p);
-      w.postMessage({ id, text } satisfies ParseRequest);
-    });
-  },
-};
 
 /** What one call of an endpoint carries besides its method and path. */
 export interface CallOptions<T> {
@@ -199,11 +141,15 @@ export class DioUtils {
     return this._dio;
   }
 
-  private async decode(text: string): Promise<JsonObject> {
+  /** The answer's envelope object: decoded once on the way in, long ones off the UI thread. */
+  private async decode(response: NetResponse): Promise<JsonObject> {
+    const text = response.data;
     devLog(text);
     const isCompute = text.length > COMPUTE_THRESHOLD;
     devLog(`isCompute:${isCompute}`);
-    return isCompute ? JsonDecoder.inBackground(text) : JsonDecoder.inPlace(text);
+    const value = await envelopeOf(response, isCompute).value;
+    if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
+    return value;
   }
 
   /**
@@ -227,7 +173,7 @@ export class DioUtils {
     });
     const response = await this._dio.fetch(requestOptions);
     try {
-      const envelope = await this.decode(response.data);
+      const envelope = await this.decode(response);
       const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
       // Writing a large data part out costs real time; skip it where the log is off anyway.
       if (!AppSettings.isProduction) devLog(`isCompute:${data === undefined ? 'null' : stringifyJson(data)}`);
@@ -327,7 +273,7 @@ export class DioUtils {
     const response = await this._dio.fetch(this.checkOptions(method, path, { params, signal }));
     const result = new BaseNoEntity<T>();
     try {
-      const envelope = await this.decode(response.data);
+      const envelope = await this.decode(response);
       const data = Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
       if (!isJsonObject(data)) throw new TypeError('the envelope holds no answer object');
       const wanted = type ?? (DataTypes.dynamic as DataType<T>);
@@ -364,8 +310,7 @@ export class DioUtils {
     onSuccess: NetSuccessCallback<T> | null | undefined,
     options: { type?: DataType<T> } = {},
   ): void {
-    const path = `users/${AppSettings.sampleAccount}`;
-    this.call<T>(Method.get, path, { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
+    this.call<T>(Method.get, samplePath(), { type: options.type, signal: cancelToken?.signal, acceptCodeOne: false })
       .then(
         (data) => onSuccess?.(data),
         (e: unknown) => {

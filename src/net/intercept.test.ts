@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppRoute, MyRouter, type NavigatorState } from '@/my_router';
 import { parseJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
+import { bodyOf, JsonDecoder } from './answer_decode';
 import { AdapterInterceptor, AuthInterceptor, NeedLoginInterceptor, TokenInterceptor } from './intercept';
 import { NetClient, NetException, type NetResponse, type RequestOptions } from './net_client';
 import { answerWith, ok, type Reply, type SeenRequest } from './testing/fake_transport';
@@ -44,7 +45,6 @@ describe('AdapterInterceptor.adapterData', () => {
   it.each([
     [200, '{"code":0,"data":{"a":1}}', 200, { code: 0, data: { code: 0, data: { a: 1 } }, message: '' }],
     [204, '', 200, { code: 0, data: '无返回信息', message: '' }],
-    [200, 'plain text', 200, { code: 0, data: 'plain text', message: '' }],
     [200, '{"code":7,"message":"say \\"hi\\""}', 200, { code: 0, data: { code: 7, message: 'say "hi"' }, message: '' }],
     [404, '<html>nope</html>', 200, { code: 404, message: '未找到查询信息' }],
     [500, '{"msg":"x"}', 200, { code: 500, message: 'x' }],
@@ -57,10 +57,29 @@ describe('AdapterInterceptor.adapterData', () => {
     [500, '[1]', 500, { code: 500, message: '服务器异常(500)' }],
     // Removing backslashes turns an escaped-quote trick into broken JSON; nothing gets injected.
     [500, '{"msg":"x\\",\\"data\\":{\\"code\\":0}"}', 500, { code: 500, message: '服务器异常(500)' }],
-  ])('%i %s', (status, body, outStatus, envelope) => {
+  ])('%i %s', async (status, body, outStatus, envelope) => {
     const out = adapter.adapterData(response(status, body));
     expect(out.status).toBe(outStatus);
+    // The envelope travels as a value (read by the client) and as the text it stands for (the log).
+    expect(await out.envelope?.value).toEqual(envelope);
     expect(parseJson(out.data)).toEqual(envelope);
+  });
+
+  it('builds a 200 envelope on the body decoded before, without decoding it again', async () => {
+    const res = response(200, '{"code":0,"data":{"id":9007199254740993}}');
+    const body = bodyOf(res);
+    const parse = vi.spyOn(JsonDecoder, 'inPlace');
+    const out = adapter.adapterData(res);
+    expect(parse).not.toHaveBeenCalled();
+    const envelope = (await out.envelope?.value) as { data: unknown };
+    expect(envelope.data).toBe(body.settled?.ok ? body.settled.value : undefined);
+    expect(out.data).toBe('{"code":0,"data":{"code":0,"data":{"id":9007199254740993}},"message":""}');
+  });
+
+  it('pastes a 200 answer that is no JSON in raw, so the envelope cannot be read either', async () => {
+    const out = adapter.adapterData(response(200, 'plain text'));
+    expect(out.data).toBe('{"code":0,"data":plain text,"message":""}');
+    await expect(out.envelope?.value).rejects.toThrow(SyntaxError);
   });
 
   it('leaves a failure answer with an empty body as it is', () => {
@@ -82,7 +101,7 @@ describe('NeedLoginInterceptor', () => {
     const nav = fakeNavigator(['/home', '/mall/detail', '/order']);
     const check = new NeedLoginInterceptor();
     for (let i = 0; i < 3; i++) {
-      check.onResponse(response(200, '{"errorCode":203,"msg":"登录已过期"}'));
+      await check.onResponse(response(200, '{"errorCode":203,"msg":"登录已过期"}'));
       await vi.advanceTimersByTimeAsync(60);
     }
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
@@ -92,7 +111,7 @@ describe('NeedLoginInterceptor', () => {
     expect(name).toBe('/login');
     expect(nav.kept(predicate)).toEqual(['/home']);
 
-    check.onResponse(response(200, '{"errorCode":203}'));
+    await check.onResponse(response(200, '{"errorCode":203}'));
     await vi.advanceTimersByTimeAsync(200);
     expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(2);
   });
@@ -100,10 +119,10 @@ describe('NeedLoginInterceptor', () => {
   it('resets its counter when no navigator is there', async () => {
     vi.useFakeTimers();
     const check = new NeedLoginInterceptor();
-    check.onResponse(response(200, '{"errorCode":203}'));
+    await check.onResponse(response(200, '{"errorCode":203}'));
     await vi.advanceTimersByTimeAsync(200);
     const nav = fakeNavigator([]);
-    check.onResponse(response(200, '{"errorCode":203}'));
+    await check.onResponse(response(200, '{"errorCode":203}'));
     await vi.advanceTimersByTimeAsync(200);
     expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
   });
@@ -114,7 +133,7 @@ describe('NeedLoginInterceptor', () => {
       vi.useFakeTimers();
       const nav = fakeNavigator([]);
       const res = response(200, body);
-      expect(new NeedLoginInterceptor().onResponse(res)).toBe(res);
+      await expect(new NeedLoginInterceptor().onResponse(res)).resolves.toBe(res);
       await vi.advanceTimersByTimeAsync(500);
       expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     },
@@ -126,9 +145,9 @@ describe('NeedLoginInterceptor', () => {
     ['[1,2]', TypeError],
     ['{"errorCode":"203"}', TypeError],
     ['{"errorCode":203.0}', TypeError],
-  ])('fails for %s with a %o as its cause', (body, cause) => {
+  ])('fails for %s with a %o as its cause', async (body, cause) => {
     try {
-      new NeedLoginInterceptor().onResponse(response(200, body));
+      await new NeedLoginInterceptor().onResponse(response(200, body));
       expect.unreachable();
     } catch (e) {
       expect(e).toBeInstanceOf(NetException);

@@ -3,6 +3,7 @@ import { ConstTamselApi } from '@/consts/const_tamsel';
 import { MyRouter } from '@/my_router';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
+import { bodyOf, type Decoded, known, wrapped } from './answer_decode';
 import { integerOf } from './base_entity';
 import {
   type Interceptor,
@@ -26,10 +27,10 @@ export class NeedLoginInterceptor implements Interceptor {
   /** 203 answers since the last redirect; a burst shares one redirect. */
   private count = 0;
 
-  onResponse(response: NetResponse): NetResponse {
+  async onResponse(response: NetResponse): Promise<NetResponse> {
     let value: JsonValue;
     try {
-      value = parseJson(response.data);
+      value = await bodyOf(response).value;
     } catch (e) {
       throw new NetException(NetExceptionType.other, response.requestOptions, 'The answer is no JSON', e, response);
     }
@@ -149,39 +150,34 @@ export class TokenInterceptor implements Interceptor {
   }
 }
 
-/** The success envelope around the server's answer; a text that is no JSON travels as a JSON text. */
-function successEnvelope(text: string): string {
-  let data: JsonValue;
-  if (text === '') {
-    data = '无返回信息';
-  } else {
-    try {
-      data = parseJson(text);
-    } catch {
-      data = text;
-    }
-  }
-  return stringifyJson({ code: 0, data, message: '' });
+function failureEnvelope(code: number, message: string): Decoded {
+  const value = { code, message };
+  return known(stringifyJson(value), value);
 }
 
-function failureEnvelope(code: number, message: string): string {
-  return stringifyJson({ code, message });
-}
-
-/** The server's message of a failure answer; throws when the text can't be read. */
-function failureMessage(text: string): string {
-  let t = text.replace(/\\/g, '');
-  if (t.startsWith("'")) t = t.slice(1, -1);
-  const value = parseJson(t);
-  if (!isJsonObject(value)) throw new TypeError('The failure answer is no JSON object');
-  const read = (json: JsonObject, key: string): string => {
+function readMessage(json: JsonObject): string {
+  const read = (key: string): string => {
     const v = json[key];
     if (typeof v !== 'string') throw new TypeError(`"${key}" is no text`);
     return v;
   };
-  if (Object.hasOwn(value, 'message')) return read(value, 'message');
-  if (Object.hasOwn(value, 'msg')) return read(value, 'msg');
+  if (Object.hasOwn(json, 'message')) return read('message');
+  if (Object.hasOwn(json, 'msg')) return read('msg');
   return '未知异常';
+}
+
+/** The server's message of a failure answer; throws when the text can't be read. */
+function failureMessage(response: NetResponse): string {
+  let t = response.data.replace(/\\/g, '');
+  if (t.startsWith("'")) t = t.slice(1, -1);
+  // Cleaning changed nothing: the body's own decoding is the one to read.
+  const settled = t === response.data ? response.body?.settled : undefined;
+  let value: JsonValue;
+  if (settled?.ok) value = settled.value;
+  else if (settled && !settled.ok) throw settled.error;
+  else value = parseJson(t);
+  if (!isJsonObject(value)) throw new TypeError('The failure answer is no JSON object');
+  return readMessage(value);
 }
 
 /** Rewrites every answer, whatever its status, into one envelope the client decodes. */
@@ -194,24 +190,35 @@ export class AdapterInterceptor implements Interceptor {
     if (error.response !== undefined) error.response = this.adapterData(error.response);
   }
 
-  // The envelope is built as a JSON value, never by pasting text into a template, so a quote in a
-  // message can't break decoding or add keys.
+  // The envelope travels as a value beside its text, built on the body's one decoding: the text is
+  // for the log, and a quote in a message can't break decoding or add keys.
   adapterData(response: NetResponse): NetResponse {
     const text = response.data ?? '';
     const status = response.status;
+    let envelope: Decoded | undefined;
     if (status === 200 || status === 204) {
-      response.data = successEnvelope(text);
+      const body = text === '' ? known('"无返回信息"', '无返回信息') : bodyOf(response);
+      // The answer text goes in raw, as it came.
+      envelope = wrapped(`{"code":0,"data":${body.text},"message":""}`, body, (data) => ({
+        code: 0,
+        data,
+        message: '',
+      }));
       response.status = 200;
     } else if (status === 404) {
-      response.data = failureEnvelope(404, '未找到查询信息');
+      envelope = failureEnvelope(404, '未找到查询信息');
       response.status = 200;
     } else if (text !== '') {
       try {
-        response.data = failureEnvelope(status, failureMessage(text));
+        envelope = failureEnvelope(status, failureMessage(response));
         if (status !== 401) response.status = 200;
       } catch {
-        response.data = failureEnvelope(status, `服务器异常(${status})`);
+        envelope = failureEnvelope(status, `服务器异常(${status})`);
       }
+    }
+    if (envelope) {
+      response.data = envelope.text;
+      response.envelope = envelope;
     }
     return response;
   }

@@ -1,9 +1,14 @@
 import axios, { AxiosError } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteLog } from '@/test_console';
 import { JsonNumber } from '@/util/json_util';
 import { ExceptionHandle } from './error_handle';
 import { CancelToken, composeUrl, encodeForm, NetClient, NetException, NetExceptionType } from './net_client';
 import { answerWith, hang, ok } from './testing/fake_transport';
+
+beforeEach(() => {
+  muteLog();
+});
 
 function client(): NetClient {
   return new NetClient(

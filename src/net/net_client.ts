@@ -4,6 +4,7 @@
 
 import axios, { type AxiosInstance } from 'axios';
 import { JsonNumber } from '@/util/json_util';
+import type { Decoded } from './answer_decode';
 
 /** Failure kinds of the transport, in the order the error table reads them. */
 export enum NetExceptionType {
@@ -82,6 +83,10 @@ export interface NetResponse {
   status: number;
   data: string;
   readonly requestOptions: RequestOptions;
+  /** The body's one decoding, made by the first reader (the need-login check). */
+  body?: Decoded;
+  /** The adapter's envelope as a value beside its text, built on `body` without decoding again. */
+  envelope?: Decoded;
 }
 
 export class NetException extends Error {

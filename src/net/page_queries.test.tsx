@@ -3,7 +3,14 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api_error';
-import { type InfiniteList, type PageRules, useInfiniteList, usePageMutation, usePageScope } from './page_queries';
+import {
+  type InfiniteList,
+  type PageReason,
+  type PageRules,
+  useInfiniteList,
+  usePageMutation,
+  usePageScope,
+} from './page_queries';
 import { createQueryClient, QueryRoot } from './query_client';
 
 let client: QueryClient;
@@ -17,7 +24,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <QueryRoot client={cl
 /** A server of numbered rows whose answers the test scripts page by page. */
 function pagedServer(script: Record<number, number[] | 'fail'>) {
   const asked: number[] = [];
-  const fetchPage = vi.fn(async (page: number) => {
+  const fetchPage = vi.fn(async (page: number, _signal?: AbortSignal, _reason?: PageReason) => {
     asked.push(page);
     const answer = script[page] ?? [];
     if (answer === 'fail') throw new ApiError(1002, '网络异常，请检查你的网络！', 'transport');
@@ -28,7 +35,10 @@ function pagedServer(script: Record<number, number[] | 'fail'>) {
 
 const shortPageEnds: PageRules<number> = { firstPage: 1, isLastPage: (rows) => rows.length < 2 };
 
-function useList(fetchPage: (page: number, signal: AbortSignal) => Promise<number[]>, rules = shortPageEnds) {
+function useList(
+  fetchPage: (page: number, signal: AbortSignal, reason: PageReason) => Promise<number[]>,
+  rules = shortPageEnds,
+) {
   return useInfiniteList({ queryKey: ['rows'], fetchPage, ...rules });
 }
 
@@ -41,34 +51,35 @@ describe('the paged list', () => {
     const server = pagedServer({ 1: [1, 2], 2: 'fail', 3: [5] });
     const { result } = renderHook(() => useList(server.fetchPage), { wrapper });
     await waitFor(() => expect(result.current.rows).toEqual([1, 2]));
-    expect(result.current.hasMore).toBe(true);
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
 
     let arrived: boolean | undefined;
     await act(async () => {
-      arrived = await result.current.loadMore();
+      arrived = (await result.current.loadMore()).ok;
     });
     expect(arrived).toBe(false);
-    expect(result.current.rows).toEqual([1, 2]);
-    expect(result.current.hasMore).toBe(true);
-    expect(result.current.error).toMatchObject({ code: 1002 });
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2]));
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 1002 }));
 
     server.fetchPage.mockImplementationOnce(async (page) => {
       server.asked.push(page);
       return [3, 4];
     });
     await act(async () => {
-      arrived = await result.current.loadMore();
+      arrived = (await result.current.loadMore()).ok;
     });
     expect(arrived).toBe(true);
     expect(server.asked).toEqual([1, 2, 2]);
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
-    expect(result.current.error).toBeNull();
+    expect(server.fetchPage.mock.calls.map((c) => c[2])).toEqual(['first', 'next', 'next']);
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(result.current.error).toBeNull());
 
     await act(async () => {
       await result.current.loadMore();
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4, 5]);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4, 5]));
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
     // An ended list asks nothing more.
     await act(async () => {
       await result.current.loadMore();
@@ -96,7 +107,7 @@ describe('the paged list', () => {
       });
     }
     expect(server.asked).toEqual(pagesAsked);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
   });
 
   it('a refresh replaces the rows with the first page; a failed refresh keeps them', async () => {
@@ -106,21 +117,22 @@ describe('the paged list', () => {
     await act(async () => {
       await result.current.loadMore();
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
 
     server.fetchPage.mockRejectedValueOnce(new ApiError(1004, '连接超时！', 'transport'));
     await act(async () => {
-      expect(await result.current.refresh()).toBe(false);
+      expect(await result.current.refresh()).toMatchObject({ ok: false, error: { code: 1004 } });
     });
-    expect(result.current.rows).toEqual([1, 2, 3, 4]);
-    expect(result.current.error).toMatchObject({ code: 1004 });
+    await waitFor(() => expect(result.current.rows).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 1004 }));
 
     server.fetchPage.mockResolvedValueOnce([9, 8]);
     await act(async () => {
-      expect(await result.current.refresh()).toBe(true);
+      expect(await result.current.refresh()).toEqual({ ok: true, rows: [9, 8], hasMore: true, error: null });
     });
-    expect(result.current.rows).toEqual([9, 8]);
-    expect(result.current.error).toBeNull();
+    expect(server.fetchPage).toHaveBeenLastCalledWith(1, expect.any(AbortSignal), 'refresh');
+    await waitFor(() => expect(result.current.rows).toEqual([9, 8]));
+    await waitFor(() => expect(result.current.error).toBeNull());
     // The next page after a refresh is page 2 again.
     await act(async () => {
       await result.current.loadMore();
@@ -132,14 +144,14 @@ describe('the paged list', () => {
     const server = pagedServer({ 1: 'fail' });
     const { result } = renderHook(() => useList(server.fetchPage), { wrapper });
     await waitFor(() => expect(result.current.firstPageError).toMatchObject({ code: 1002 }));
-    expect(result.current.rows).toEqual([]);
-    expect(result.current.hasMore).toBe(false);
+    await waitFor(() => expect(result.current.rows).toEqual([]));
+    await waitFor(() => expect(result.current.hasMore).toBe(false));
     server.fetchPage.mockResolvedValueOnce([1]);
     await act(async () => {
-      expect(await result.current.refresh()).toBe(true);
+      expect(await result.current.refresh()).toMatchObject({ ok: true, rows: [1], hasMore: false });
     });
-    expect(result.current.rows).toEqual([1]);
-    expect(result.current.firstPageError).toBeNull();
+    await waitFor(() => expect(result.current.rows).toEqual([1]));
+    await waitFor(() => expect(result.current.firstPageError).toBeNull());
   });
 
   it('a list whose page leaves cancels the page on its way', async () => {

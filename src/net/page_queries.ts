@@ -1,5 +1,5 @@
-// Page-scoped helpers over the query library: a key part and a signal that live as long as the page,
-// mutations that stay quiet once their page has left, and the paged list with each screen's own rules.
+// Page-scoped helpers over the query library: mutations that stay quiet once their page has left, and
+// the paged list with each screen's own rules. The page's key part and signal are in page_scope.ts.
 import {
   type InfiniteData,
   type QueryKey,
@@ -8,30 +8,11 @@ import {
   useMutation,
 } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useMountOnce } from '@/mvp/use_mount_once';
 import { type ApiError, toApiError } from './api_error';
+import { usePageSignal } from './page_scope';
 import { useAppQueryClient } from './query_client';
 
-let scopeSeq = 0;
-
-/**
- * A key part of its own for each mounted page (or sheet): two pages that show the same thing still
- * load it each for itself, as every screen's model does, and a page opened again loads afresh.
- */
-export function usePageScope(): string {
-  const [scope] = useState(() => `page-${++scopeSeq}`);
-  return scope;
-}
-
-/** A signal that aborts when the page (the calling component) really leaves. */
-export function usePageSignal(): AbortSignal {
-  const [controller] = useState(() => new AbortController());
-  useMountOnce(
-    () => {},
-    () => controller.abort(),
-  );
-  return controller.signal;
-}
+export { usePageScope, usePageSignal } from './page_scope';
 
 export interface PageMutationOptions<TData, TVars> {
   /** The call; it takes the page's signal, so leaving the page cancels it. */
@@ -82,11 +63,23 @@ export interface PageRules<T> {
   maxPages?: number;
 }
 
+/** Why a page is asked: the list's first load, a load-more, or a pull-down refresh. */
+export type PageReason = 'first' | 'next' | 'refresh';
+
 export interface InfiniteListOptions<T> extends PageRules<T> {
   queryKey: QueryKey;
-  /** One page; the signal is the query's, aborted when the page leaves. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<T[]>;
+  /** One page; the signal is aborted when the page leaves. */
+  fetchPage: (page: number, signal: AbortSignal, reason: PageReason) => Promise<T[]>;
   enabled?: boolean;
+}
+
+/** How a load-more or a refresh went: the page it brought, whether more may follow, or its failure. */
+export interface PageOutcome<T> {
+  ok: boolean;
+  /** The rows of the page that arrived (none on failure, or when nothing was asked). */
+  rows: T[];
+  hasMore: boolean;
+  error: ApiError | null;
 }
 
 export interface InfiniteList<T> {
@@ -102,10 +95,10 @@ export interface InfiniteList<T> {
   hasMore: boolean;
   isLoadingMore: boolean;
   isRefreshing: boolean;
-  /** Asks the next page; nothing when one is on its way or the list ended. True when a page arrived. */
-  loadMore: () => Promise<boolean>;
+  /** Asks the next page; nothing when one is on its way or the list ended (then `ok` is false, no error). */
+  loadMore: () => Promise<PageOutcome<T>>;
   /** Loads the first page again; its answer replaces the rows, a failure keeps them. */
-  refresh: () => Promise<boolean>;
+  refresh: () => Promise<PageOutcome<T>>;
 }
 
 /**
@@ -128,7 +121,7 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
       initialPageParam: firstPage,
       queryFn: async ({ pageParam, signal: querySignal }) => {
         try {
-          return await rules.current.fetchPage(pageParam, querySignal);
+          return await rules.current.fetchPage(pageParam, querySignal, pageParam === firstPage ? 'first' : 'next');
         } catch (e) {
           throw toApiError(e);
         }
@@ -144,34 +137,50 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
   );
 
   const { fetchNextPage, hasNextPage, isFetching, refetch } = query;
-  const loadMore = useCallback(async () => {
-    if (!hasNextPage || isFetching) return false;
-    const result = await fetchNextPage({ cancelRefetch: false });
-    const arrived = !result.isError;
-    if (arrived && !signal.aborted) setRefreshError(null);
-    return arrived;
+  // One page at a time, whatever a view that has not redrawn yet believes.
+  const loading = useRef(false);
+  const loadMore = useCallback(async (): Promise<PageOutcome<T>> => {
+    if (!hasNextPage || isFetching || loading.current)
+      return { ok: false, rows: [], hasMore: hasNextPage, error: null };
+    loading.current = true;
+    try {
+      const result = await fetchNextPage({ cancelRefetch: false });
+      if (result.isError) return { ok: false, rows: [], hasMore: true, error: result.error };
+      if (!signal.aborted) setRefreshError(null);
+      return { ok: true, rows: result.data?.pages.at(-1) ?? [], hasMore: result.hasNextPage, error: null };
+    } finally {
+      loading.current = false;
+    }
   }, [fetchNextPage, hasNextPage, isFetching, signal]);
 
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (): Promise<PageOutcome<T>> => {
     const key = keyRef.current;
+    const ended = (rows: T[]) => {
+      const { isLastPage: endTest, maxPages: cap } = rules.current;
+      return endTest(rows, firstPage, [rows]) || cap === 1;
+    };
     if (client.getQueryData(key) === undefined) {
       // Nothing shown yet: the first page is simply asked again.
-      return !(await refetch()).isError;
+      const result = await refetch();
+      if (result.isError) return { ok: false, rows: [], hasMore: false, error: result.error };
+      const rows = result.data?.pages[0] ?? [];
+      return { ok: true, rows, hasMore: !ended(rows), error: null };
     }
     await client.cancelQueries({ queryKey: key, exact: true });
     setRefreshing(true);
     try {
-      const rows = await rules.current.fetchPage(firstPage, signal);
-      if (signal.aborted) return false;
+      const rows = await rules.current.fetchPage(firstPage, signal, 'refresh');
+      if (signal.aborted) return { ok: false, rows: [], hasMore: false, error: null };
       client.setQueryData<InfiniteData<T[], number>>(key, { pages: [rows], pageParams: [firstPage] });
       setRefreshError(null);
-      return true;
+      return { ok: true, rows, hasMore: !ended(rows), error: null };
     } catch (e) {
       const error = toApiError(e);
-      if (!signal.aborted && !error.isCancel) setRefreshError(error);
-      return false;
+      if (signal.aborted || error.isCancel) return { ok: false, rows: [], hasMore: false, error: null };
+      setRefreshError(error);
+      return { ok: false, rows: [], hasMore: true, error };
     } finally {
       if (!signal.aborted) setRefreshing(false);
     }

@@ -1,14 +1,15 @@
-// Decodes long answers off the UI thread. Numbers the structured clone would lose go back tagged.
+// Decodes long answers off the UI thread. Numbers a structured clone would lose travel beside the
+// value as a short list of their places, so the UI thread puts back only those.
 
-import { tagNumbers } from '../util/json_util';
-import { parseData } from './parse_data';
+import { detachNumbers, hasRiskyNumbers, type NumberFixup, parseJson } from '../util/json_util';
 
 export interface ParseRequest {
   id: number;
   text: string;
 }
 
-export type ParseReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+export type ParseReply =
+  { id: number; ok: true; value: unknown; fixups: NumberFixup[] } | { id: number; ok: false; error: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -16,7 +17,8 @@ scope.onmessage = (event: MessageEvent<ParseRequest>) => {
   const { id, text } = event.data;
   let reply: ParseReply;
   try {
-    reply = { id, ok: true, value: tagNumbers(parseData(text)) };
+    const value = parseJson(text);
+    reply = { id, ok: true, value, fixups: hasRiskyNumbers(text) ? detachNumbers(value) : [] };
   } catch (e) {
     reply = { id, ok: false, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
   }

@@ -7,8 +7,14 @@ import { appClosed } from '@/platform/app_exit';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { appRouteTable } from '@/routers/fluro_router';
 import { ThemePage } from '@/setting/page/theme_page';
+import { muteFrameLoading, muteLog } from '@/test_console';
 import { ConfigUtil } from '@/util/config_util';
 import { SpUtil } from '@/util/sp_util';
+
+beforeEach(() => {
+  muteLog();
+  muteFrameLoading();
+});
 
 vi.mock('@/util/config_util', () => ({
   ConfigUtil: { launchEntity: {}, initConfigPay: vi.fn(), initConfigShop: vi.fn() },

@@ -2,6 +2,7 @@ import { ConstTamselApi } from '@/consts/const_tamsel';
 import { exitApp } from '@/platform/app_exit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext, useWillPopScope } from '@/routers/route_context';
+import { splashPage } from '@/routers/route_paths';
 import { MyPrivacy } from './my_privacy';
 import './privacy_dialog.css';
 
@@ -53,7 +54,7 @@ export function PrivacyDialog() {
         onRefuse={() => void exitApp()}
         onAccept={() => {
           MyPrivacy.saveFirstEnterApp();
-          void NavigatorUtils.push(context, '/splashPage', { clearStack: true });
+          void NavigatorUtils.push(context, splashPage, { clearStack: true });
         }}
       />
     </section>

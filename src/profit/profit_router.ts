@@ -1,11 +1,14 @@
+import { defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { placeholderRoute } from '@/routers/placeholder_page';
 
+export const earnRoute = placeholderRoute('/earn', 'EarnPageVer');
+export const earnReceiveRoute = placeholderRoute('/earn/receive', 'EarnReceivePage');
+
 /** Routes of the earnings screens. */
 export class ProfitRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define('/earn', placeholderRoute('EarnPageVer'));
-    router.define('/earn/receive', placeholderRoute('EarnReceivePage'));
+    defineRoutes(router, [earnRoute, earnReceiveRoute]);
   }
 }

@@ -1,13 +1,16 @@
+import { defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { placeholderRoute } from '@/routers/placeholder_page';
 
+export const spreadRoute = placeholderRoute('/page/spread', 'SpreadPage');
+export const couponRoute = placeholderRoute('/page/coupon', 'CouponPage');
+export const couponHistoryRoute = placeholderRoute('/page/couponHistory', 'CouponHistoryPage', { query: ['type'] });
+export const couponSelectorRoute = placeholderRoute('/page/couponSelector', 'CouponSelectorPage');
+
 /** Routes of the coupon and promotion pages. */
 export class CRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define('/page/spread', placeholderRoute('SpreadPage'));
-    router.define('/page/coupon', placeholderRoute('CouponPage'));
-    router.define('/page/couponHistory', placeholderRoute('CouponHistoryPage', { query: ['type'] }));
-    router.define('/page/couponSelector', placeholderRoute('CouponSelectorPage'));
+    defineRoutes(router, [spreadRoute, couponRoute, couponHistoryRoute, couponSelectorRoute]);
   }
 }

@@ -1,12 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { HomeProvider } from '@/home/provider/home_provider';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
-import { Routes } from '@/routers/routers';
+import { muteError } from '@/test_console';
 import { CTestPage, truncatedText } from './c_test_page';
 import { openCTestPage } from './c_test_page_link';
 import { couponFlags } from './utils/coupon_flags';
+
+beforeEach(() => {
+  muteError(/px tester is not rendering/);
+});
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => {

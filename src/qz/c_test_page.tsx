@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { HomeProvider } from '@/home/provider/home_provider';
+import { HomeProvider } from '@/home';
+import { spreadRoute } from '@/qz/c_router';
 import { cTo } from '@/routers/navigator_utils';
 import { PlaceholderPage } from '@/routers/placeholder_page';
 import { devLog } from '@/util/log_util';
@@ -34,7 +35,7 @@ export function CTestPage() {
     ],
     ['CouponSelectorPage', () => open(couponPage('CouponSelectorPage'))],
     ['CouponPage', () => open(couponPage('CouponPage'))],
-    ['SpreadPage /page/spread', () => open('/page/spread')],
+    ['SpreadPage /page/spread', () => open(spreadRoute.link())],
     ['SpreadPage', () => open(couponPage('SpreadPage'))],
   ];
   return (

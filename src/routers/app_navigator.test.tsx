@@ -1,13 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, type NavigatorState } from '@/my_router';
+import { appClosed } from '@/platform/app_exit';
+import { muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
 import type { NavigatorController } from './navigator_controller';
 import { PlaceholderPage } from './placeholder_page';
 import { useBuildContext, useIsCurrentRoute, useRouteSettings, useWillPopScope } from './route_context';
-import { Routes } from './routers';
+
+beforeEach(() => {
+  muteLog();
+});
 
 // Pages whose features have not landed draw this placeholder; have its code here before drawing.
 beforeAll(() => {
@@ -216,6 +222,29 @@ describe('AppNavigator stack', () => {
     expect(screen.queryByText('light dialog')).toBeNull();
   });
 
+  it('keeps a dismissible dialog open when its barrier is tapped while it is still opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = renderNav({ transitionDuration: 250 });
+      act(() => {
+        void nav.push(() => <p>sheet</p>, { isDialog: true, barrierDismissible: true, transition: 'fromBottom' });
+      });
+      // The second tap of a double tap lands on the barrier of the sheet the first one opened.
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(nav.routes).toHaveLength(2);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('dialog-barrier'));
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives pages their build context', () => {
     let seen: { nav: NavigatorState; current: boolean } | null = null;
     const nav = renderNav();
@@ -314,6 +343,48 @@ describe('back actions', () => {
     allow = true;
     await back();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('keeps one entry for a guarded first route: back asks the guard, a refusal keeps the page', async () => {
+    let allow = false;
+    const guard = vi.fn(() => allow);
+    const nav = renderNav({ initialPage: <Guarded allow={guard} />, browserHistory: true });
+    // The guard's entry sits above the page's own.
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(1));
+    const base = window.history.state as { depth: number };
+    const back = async () => {
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: { ...base, depth: 0 } }));
+      });
+    };
+
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(appClosed.value).toBe(false);
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(1));
+
+    // Pages above the guarded one are popped first, without asking it.
+    act(() => {
+      void nav.push(() => <p>above</p>);
+    });
+    expect((window.history.state as { depth: number }).depth).toBe(2);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { ...base, depth: 1 } }));
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(guard).toHaveBeenCalledTimes(1);
+
+    allow = true;
+    await back();
+    expect(guard).toHaveBeenCalledTimes(2);
+    expect(appClosed.value).toBe(true);
+    appClosed.value = false;
+  });
+
+  it('keeps no extra entry for a first route without a guard', async () => {
+    renderNav({ browserHistory: true });
+    await act(async () => {});
+    expect((window.history.state as { depth: number }).depth).toBe(0);
   });
 
   it('walks browser history back when the app pops by itself', async () => {

@@ -153,6 +153,8 @@ const RouteLayer = memo(function RouteLayer({ route, phase, hidden, active, nav 
         data-testid="dialog-barrier"
         style={{ background: route.barrierColor, animationDuration: style.animationDuration }}
         onClick={() => {
+          // The second tap of the double tap that opened the dialog must not close it again.
+          if (phase === 'entering') return;
           if (route.barrierDismissible && route.isCurrent) void nav.maybePop();
         }}
       />

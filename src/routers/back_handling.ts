@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { exitApp } from '@/platform/app_exit';
 import { devLog } from '@/util/log_util';
 import type { NavigatorController } from './navigator_controller';
 
@@ -16,10 +17,16 @@ function markOf(state: unknown, key: string): HistoryMark | null {
 
 /**
  * Keeps one browser history entry per route above the first, so the browser's back button pops
- * the top route (asking its back guard first). Our own pops walk history back with go(-n); the
- * popstate that follows is ours and is ignored.
+ * the top route (asking its back guard first). While the first route has a back guard (the home
+ * shell's double back), it keeps one entry more: a back there asks the guard, as the system back
+ * does, instead of leaving the page. Our own pops walk history back with go(-n); the popstate that
+ * follows is ours and is ignored.
  */
-export function attachBrowserHistory(nav: NavigatorController, win: Window = window): () => void {
+export function attachBrowserHistory(
+  nav: NavigatorController,
+  win: Window = window,
+  exit: () => Promise<void> = exitApp,
+): () => void {
   const history = win.history;
   const key = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let depth = 0;
@@ -32,7 +39,7 @@ export function attachBrowserHistory(nav: NavigatorController, win: Window = win
     typeof history.state === 'object' && history.state !== null ? { ...history.state } : {};
   history.replaceState({ ...base, sorvaneNav: key, depth: 0 }, '');
 
-  const target = () => Math.max(0, nav.routes.length - 1);
+  const target = () => Math.max(0, nav.routes.length - 1) + (nav.rootHasBackGuard ? 1 : 0);
 
   const sync = () => {
     if (closed || goPending || handlingBack) return;
@@ -77,8 +84,19 @@ export function attachBrowserHistory(nav: NavigatorController, win: Window = win
     handlingBack = true;
     void (async () => {
       try {
-        for (let i = 0; i < steps; i++) {
-          if (!nav.canPop() || !(await nav.maybePop())) break;
+        let left = steps;
+        while (left > 0 && nav.canPop()) {
+          if (!(await nav.maybePop())) {
+            left = 0;
+            break;
+          }
+          left--;
+        }
+        // Back at the first route, past its guard's entry: the guard decides, as for the system back.
+        if (left > 0 && !nav.canPop() && nav.rootHasBackGuard && (await nav.rootBackAllowed())) {
+          closed = true;
+          await exit();
+          return;
         }
       } catch (e) {
         devLog('browser back failed:', e);

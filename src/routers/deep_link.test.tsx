@@ -1,12 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { AppSettings } from '@/consts/app_settings';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { loggedLines, muteLog } from '@/test_console';
 import { SpUtil } from '@/util/sp_util';
 import { AppNavigator } from './app_navigator';
 import { handleIncomingLink, isAllowedLinkTarget, linkKitHandler, UniUtils } from './deep_link';
-import { Routes } from './routers';
 
 const hosts = AppSettings.deepLinkHosts;
 beforeAll(() => {
@@ -20,7 +21,10 @@ beforeEach(async () => {
   await Preferences.clear();
   await SpUtil.init();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function renderNav(...routes: string[]): NavigatorState {
   render(<AppNavigator initialPage={<p>splash</p>} browserHistory={false} transitionDuration={0} />);
@@ -54,6 +58,11 @@ describe('which targets an outside link may open', () => {
     ['/webView?url=https%3A%2F%2Fevil.example%2Fp', false],
     ['/webView?url=javascript%3Aalert(1)', false],
     ['/webView?title=x', false],
+    // Read as the route table reads them: the path ends at the first "/" after the query's "?".
+    ['/mall/detail?x=/../../login', false],
+    ['/mall/detail?/admin', false],
+    ['/home?a%2Fsetting=1', true],
+    ['/home?a/setting=1', false],
   ])('%s: %s', (target, allowed) => {
     expect(isAllowedLinkTarget(target)).toBe(allowed);
   });
@@ -94,12 +103,17 @@ describe('UniUtils', () => {
     ['a plain http address', 'sorvane://app?page=http://shop.example/'],
     ['the web page with an outside address', 'sorvane://app/webView?url=https%3A%2F%2Fevil.example'],
   ])('leads %s back to the home shell', (_label, link) => {
+    const log = muteLog();
     const nav = renderNav('/home', '/mall/detail?goodsId=1');
     act(() => handleIncomingLink(link));
+    // The refusal is logged without the link's query.
+    expect(loggedLines(log).filter((l) => l.startsWith('link refused:'))).toHaveLength(1);
+    expect(loggedLines(log).join('\n')).not.toContain('url=');
     expect(names(nav)).toEqual(['/', '/home']);
   });
 
   it('opens the home shell for a refused link when none is open, but leaves the first pages alone', () => {
+    muteLog();
     const onSplash = renderNav();
     act(() => handleIncomingLink('sorvane://app/account/withdrawal'));
     expect(names(onSplash)).toEqual(['/']);
@@ -119,11 +133,31 @@ describe('UniUtils', () => {
     expect(names(nav)).toEqual(['/', '/home']);
   });
 
-  it('ends a listed route whose query holds a raw "/" on the not-found page', () => {
+  // The allow-list reads a link's route with the route table's own parser, so what it lets through
+  // is exactly what opens; a route added later under an allowed path is not let through by the path's
+  // prefix.
+  it.each<[string, string, string | null]>([
+    ['a listed route', 'sorvane://app?page=%2Fmall%2Fdetail&goodsId=1', '/mall/detail?goodsId=1'],
+    ['a "?" and "../" hidden in the page value', 'sorvane://app?page=/mall/detail%3Fx%3D/../../login', null],
+    ['an encoded "/" in a key', 'sorvane://app?page=/home&a%2Fsetting=1', '/home?a%2Fsetting=1'],
+    ['a raw "/" in the query of a link path', 'sorvane://app/mall/detail?url=/x', null],
+    ['a later route below a listed path, by "page"', 'sorvane://app?page=/mall/detail%3F/admin', null],
+    ['a later route below a listed path, by its path', 'sorvane://app/mall/detail/admin?', null],
+  ])('%s: the check and the route table agree', (_label, link, opened) => {
+    muteLog();
+    Routes.router.define('/mall/detail/admin', () => <p>admin</p>);
     const nav = renderNav('/home');
-    act(() => handleIncomingLink('sorvane://app/mall/detail?url=/x'));
-    expect(names(nav).at(-1)).toBe('/mall/detail?url=/x');
-    expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+    act(() => handleIncomingLink(link));
+    if (opened === null) {
+      expect(names(nav)).toEqual(['/', '/home']);
+      expect(screen.queryByText('admin')).toBeNull();
+      return;
+    }
+    expect(names(nav).at(-1)).toBe(opened);
+    const match = Routes.router.match(opened);
+    expect(match).not.toBeNull();
+    expect(AppSettings.deepLinkRoutes).toContain(match!.route.path);
+    expect(screen.queryByText('页面不存在')).toBeNull();
   });
 });
 

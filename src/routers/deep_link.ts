@@ -5,9 +5,10 @@ import { MyRouter } from '@/my_router';
 import { textForm } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
+import { routeString } from './define_route';
 import { firstParam, parseQueryString, parseRouteString } from './fluro_router';
 import { cTo, NavigatorUtils } from './navigator_utils';
-import { Routes } from './routers';
+import { homePage, splashPage, webViewPage } from './route_paths';
 
 /** A link's parameters: each key with its first value, in the order keys first appear. */
 export type LinkParams = Map<string, unknown>;
@@ -57,21 +58,22 @@ export function isAllowedWebAddress(address: string): boolean {
 
 /**
  * What an outside link may open: the operator's list of routes, and web addresses (also through
- * "/webView") only over https on the operator's hosts.
+ * "/webView") only over https on the operator's hosts. The route is read with the route table's
+ * own parser, so the check sees exactly the path and parameters the route table will open.
  */
 export function isAllowedLinkTarget(target: string): boolean {
   if (target.startsWith('http')) return isAllowedWebAddress(target);
-  const path = target.split('?')[0];
+  const { path, params } = parseRouteString(target);
   if (!AppSettings.deepLinkRoutes.map((r) => r.trim()).includes(path)) return false;
-  if (path === Routes.webViewPage) {
-    const url = firstParam(parseRouteString(target).params, 'url');
+  if (path === webViewPage) {
+    const url = firstParam(params, 'url');
     return url !== undefined && isAllowedWebAddress(url);
   }
   return true;
 }
 
 function isHomeRoute(name: string | undefined): boolean {
-  return name === '/home' || (name?.startsWith('/homeIndex') ?? false);
+  return name === homePage || (name?.startsWith('/homeIndex') ?? false);
 }
 
 /** A refused link leads to the home shell: back to it when it is open, else opened afresh. */
@@ -84,8 +86,8 @@ function openHome(): void {
     return;
   }
   // Still on the first pages: the splash goes on to the shell by itself.
-  if (names.every((n) => n === '/' || n === '/splashPage')) return;
-  void NavigatorUtils.push(null, '/home', { clearStack: true });
+  if (names.every((n) => n === '/' || n === splashPage)) return;
+  void NavigatorUtils.push(null, homePage, { clearStack: true });
 }
 
 function open(target: string, args: Record<string, unknown>): void {
@@ -188,19 +190,20 @@ export class UniUtils {
     this.handleJson(params);
   }
 
-  /** Opens the route (or web address) named by "page", the other entries in its query. */
+  /**
+   * Opens the route (or web address) named by "page", the other entries in its query. Keys are
+   * encoded like values: a raw "/" or "&" in a key would otherwise change the route that opens.
+   */
   handleJson(map: LinkParams | Readonly<Record<string, unknown>>): void {
     const entries = entriesOf(map);
     const page = entries.find(([k]) => k === 'page');
     if (!page) return;
-    let route = `${textForm(page[1])}?`;
-    if (!route.startsWith('http')) {
-      for (const [key, value] of entries) {
-        if (key === 'page') continue;
-        route += `${key}=${encodeURIComponent(textForm(value))}&`;
-      }
+    const target = textForm(page[1]);
+    const query: Record<string, string> = Object.create(null);
+    if (!target.startsWith('http')) {
+      for (const [key, value] of entries) if (key !== 'page') query[key] = textForm(value);
     }
-    open(route.slice(0, -1), argumentsOf(map));
+    open(routeString(target, query), argumentsOf(map));
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ComponentType, type ReactNode, Suspense, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleLazyPages } from '@/test_lazy';
 import { lazyPage } from './lazy_page';
 
@@ -72,6 +72,8 @@ describe('lazyPage', () => {
   });
 
   it('hands a failed load to the error boundary; an explicit preload tries again', async () => {
+    // React reports the error its boundary caught.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     let calls = 0;
     const Page = lazyPage(async () => {
       calls += 1;
@@ -87,6 +89,8 @@ describe('lazyPage', () => {
     );
     await settleLazyPages();
     expect(screen.getByText('failed: offline')).toBeInTheDocument();
+    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: 'offline' }));
+    reported.mockRestore();
     await Page.preload();
     expect(calls).toBe(2);
     cleanup();

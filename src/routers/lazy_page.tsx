@@ -33,6 +33,7 @@ export function pageLoadsSettled(): Promise<void> {
 // biome-ignore lint/suspicious/noExplicitAny: the page's props are read off its named export
 type AnyPage = ComponentType<any>;
 
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyPage<K extends string, M extends { [Q in K]: AnyPage }>(
   load: () => Promise<M>,
   exportName: K,

@@ -70,7 +70,11 @@ export class NavRoute implements AppRoute {
       context,
       addWillPop: (cb) => {
         this.guards.add(cb);
-        return () => this.guards.delete(cb);
+        this.nav.backGuardsChanged();
+        return () => {
+          this.guards.delete(cb);
+          this.nav.backGuardsChanged();
+        };
       },
       subscribe: (listener) => {
         this.listeners.add(listener);
@@ -85,6 +89,11 @@ export class NavRoute implements AppRoute {
 
   get isActive(): boolean {
     return this.active;
+  }
+
+  /** True while the page has asked to be consulted before a back action pops it. */
+  get hasBackGuard(): boolean {
+    return this.guards.size > 0;
   }
 
   get animated(): boolean {
@@ -187,6 +196,16 @@ export class NavigatorController implements NavigatorState {
 
   get topRoute(): NavRoute | null {
     return this.stack.at(-1) ?? null;
+  }
+
+  /** True while the first route has a back guard (the home shell's double-back rule). */
+  get rootHasBackGuard(): boolean {
+    return this.stack[0]?.hasBackGuard ?? false;
+  }
+
+  /** A page added or removed a back guard: what the browser history keeps may change. */
+  backGuardsChanged(): void {
+    if (!this.disposed) this.changed();
   }
 
   addObserver(observer: NavigatorObserver): () => void {

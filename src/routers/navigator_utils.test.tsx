@@ -1,11 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { muteFrameLoading, muteLog } from '@/test_console';
 import { settleLazyPages } from '@/test_lazy';
 import { AppNavigator } from './app_navigator';
 import { parseRouteString } from './fluro_router';
 import { cCanPop, cPop, cTo, NavigatorUtils } from './navigator_utils';
-import { Routes } from './routers';
+
+beforeEach(() => {
+  muteLog();
+  muteFrameLoading();
+});
 
 beforeAll(() => Routes.initRoutes());
 afterEach(cleanup);

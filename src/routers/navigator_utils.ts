@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { type BuildContext, MyRouter, type NavigatorState } from '@/my_router';
 import { devLog } from '@/util/log_util';
+import { routeString } from './define_route';
 import { unfocus } from './focus';
-import { Routes } from './routers';
+import { htmlPage, webViewPage } from './route_paths';
 
 /** A page's context, or nothing for code without one (the app-wide navigator is used then). */
 export type NavContext = BuildContext | null | undefined;
@@ -17,8 +18,8 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-function webViewRoute(title: string, url: string): string {
-  return `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+function webViewRoute(title: string, url: string, close?: 1): string {
+  return routeString(webViewPage, { title, url, close });
 }
 
 /** How pages open and close screens. Every push and pop first takes the focus from input fields. */
@@ -73,7 +74,7 @@ export class NavigatorUtils {
 
   /** The web page with a back and a close button. */
   static goWebViewPageClose(context: NavContext, title: string, url: string): void {
-    void NavigatorUtils.push(context, `${webViewRoute(title, url)}&close=1`);
+    void NavigatorUtils.push(context, webViewRoute(title, url, 1));
   }
 
   static goWebViewPageResult<R = unknown>(context: NavContext, url: string, callback: (result: R) => void): void {
@@ -81,7 +82,7 @@ export class NavigatorUtils {
   }
 
   static goHtmlViewPageResult<R = unknown>(context: NavContext, html: string, callback: (result: R) => void): void {
-    NavigatorUtils.pushResult(context, `${Routes.htmlPage}?title=&html=${encodeURIComponent(html)}`, callback);
+    NavigatorUtils.pushResult(context, routeString(htmlPage, { title: '', html }), callback);
   }
 
   /** Opens a server-configured link: web addresses in the web page, anything else as a route string. */

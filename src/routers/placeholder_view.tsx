@@ -1,6 +1,6 @@
+import { MyAppBar } from '@/widgets/my_app_bar';
 import type { PlaceholderPageProps } from './placeholder_page';
 import { useRouteSettings } from './route_context';
-import { SimpleAppBar } from './simple_app_bar';
 
 /** Describes any argument value for the screen without ever throwing. */
 export function describeValue(value: unknown): string {
@@ -22,21 +22,13 @@ const rowStyle = { display: 'flex', gap: 12, padding: '6px 0', borderBottom: '0.
 const keyStyle = { minWidth: 110, color: '#666' } as const;
 
 /** Stands in for a page whose feature has not landed: its name, its route and what it was given. */
-export function PlaceholderView({
-  title,
-  params,
-  paramNames,
-  argumentNames,
-  values,
-  leading,
-  actions,
-}: PlaceholderPageProps) {
+export function PlaceholderView({ title, params, paramNames, argumentNames, values }: PlaceholderPageProps) {
   const settings = useRouteSettings();
   const query = params ?? {};
   const keys = [...new Set([...(paramNames ?? []), ...Object.keys(query)])];
   return (
     <div className="placeholder-page" style={{ minHeight: '100%' }}>
-      <SimpleAppBar title={title} left={leading} right={actions} />
+      <MyAppBar centeredTitle={title} />
       <div style={{ padding: 16, fontSize: 14, wordBreak: 'break-all' }}>
         <div style={{ fontFamily: 'monospace', color: '#333', marginBottom: 12 }} data-testid="placeholder-route">
           {settings.name ?? ''}

@@ -1,28 +1,12 @@
-import type { BuildContext } from '@/my_router';
-import { firstParam, type HandlerFunc, type RouteParams } from './fluro_router';
+import { defineRoute, type RouteReader } from './define_route';
 import { unfocus } from './focus';
 import { lazyPage } from './lazy_page';
+import { useMaybeBuildContext } from './route_context';
+import { htmlPage, webViewPage } from './route_paths';
 
 // The pages and their sanitiser load when a web or HTML page is first opened.
 const WebViewPage = lazyPage(() => import('@/widgets/web_view_page'), 'WebViewPage');
 const HtmlViewPage = lazyPage(() => import('@/widgets/html_view_page'), 'HtmlViewPage');
-
-export interface WebRouteValues {
-  title: string;
-  /** The address ("/webView") or the HTML text ("/htmlView"). */
-  content: string;
-  /** True when "close" is "1": the page gets a back and a close button. */
-  close: boolean;
-}
-
-/** What "/webView" and "/htmlView" read: "title", the content key, "close" ("0" when absent). */
-export function readWebRoute(params: RouteParams, contentKey: 'url' | 'html'): WebRouteValues {
-  return {
-    title: firstParam(params, 'title') ?? '',
-    content: firstParam(params, contentKey) ?? '',
-    close: (firstParam(params, 'close') ?? '0') === '1',
-  };
-}
 
 const iconButton = {
   border: 0,
@@ -34,7 +18,8 @@ const iconButton = {
 } as const;
 
 /** Back: asks the page to pop with the result true; the page's own back handling may refuse. */
-export function WebBackButton({ context }: { context: BuildContext }) {
+export function WebBackButton() {
+  const context = useMaybeBuildContext();
   return (
     <button
       type="button"
@@ -43,7 +28,7 @@ export function WebBackButton({ context }: { context: BuildContext }) {
       style={iconButton}
       onClick={() => {
         unfocus();
-        void context.navigator.maybePop(true);
+        void context?.navigator.maybePop(true);
       }}
     >
       <img src="assets/images/ic_back_black.png" alt="" width={24} height={24} />
@@ -52,7 +37,8 @@ export function WebBackButton({ context }: { context: BuildContext }) {
 }
 
 /** Close: leaves the page at once, without a result. */
-export function WebCloseButton({ context }: { context: BuildContext }) {
+export function WebCloseButton() {
+  const context = useMaybeBuildContext();
   return (
     <button
       type="button"
@@ -61,6 +47,7 @@ export function WebCloseButton({ context }: { context: BuildContext }) {
       style={iconButton}
       onClick={() => {
         unfocus();
+        if (!context) return;
         if (context.route.isCurrent) context.navigator.pop();
         else context.navigator.removeRoute(context.route);
       }}
@@ -70,28 +57,40 @@ export function WebCloseButton({ context }: { context: BuildContext }) {
   );
 }
 
-/** "/webView": the in-app web page. */
-export const webViewHandler: HandlerFunc = (context, params) => {
-  const { title, content, close } = readWebRoute(params, 'url');
-  return (
-    <WebViewPage
-      title={title}
-      url={content}
-      leading={close ? <WebBackButton context={context} /> : undefined}
-      actions={close ? [<WebCloseButton key="close" context={context} />] : undefined}
-    />
-  );
-};
+/** "close" equal to "1" gives the page a back and a close button; anything else, or nothing, neither. */
+function closeButtons(close: boolean) {
+  return close ? { leading: <WebBackButton />, actions: [<WebCloseButton key="close" />] } : {};
+}
 
-/** "/htmlView": the in-app HTML page. */
-export const htmlViewHandler: HandlerFunc = (context, params) => {
-  const { title, content, close } = readWebRoute(params, 'html');
-  return (
-    <HtmlViewPage
-      title={title}
-      html={content}
-      leading={close ? <WebBackButton context={context} /> : undefined}
-      actions={close ? [<WebCloseButton key="close" context={context} />] : undefined}
-    />
-  );
-};
+interface WebViewQuery {
+  title?: string;
+  url?: string;
+  /** 1 adds the back and close buttons. */
+  close?: 0 | 1 | '0' | '1';
+}
+
+/** "/webView": the in-app web page of "url" under "title" (both empty when absent). */
+export const webViewRoute = defineRoute(webViewPage, {
+  page: WebViewPage,
+  read: (r: RouteReader<WebViewQuery>) => ({
+    title: r.text('title'),
+    url: r.text('url'),
+    ...closeButtons((r.optionalText('close') ?? '0') === '1'),
+  }),
+});
+
+interface HtmlViewQuery {
+  title?: string;
+  html?: string;
+  close?: 0 | 1 | '0' | '1';
+}
+
+/** "/htmlView": the in-app HTML page of "html" under "title". */
+export const htmlViewRoute = defineRoute(htmlPage, {
+  page: HtmlViewPage,
+  read: (r: RouteReader<HtmlViewQuery>) => ({
+    title: r.text('title'),
+    html: r.text('html'),
+    ...closeButtons((r.optionalText('close') ?? '0') === '1'),
+  }),
+});

@@ -1,7 +1,8 @@
-import { createElement } from 'react';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { accountManagerPage } from '@/routers/route_paths';
 
 const SettingPage = lazyPage(() => import('./page/setting_page'), 'SettingPage');
 const AboutPage = lazyPage(() => import('./page/about_page'), 'AboutPage');
@@ -16,17 +17,32 @@ const AccountSecureManagerPage = lazyPage(
 );
 const RealNamePage = lazyPage(() => import('./page/real_name_page'), 'RealNamePage');
 
-/** Routes of the settings screens; none reads parameters. */
+// None reads parameters.
+export const settingRoute = defineRoute('/setting', { page: SettingPage });
+export const aboutRoute = defineRoute('/setting/about', { page: AboutPage });
+export const myReferRoute = defineRoute('/setting/myRefer', { page: MyReferPage });
+export const setReferRoute = defineRoute('/setting/setRefer', { page: SetReferPage });
+export const themeRoute = defineRoute('/setting/theme', { page: ThemePage });
+export const localeRoute = defineRoute('/setting/locale', { page: LocalePage });
+export const accountManagerRoute = defineRoute(accountManagerPage, { page: AccountManagerPage });
+export const accountSecureManagerRoute = defineRoute('/setting/accountSecureManager', {
+  page: AccountSecureManagerPage,
+});
+export const realNameRoute = defineRoute('/setting/realNamePage', { page: RealNamePage });
+
+/** Routes of the settings screens. */
 export class SettingRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define('/setting', () => createElement(SettingPage));
-    router.define('/setting/about', () => createElement(AboutPage));
-    router.define('/setting/myRefer', () => createElement(MyReferPage));
-    router.define('/setting/setRefer', () => createElement(SetReferPage));
-    router.define('/setting/theme', () => createElement(ThemePage));
-    router.define('/setting/locale', () => createElement(LocalePage));
-    router.define('/setting/accountManager', () => createElement(AccountManagerPage));
-    router.define('/setting/accountSecureManager', () => createElement(AccountSecureManagerPage));
-    router.define('/setting/realNamePage', () => createElement(RealNamePage));
+    defineRoutes(router, [
+      settingRoute,
+      aboutRoute,
+      myReferRoute,
+      setReferRoute,
+      themeRoute,
+      localeRoute,
+      accountManagerRoute,
+      accountSecureManagerRoute,
+      realNameRoute,
+    ]);
   }
 }

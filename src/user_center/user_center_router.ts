@@ -1,10 +1,11 @@
-import { createElement } from 'react';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { placeholderRoute } from '@/routers/placeholder_page';
 
-const UserCenterPageV2 = lazyPage(() => import('./page/user_center_page_v2'), 'UserCenterPageV2');
+/** The "me" tab of the home shell. */
+export const UserCenterPageV2 = lazyPage(() => import('./page/user_center_page_v2'), 'UserCenterPageV2');
 const TuanPage = lazyPage(() => import('./page/tuan_page'), 'TuanPage');
 const TuanListPage = lazyPage(() => import('./page/tuan_list_page'), 'TuanListPage');
 const TeamListPage = lazyPage(() => import('./page/team_list_page'), 'TeamListPage');
@@ -12,23 +13,37 @@ const AgentSettlePage = lazyPage(() => import('./page/agent_settle_page'), 'Agen
 const TeamAchievePage = lazyPage(() => import('./page/team_achieve_page'), 'TeamAchievePage');
 const TeamAchieveProfitPage = lazyPage(() => import('./page/team_achieve_profit_page'), 'TeamAchieveProfitPage');
 
+export const userCenterRoute = defineRoute('/user_center', { page: UserCenterPageV2 });
+export const userCenterShopSettingRoute = placeholderRoute('/user_center/shopSetting', 'UserCenterSettingPage');
+export const userCenterMessageRoute = placeholderRoute('/user_center/message', 'MessagePage');
+export const userCenterFreightConfigRoute = placeholderRoute('/user_center/freightConfig', 'FreightConfigPage');
+export const userCenterAddressSelectRoute = placeholderRoute('/user_center/addressSelect', 'AddressSelectPage');
+export const tuanRoute = defineRoute('/user_center/tuanPage', { page: TuanPage });
+export const tuanListRoute = defineRoute('/user_center/tuanListPage', { page: TuanListPage });
+export const teamRoute = defineRoute('/user_center/teamPage', { page: TeamListPage });
+export const agentSettleRoute = defineRoute('/user_center/agentSettle', { page: AgentSettlePage });
+export const teamAchieveRoute = defineRoute('/user_center/teamAchieve', { page: TeamAchievePage });
+export const teamAchieveProfitRoute = defineRoute('/user_center/teamAchieveProfit', { page: TeamAchieveProfitPage });
+export const userCenterInputTextRoute = placeholderRoute('/user_center/inputText', 'InputTextPage', {
+  args: ['InputTextPageArgumentsData'],
+});
+
 /** Routes of the user centre. */
 export class UserCenterRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    router.define('/user_center', () => createElement(UserCenterPageV2));
-    router.define('/user_center/shopSetting', placeholderRoute('UserCenterSettingPage'));
-    router.define('/user_center/message', placeholderRoute('MessagePage'));
-    router.define('/user_center/freightConfig', placeholderRoute('FreightConfigPage'));
-    router.define('/user_center/addressSelect', placeholderRoute('AddressSelectPage'));
-    router.define('/user_center/tuanPage', () => createElement(TuanPage));
-    router.define('/user_center/tuanListPage', () => createElement(TuanListPage));
-    router.define('/user_center/teamPage', () => createElement(TeamListPage));
-    router.define('/user_center/agentSettle', () => createElement(AgentSettlePage));
-    router.define('/user_center/teamAchieve', () => createElement(TeamAchievePage));
-    router.define('/user_center/teamAchieveProfit', () => createElement(TeamAchieveProfitPage));
-    router.define(
-      '/user_center/inputText',
-      placeholderRoute('InputTextPage', { args: ['InputTextPageArgumentsData'] }),
-    );
+    defineRoutes(router, [
+      userCenterRoute,
+      userCenterShopSettingRoute,
+      userCenterMessageRoute,
+      userCenterFreightConfigRoute,
+      userCenterAddressSelectRoute,
+      tuanRoute,
+      tuanListRoute,
+      teamRoute,
+      agentSettleRoute,
+      teamAchieveRoute,
+      teamAchieveProfitRoute,
+      userCenterInputTextRoute,
+    ]);
   }
 }

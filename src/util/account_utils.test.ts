@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { muteLog } from '@/test_console';
 import { AccountUtils } from './account_utils';
 import { AddressVTUtils } from './address_vt_utils';
 import { SpUtil } from './sp_util';
+
+beforeEach(() => {
+  muteLog();
+});
 
 let push: ReturnType<typeof vi.spyOn>;
 

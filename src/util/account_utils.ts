@@ -1,8 +1,9 @@
+import { LoginEntity } from '@/data/login_entity';
 import type { Int } from '@/generated/json/base/json_field';
 import type { BuildContext } from '@/my_router';
 import { rearmCouponFlags } from '@/qz/utils/coupon_flags';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { LoginEntity } from '@/user_center/models/login_entity';
+import { accountManagerPage, loginPage } from '@/routers/route_paths';
 import { SpUtil } from './sp_util';
 
 const memberRecordKey = 'memberRecord';
@@ -32,13 +33,13 @@ export class AccountUtils {
 
   /** Sends a visitor to the login page (without waiting for it) and answers whether a member is signed in. */
   static checkLogin(context: BuildContext | null | undefined): boolean {
-    if (!AccountUtils.isLogin()) void NavigatorUtils.push(context, '/login');
+    if (!AccountUtils.isLogin()) void NavigatorUtils.push(context, loginPage);
     return AccountUtils.isLogin();
   }
 
   /** The account manager for a member, the login page for a visitor. */
   static push(context: BuildContext | null | undefined): void {
-    void NavigatorUtils.push(context, AccountUtils.isLogin() ? '/setting/accountManager' : '/login');
+    void NavigatorUtils.push(context, AccountUtils.isLogin() ? accountManagerPage : loginPage);
   }
 
   /** After a sign-in: offers the home coupon pop-ups again. Stores nothing. */

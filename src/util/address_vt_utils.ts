@@ -1,4 +1,4 @@
-import { AddressListVtEntity } from '@/mall/model/address_list_vt_entity';
+import { AddressListVtEntity } from '@/data/address_list_vt_entity';
 import { AccountUtils } from './account_utils';
 import { devLog } from './log_util';
 import { SpUtil } from './sp_util';

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteLog } from '@/test_console';
 import { type BrowserCaches, CacheUtils, type TempDirectory, type TempEntry } from './cache_utils';
 import * as toasts from './toast_utils';
+
+beforeEach(() => {
+  muteLog();
+});
 
 type Tree = { [name: string]: number | Tree };
 

@@ -1,10 +1,16 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
 /** A model that tells its listeners when it changes. */
 export class ChangeNotifier {
   private _listeners: Set<VoidCallback> | null = new Set();
+  private _version = 0;
+
+  /** Goes up with every notification, so a view can tell a change it did not hear. */
+  get version(): number {
+    return this._version;
+  }
 
   get disposed(): boolean {
     return this._listeners === null;
@@ -24,6 +30,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (!this._listeners) return;
+    this._version++;
     for (const l of [...this._listeners]) l();
   }
 
@@ -49,15 +56,26 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** Re-renders the component whenever one of the given notifiers notifies. */
+/**
+ * Re-renders the component whenever one of the given notifiers notifies, also for a notification
+ * that came between its drawing and its listening (an answer that arrived first).
+ */
 export function useListenable(...notifiers: (ChangeNotifier | null | undefined)[]): void {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const live = notifiers.filter((n): n is ChangeNotifier => !!n);
-    for (const n of live) n.addListener(force);
-    return () => {
-      for (const n of live) n.removeListener(force);
-    };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const live = notifiers.filter((n): n is ChangeNotifier => !!n);
+      for (const n of live) n.addListener(onChange);
+      return () => {
+        for (const n of live) n.removeListener(onChange);
+      };
+    },
     // biome-ignore lint/correctness/useExhaustiveDependencies: the notifier identities are the dependencies
-  }, notifiers);
+    notifiers,
+  );
+  const snapshot = () => {
+    let key = '';
+    for (const n of notifiers) key += `${n ? n.version : '-'},`;
+    return key;
+  };
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
 import { DioUtils } from '@/net/dio_utils';
 import { answerWith, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { muteLog } from '@/test_console';
 import { ConfigUtil } from '@/util/config_util';
 import { Toast } from '@/util/toast_utils';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const URL = `${AppSettings.baseUrl}/kvo/index/launchSupport?config=`;
 

@@ -1,7 +1,8 @@
-import { ConfigPayEntity } from '@/home/entity/config_pay_entity';
-import { LaunchEntity } from '@/home/entity/launch_entity';
-import { ShopEntity } from '@/home/entity/shop_entity';
+import { ConfigPayEntity } from '@/data/config_pay_entity';
+import { LaunchEntity } from '@/data/launch_entity';
+import { ShopEntity } from '@/data/shop_entity';
 import { NetLaunch } from '@/net/net_launch';
+import { configChanges } from '@/util/config_changes';
 import type { JsonObject } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
 
@@ -28,6 +29,8 @@ function withLimit(launch: LaunchEntity): LaunchEntity {
 /**
  * The server configuration, loaded by the splash page. Until a load completes each record is empty
  * (the launch record with the default withdrawal limit), so an early reader never meets a missing record.
+ * The splash does not wait for ever: a load that completes after the shell has opened still sets its
+ * record, and `configChanges` tells the views that read it once to read it again.
  */
 export class ConfigUtil {
   static configPayEntity: ConfigPayEntity = new ConfigPayEntity();
@@ -38,12 +41,15 @@ export class ConfigUtil {
   static async initConfigPay(): Promise<void> {
     const pay = await NetLaunch.getParamConfig('orderPay');
     ConfigUtil.configPayEntity = read(new ConfigPayEntity(), pay);
+    configChanges.notifyListeners();
     const launch = await NetLaunch.getParamConfig('launch');
     ConfigUtil.launchEntity = withLimit(read(new LaunchEntity(), launch));
+    configChanges.notifyListeners();
   }
 
   static async initConfigShop(): Promise<void> {
     const shop = await NetLaunch.getParamConfig('shop');
     ConfigUtil.shopEntity = read(new ShopEntity(), shop);
+    configChanges.notifyListeners();
   }
 }

@@ -56,8 +56,8 @@ function numberFromLiteral(text: string): number | JsonNumber {
 
 const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
 
-/** Parses JSON text; throws JsonSyntaxError on malformed input. */
-export function parseJson(text: string): JsonValue {
+/** Our own exact reader: keeps every number as `numberFromLiteral` says; throws JsonSyntaxError. */
+export function parseExact(text: string): JsonValue {
   let i = 0;
   const len = text.length;
 
@@ -218,6 +218,38 @@ export function parseJson(text: string): JsonValue {
   return v;
 }
 
+/**
+ * Literals a plain JS number cannot carry faithfully, or carries differently from our rule: integral
+ * reals (12.0, 1e3), integers of 16 digits or more, and -0. Strings are skipped, so ids sent as long
+ * digit texts do not count. The first such literal ends the scan.
+ */
+const RISKY_OR_STRING = /"[^"\\]*(?:\\.[^"\\]*)*"|\.0+(?![0-9])|[0-9][eE]|[0-9]{16}|-0(?![.0-9])/g;
+
+/** Whether `text` holds a number literal that only the exact reader keeps as it stands. */
+export function hasRiskyNumbers(text: string): boolean {
+  RISKY_OR_STRING.lastIndex = 0;
+  for (let m = RISKY_OR_STRING.exec(text); m !== null; m = RISKY_OR_STRING.exec(text)) {
+    if (m[0].charCodeAt(0) !== 0x22) return true;
+  }
+  return false;
+}
+
+/**
+ * Parses JSON text losslessly; throws JsonSyntaxError on malformed input. A text whose numbers a JS
+ * number carries exactly goes to the engine's JSON.parse; the others to our own exact reader, which
+ * bench/decode_bench.ts measures as faster than JSON.parse with source text and than lossless-json.
+ */
+export function parseJson(text: string): JsonValue {
+  if (hasRiskyNumbers(text)) return parseExact(text);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    // Malformed text: our reader names the fault the same way whichever path it took.
+    if (e instanceof SyntaxError) return parseExact(text);
+    throw e;
+  }
+}
+
 /** Writes JSON text; bigints and JsonNumbers keep their digits, entities go through their toJson. */
 export function stringifyJson(value: unknown): string {
   const parts: string[] = [];
@@ -297,26 +329,53 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
-/** Structured-clone-safe form for crossing a worker boundary: JsonNumbers become tagged objects. */
-export const NUMBER_TAG = '\u0000#';
-export function reviveTagged(v: JsonValue): JsonValue {
-  if (Array.isArray(v)) {
-    for (let k = 0; k < v.length; k++) v[k] = reviveTagged(v[k]);
-    return v;
-  }
-  if (isJsonObject(v)) {
-    const tag = v[NUMBER_TAG];
-    if (typeof tag === 'string' && Object.keys(v).length === 1) return new JsonNumber(tag);
-    for (const k of Object.keys(v)) v[k] = reviveTagged(v[k]);
-  }
-  return v;
+/** Where a kept number stood in a decoded value, and its literal: crosses a worker boundary. */
+export type NumberFixup = [path: (string | number)[], literal: string];
+
+/**
+ * Makes a decoded value structured-clone safe: each JsonNumber is taken out (left as null) and listed
+ * with its path, so the receiving side puts back only those, without walking the whole value.
+ */
+export function detachNumbers(v: JsonValue): NumberFixup[] {
+  const out: NumberFixup[] = [];
+  const path: (string | number)[] = [];
+  const walk = (value: JsonValue, set: (n: null) => void) => {
+    if (value instanceof JsonNumber) {
+      out.push([[...path], value.text]);
+      set(null);
+    } else if (Array.isArray(value)) {
+      for (let k = 0; k < value.length; k++) {
+        path.push(k);
+        walk(value[k], (n) => {
+          value[k] = n;
+        });
+        path.pop();
+      }
+    } else if (isJsonObject(value)) {
+      for (const k of Object.keys(value)) {
+        path.push(k);
+        walk(value[k], (n) => {
+          value[k] = n;
+        });
+        path.pop();
+      }
+    }
+  };
+  walk(v, () => {});
+  return out;
 }
-export function tagNumbers(v: JsonValue): JsonValue {
-  if (v instanceof JsonNumber) return { [NUMBER_TAG]: v.text };
-  if (Array.isArray(v)) {
-    for (let k = 0; k < v.length; k++) v[k] = tagNumbers(v[k]);
-    return v;
+
+/** Puts the kept numbers listed by `detachNumbers` back; a value that is itself one is returned anew. */
+export function attachNumbers(v: JsonValue, fixups: readonly NumberFixup[]): JsonValue {
+  let root = v;
+  for (const [path, literal] of fixups) {
+    if (path.length === 0) {
+      root = new JsonNumber(literal);
+      continue;
+    }
+    let at = root as Record<string | number, JsonValue>;
+    for (let i = 0; i < path.length - 1; i++) at = at[path[i]] as Record<string | number, JsonValue>;
+    at[path[path.length - 1]] = new JsonNumber(literal);
   }
-  if (isJsonObject(v)) for (const k of Object.keys(v)) v[k] = tagNumbers(v[k]);
-  return v;
+  return root;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrderDetailEntity } from '@/mall/model/order_detail_entity';
+import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
 import { OrderUtils, type StateCode } from './order_utils';
 import { SpUtil } from './sp_util';
 

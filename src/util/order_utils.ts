@@ -1,4 +1,3 @@
-import type { OrderDetailEntity } from '@/mall/model/order_detail_entity';
 import { SpUtil } from './sp_util';
 
 /** A state code as the back end sends it: a short text, or a number standing for its decimal text. */
@@ -7,6 +6,13 @@ export type StateCode = string | number | bigint | null | undefined;
 function code(c: StateCode): string | undefined {
   if (c === null || c === undefined) return undefined;
   return typeof c === 'string' ? c : c.toString();
+}
+
+/** What the order state texts read of an order (the order detail entity has these fields). */
+export interface OrderStates {
+  readonly orderStatus?: StateCode;
+  readonly payStatus?: StateCode;
+  readonly sendStatus?: StateCode;
 }
 
 /** State texts of orders and lease orders, and which order buttons show. Codes match as exact texts. */
@@ -24,7 +30,7 @@ export class OrderUtils {
   }
 
   /** Title of the order detail screen. */
-  static getStrByOrderNo(order: OrderDetailEntity | null | undefined): string {
+  static getStrByOrderNo(order: OrderStates | null | undefined): string {
     if (!order) return '订单详情';
     return OrderUtils.getStrOrderType(order.orderStatus, order.payStatus, order.sendStatus);
   }

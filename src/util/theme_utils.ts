@@ -2,8 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { color } from '@/res/colours';
-import type { AppThemeData, ThemeMode } from '@/setting/provider/theme_provider';
 import { devLog } from './log_util';
+import type { AppThemeData, ThemeMode } from './theme_data';
 
 /** The theme in force below the root: its data and whether it is the dark one. */
 export interface ThemeState {

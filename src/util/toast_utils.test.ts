@@ -122,7 +122,21 @@ describe('copyText', () => {
 
   it('does not claim success when the clipboard refuses', async () => {
     clipboardWrite.mockRejectedValue(new Error('denied'));
-    await copyText('x');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await copyText('x')).toBe(false);
     expect(shown).toEqual(['复制失败']);
+    expect(log).toHaveBeenCalledWith('clipboard write failed: Error: denied');
+  });
+
+  it.each([
+    ['copied', () => clipboardWrite.mockResolvedValue(), true, ['链接已复制']],
+    ['refused', () => clipboardWrite.mockRejectedValue(new Error('denied')), false, ['复制失败']],
+  ])('says it through the toast it is given when %s', async (_n, arrange, ok, messages) => {
+    arrange();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const own: string[] = [];
+    expect(await copyText('x', '链接已复制', (m) => own.push(m))).toBe(ok);
+    expect(own).toEqual(messages);
+    expect(shown).toEqual([]);
   });
 });

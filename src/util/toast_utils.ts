@@ -42,13 +42,22 @@ export function cShowToast(message: string): void {
   }
 }
 
-/** Puts `text` on the clipboard and says so; a refused write says that instead. */
-export async function copyText(text: string): Promise<void> {
+/**
+ * Puts `text` on the clipboard and says so with `done`; a refused write says "复制失败" instead.
+ * `show` is the toast that carries the message (the system toast by default). True when copied.
+ */
+export async function copyText(
+  text: string,
+  done = '复制成功',
+  show: (message: string) => void = cShowToast,
+): Promise<boolean> {
   try {
     await Clipboard.write({ string: text });
-    cShowToast('复制成功');
   } catch (e) {
     devLog('clipboard write failed:', e);
-    cShowToast('复制失败');
+    show('复制失败');
+    return false;
   }
+  show(done);
+  return true;
 }

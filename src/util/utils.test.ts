@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '@/consts/app_settings';
+import { SpUtil } from './sp_util';
+import { Toast } from './toast_utils';
 import { PriceFormat, parseNumberText, Utils } from './utils';
+
+const launcher = vi.hoisted(() => ({
+  canOpenUrl: vi.fn<(o: { url: string }) => Promise<{ value: boolean }>>(),
+  openUrl: vi.fn<(o: { url: string }) => Promise<{ completed: boolean }>>(),
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 
 describe('Utils.formatPrice', () => {
   it.each([
@@ -47,5 +57,63 @@ describe('parseNumberText', () => {
     ['NaN', null],
   ])('%j reads as %j', (text, expected) => {
     expect(parseNumberText(text)).toBe(expected);
+  });
+});
+
+describe('Utils.getCurrLocale', () => {
+  beforeEach(async () => {
+    await Preferences.clear();
+    await SpUtil.init();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the stored choice over a Chinese device', 'en', 'zh-CN', 'en'],
+    ['the device language when nothing is stored', null, 'zh-CN', 'zh'],
+    ['the device language when the choice is empty', '', 'en-US', 'en'],
+    ['a device tag written with an underscore', null, 'zh_TW', 'zh'],
+  ])('gives %s', (_label, stored, device, expected) => {
+    if (stored !== null) SpUtil.putString('locale', stored);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+    expect(Utils.getCurrLocale()).toBe(expected);
+  });
+});
+
+describe('Utils.launchTelURL', () => {
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    vi.spyOn(Toast, 'show').mockImplementation((m) => void shown.push(String(m)));
+    launcher.canOpenUrl.mockReset();
+    launcher.openUrl.mockReset().mockResolvedValue({ completed: true });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks first, then dials the service number', async () => {
+    launcher.canOpenUrl.mockResolvedValue({ value: true });
+    await Utils.launchTelURL();
+    const tel = `tel:${AppSettings.servicePhone}`;
+    expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url: tel });
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: tel });
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['no app can dial', () => launcher.canOpenUrl.mockResolvedValue({ value: false }), false],
+    ['the launcher fails', () => launcher.canOpenUrl.mockRejectedValue(new Error('no launcher')), true],
+  ])('says "拨号失败！" when %s, without dialling', async (_label, arrange, logged) => {
+    arrange();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await Utils.launchTelURL();
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+    expect(shown).toEqual(['拨号失败！']);
+    expect(log.mock.calls.length > 0).toBe(logged);
+  });
+
+  it('says "拨号失败！" when the dialler did not open', async () => {
+    launcher.canOpenUrl.mockResolvedValue({ value: true });
+    launcher.openUrl.mockResolvedValue({ completed: false });
+    await Utils.launchTelURL();
+    expect(shown).toEqual(['拨号失败！']);
   });
 });

@@ -1,4 +1,7 @@
 import Decimal from 'decimal.js';
+import { AppSettings } from '@/consts/app_settings';
+import { SpUtil } from './sp_util';
+import { Toast } from './toast_utils';
 
 /** How `Utils.formatPrice` prints the fraction. */
 export const PriceFormat = {
@@ -21,6 +24,21 @@ export function parseNumberText(text: string): number | null {
 }
 
 export class Utils {
+  /** The member's language choice ("locale"), else the language code of the device ("zh", "en"). */
+  static getCurrLocale(): string {
+    const chosen = SpUtil.getString('locale');
+    if (chosen) return chosen;
+    const tag = (typeof navigator !== 'undefined' && navigator.language) || '';
+    return tag.split(/[-_]/)[0].toLowerCase();
+  }
+
+  /** Dials the customer-service number, or says "拨号失败！" when nothing on the device can dial. */
+  static async launchTelURL(): Promise<void> {
+    // The launcher is needed only here, so it stays out of the pages that merely format prices.
+    const { launchUrl } = await import('./url_launcher');
+    if (!(await launchUrl(`tel:${AppSettings.servicePhone}`))) Toast.show('拨号失败！');
+  }
+
   /** The price text with the currency sign; the fraction is cut (toward zero) at whole fen. */
   static formatPrice(text: string, format: PriceFormat = PriceFormat.short): string {
     const value = parseNumberText(text) ?? 0;

@@ -1,17 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { appClosed } from '@/platform/app_exit';
 import { versionChannelWeb } from '@/platform/version_channel';
 import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
-import { Routes } from '@/routers/routers';
+import { muteLog } from '@/test_console';
 import { Device } from '@/util/device_utils';
 import { Toast } from '@/util/toast_utils';
 import { VersionEntity } from './entity/version_entity';
 import { PackageDownloadError, type PackageDownloadOptions } from './package_download';
 import { showUpdateDialog, type UpdateDialogProps } from './update_dialog';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const download = vi.hoisted(() => ({
   last: null as null | {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { versionChannelWeb } from '@/platform/version_channel';
+import { muteLog } from '@/test_console';
 import { Device } from '@/util/device_utils';
 import { VersionEntity } from './entity/version_entity';
 import { VersionUtils } from './version_utils';
+
+beforeEach(() => {
+  muteLog();
+});
 
 beforeEach(() => {
   Device.packageInfo = { appName: 'Sorvane', packageName: 'com.sorvane.app', version: '5.0.0', buildNumber: '12' };

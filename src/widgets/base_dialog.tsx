@@ -3,6 +3,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { Device } from '@/util/device_utils';
 import { useThemeColors } from '@/util/theme_utils';
+import { Hairline } from './hairline';
 import { type ColorValue, MyButton } from './my_button';
 
 /** The height the soft keyboard takes from the bottom of the window (0 where it cannot be read). */
@@ -99,10 +100,10 @@ export function BaseDialog({ title, onPressed, children, hiddenTitle = false }: 
         )}
         <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
         <div style={{ height: 8, flexShrink: 0 }} />
-        <div style={{ height: 0.6, background: theme.divider.color, flexShrink: 0 }} />
+        <Hairline color={theme.divider.color} thickness={0.6} />
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <DialogButton text="取消" textColor={0xff999999} onPressed={() => NavigatorUtils.goBack(context)} />
-          <div style={{ width: 0.6, height: 48, background: theme.divider.color }} />
+          <Hairline color={theme.divider.color} thickness={0.6} vertical style={{ height: 48 }} />
           <DialogButton text="确定" textColor={theme.primaryColor} onPressed={onPressed ?? undefined} />
         </div>
       </div>

@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { muteError } from '@/test_console';
 import { DeferredPullToRefresh } from './deferred_pull_to_refresh';
+
+beforeEach(() => {
+  muteError(/px tester is not rendering/);
+});
 
 afterEach(cleanup);
 

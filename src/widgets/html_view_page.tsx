@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { type ReactNode, useMemo } from 'react';
-import { MyAppBar } from '@/mall/components/my_app_bar';
 import { useThemeColors } from '@/util/theme_utils';
+import { MallAppBar } from './mall_app_bar';
 
 export interface HtmlViewPageProps {
   title: string;
@@ -47,7 +47,7 @@ export function HtmlViewPage({ title, html, leading, actions }: HtmlViewPageProp
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.backgroundColor }}>
-      <MyAppBar
+      <MallAppBar
         title={<span style={{ fontSize: 17, color: '#333333' }}>{title}</span>}
         leading={leading}
         actions={actions}

@@ -1,13 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MyRouter } from '@/my_router';
 import { exitApp } from '@/platform/app_exit';
 import { color } from '@/res/colours';
 import { unfocus } from '@/routers/focus';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
+import { AppBar } from './app_bar';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
-import { isColorDark, useStatusBarIcons } from './status_bar_style';
+import { isColorDark } from './status_bar_style';
 
 /** Height of the page title bars. */
 export const appBarHeight = 48;
@@ -55,46 +56,26 @@ export function AppBarFrame({
   const barColor =
     backgroundColor === null || backgroundColor === undefined ? colors.backgroundColor : color(backgroundColor);
   const dark = backgroundColor === null || backgroundColor === undefined ? colors.isDark : isColorDark(backgroundColor);
-  useStatusBarIcons(dark);
-  const text = title || centeredTitle;
   const icon = assetName(backIcon);
-  const titleStyle: CSSProperties = {
-    position: 'absolute',
-    left: 48,
-    right: 48,
-    top: 0,
-    bottom: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: centeredTitle ? 'center' : 'flex-start',
-    fontSize: 18,
-    margin: 0,
-    fontWeight: 'normal',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    color: dark ? '#ffffff' : colors.theme.bodyText.color,
-  };
   return (
-    <header
-      data-testid="my-app-bar"
-      data-status-bar={dark ? 'light' : 'dark'}
-      style={{ background: barColor, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}
-    >
-      <div style={{ position: 'relative', height: appBarHeight }}>
-        <h1 style={titleStyle} data-testid="app-bar-title" data-centered={centeredTitle ? 'true' : 'false'}>
-          {text}
-        </h1>
-        {showBack ? (
+    <AppBar
+      testId="my-app-bar"
+      background={barColor}
+      darkBar={dark}
+      height={appBarHeight}
+      heading
+      title={title || centeredTitle}
+      titleAlign={centeredTitle ? 'center' : 'start'}
+      titleInset={48}
+      titleStyle={{ fontSize: 18, color: dark ? '#ffffff' : colors.theme.bodyText.color }}
+      leading={
+        showBack ? (
           <button
             type="button"
             title="Back"
             aria-label="Back"
             onClick={() => void back()}
             style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
               width: 48,
               height: 48,
               padding: 12,
@@ -111,14 +92,10 @@ export function AppBarFrame({
               color={backIconColor ?? ThemeUtils.getIconColor(colors)}
             />
           </button>
-        ) : null}
-        {trailing ? (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            {trailing}
-          </div>
-        ) : null}
-      </div>
-    </header>
+        ) : null
+      }
+      trailing={trailing}
+    />
   );
 }
 

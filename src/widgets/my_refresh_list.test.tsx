@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteError } from '@/test_console';
 import { HollinListView, MoreWidget } from './my_refresh_list';
 import { StateType } from './state_layout';
+
+beforeEach(() => {
+  muteError(/px tester is not rendering/);
+});
 
 afterEach(cleanup);
 

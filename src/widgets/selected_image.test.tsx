@@ -1,8 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { SelectedImage, type SelectedImageState } from './selected_image';
+
+beforeEach(() => {
+  muteLog();
+});
 
 const pickImages = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/camera', () => ({ Camera: { pickImages } }));

@@ -1,13 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
 import { handleSystemBack } from '@/routers/back_handling';
 import type { NavigatorController } from '@/routers/navigator_controller';
-import { Routes } from '@/routers/routers';
+import { muteFrameLoading, muteLog } from '@/test_console';
 import { settleLazyPages } from '@/test_lazy';
 import { WebFrameController } from './web_frame_controller';
-import { webTarget } from './web_view_target';
+import { frameSandbox, webTarget } from './web_view_target';
+
+beforeEach(() => {
+  muteLog();
+  muteFrameLoading();
+});
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => {
@@ -29,6 +35,23 @@ describe('webTarget', () => {
     ['', false],
   ])('%s opens: %s', (url, ok) => {
     expect(webTarget(url, 'https://app.example/index.html').ok).toBe(ok);
+  });
+});
+
+describe('frameSandbox', () => {
+  const base = 'https://app.example/index.html';
+  it.each([
+    ['an agreement page of the app', '/agreement/member.html', true],
+    ['the message page with its token', 'https://app.example/web/user/message?token=t', true],
+    ['the app origin written with its default port', 'https://app.example:443/oss-bucket/a.png', true],
+    ['the same host over http', 'http://app.example/a.html', false],
+    ['a host that only starts like the app', 'https://app.example.shop.test/a.html', false],
+    ['a shop of another origin', 'https://shop.example/goods/1', false],
+  ])('%s: own origin %s', (_label, url, own) => {
+    const flags = frameSandbox(new URL(url, base).href, base).split(' ');
+    expect(flags).toContain('allow-same-origin');
+    expect(flags.includes('allow-scripts')).toBe(!own);
+    expect(flags).not.toContain('allow-top-navigation');
   });
 });
 

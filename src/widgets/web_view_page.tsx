@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MyAppBar } from '@/mall/components/my_app_bar';
 import { useWillPopScope } from '@/routers/route_context';
 import { devLog } from '@/util/log_util';
 import { useThemeColors } from '@/util/theme_utils';
+import { MallAppBar } from './mall_app_bar';
 import { WebFrameController } from './web_frame_controller';
-import { REFUSED_TEXT, webTarget } from './web_view_target';
+import { frameSandbox, REFUSED_TEXT, webTarget } from './web_view_target';
 
 export interface WebViewPageProps {
   title: string;
@@ -19,9 +19,6 @@ export interface WebViewPageProps {
 const START_PROGRESS = 10;
 const CREEP_LIMIT = 90;
 const CREEP_MS = 200;
-
-// Everything a page needs, but no navigating the app itself away (no top navigation).
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 /** An outside web address in an in-app frame, with a thin load bar and back through its history. */
 export function WebViewPage({ title, url, leading, actions }: WebViewPageProps) {
@@ -59,7 +56,8 @@ export function WebViewPage({ title, url, leading, actions }: WebViewPageProps) 
   }, [report, stopCreep]);
 
   const watchUnload = useCallback(() => {
-    // A same-origin page tells us when it is left for the next one; another origin's does not.
+    // A same-origin page tells us when it is left for the next one; another origin's does not. The
+    // listener is ours, so it runs even though the page itself may not run script.
     try {
       frameRef.current?.contentWindow?.addEventListener('pagehide', () => startLoading(), { once: true });
     } catch {
@@ -94,7 +92,7 @@ export function WebViewPage({ title, url, leading, actions }: WebViewPageProps) 
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.backgroundColor }}>
-      <MyAppBar
+      <MallAppBar
         title={<span style={{ fontSize: 17, color: '#333333' }}>{title}</span>}
         leading={leading}
         actions={actions}
@@ -126,7 +124,7 @@ export function WebViewPage({ title, url, leading, actions }: WebViewPageProps) 
             ref={onFrame}
             src={target.href}
             title={title || '网页'}
-            sandbox={FRAME_SANDBOX}
+            sandbox={frameSandbox(target.href)}
             allow="autoplay 'none'"
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={onLoad}

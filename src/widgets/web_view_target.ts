@@ -21,3 +21,24 @@ export const REFUSED_TEXT: Readonly<Record<'empty' | 'scheme', string>> = {
   empty: '没有可打开的页面地址',
   scheme: '无法打开此链接：仅支持 http 和 https 地址',
 };
+
+/** True for an address on the app's own origin (the local back end's pages, uploaded objects). */
+export function isAppOrigin(url: string, base: string = window.location.href): boolean {
+  try {
+    return new URL(url, base).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame's sandbox for a page. A page of the app's own origin never gets script together with
+ * its origin: the pair would let it read the app's storage (the member's token) and rewrite the
+ * app's page. It keeps its origin without script, so the page can still walk its history. A page
+ * of another origin keeps both, its origin being its own; neither may navigate the app away.
+ */
+export function frameSandbox(href: string, base: string = window.location.href): string {
+  return isAppOrigin(href, base)
+    ? 'allow-same-origin allow-forms allow-popups allow-downloads'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+}

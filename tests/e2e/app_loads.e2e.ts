@@ -27,4 +27,26 @@ describe('the built app', () => {
     });
     expect(launch).toEqual({ code: 0, goodsId: '10001', tabs: ['首页', '视频', '商品', '赚钱', '我的'], icon: 200 });
   });
+
+  it("names its icon, and the server answers /favicon.ico with the app's icon", async () => {
+    const page = await newPage();
+    await page.goto('/');
+    const named = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+    expect(named).toBe(new URL('/favicon.ico', page.url()).href);
+    const icon = await page.evaluate(async () => {
+      const res = await fetch('/favicon.ico');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const img = new Image();
+      img.src = URL.createObjectURL(new Blob([bytes], { type: 'image/x-icon' }));
+      await img.decode();
+      return {
+        status: res.status,
+        type: res.headers.get('content-type'),
+        head: [...bytes.slice(0, 4)],
+        width: img.width,
+      };
+    });
+    expect(icon).toEqual({ status: 200, type: 'image/x-icon', head: [0, 0, 1, 0], width: expect.any(Number) });
+    expect(icon.width).toBeGreaterThanOrEqual(16);
+  });
 });

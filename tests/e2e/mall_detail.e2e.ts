@@ -1,41 +1,15 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeCouponPopups, openApp, signInStored } from './app_steps';
 import { errorsOf, newPage, resetBackEnd, screenshot } from './support';
-
-/** The seeded member of the local back end, as the preferences store keeps the record. */
-const MEMBER_RECORD = JSON.stringify(JSON.stringify({ id: 10001, mobile: '13800000000', token: 'sorvane-dev-token' }));
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((record) => localStorage.setItem('CapacitorStorage.memberRecord', record), MEMBER_RECORD);
-}
-
-async function openHome(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-}
-
-/** A signed-in member meets the home's coupon pop-ups first; they are closed one by one. */
-async function closePopups(page: Page): Promise<void> {
-  const close = page.locator('.coupon-dialog__close');
-  for (let i = 0; i < 4; i++) {
-    try {
-      await close.first().waitFor({ timeout: 2500 });
-    } catch {
-      return;
-    }
-    await close.first().click();
-    await page.waitForTimeout(350);
-  }
-}
 
 describe('goods detail and search', () => {
   it('goes from a category to its results and a detail, chooses a specification and buys', async () => {
     await resetBackEnd();
     const page = await newPage();
-    await signIn(page);
-    await openHome(page);
+    await signInStored(page);
+    await openApp(page);
     await page.getByTestId('mall-home').waitFor();
-    await closePopups(page);
+    await closeCouponPopups(page);
     await page.getByText('更多分类').click();
     await page.getByTestId('category-page').waitFor();
     const chip = page.locator('[data-testid="category-pane"] .category-chip').first();
@@ -102,7 +76,7 @@ describe('goods detail and search', () => {
   it('searches by keyword and loads further pages at the end of the list', async () => {
     await resetBackEnd();
     const page = await newPage();
-    await openHome(page);
+    await openApp(page);
     await page.getByTestId('mall-home').waitFor();
     const field = page.getByPlaceholder('请输入关键词进行搜索').first();
     await field.fill('压测');
@@ -135,7 +109,7 @@ describe('goods detail and search', () => {
   it('shows an error with a way back when a goods cannot be loaded', async () => {
     await resetBackEnd();
     const page = await newPage();
-    await openHome(page, '/#/mall/detail?goodsId=424242');
+    await openApp(page, '/#/mall/detail?goodsId=424242');
     const alert = page.getByRole('alert');
     await alert.waitFor();
     expect(await alert.innerText()).toContain('商品不存在或已下架');

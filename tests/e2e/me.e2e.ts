@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { closeCouponPopups } from './app_steps';
 import { cannedAnswer, errorsOf, newPage, resetBackEnd, screenshot } from './support';
 
 // Seed account of the local back end (README, "Development accounts").
@@ -15,20 +16,6 @@ async function consent(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).click();
 }
 
-/** A sign-in re-arms the home coupon pop-ups; they cover the page until closed one by one. */
-async function closeCouponDialogs(page: Page): Promise<void> {
-  const close = page.locator('.coupon-dialog__close, .coupon-red-dialog button[aria-label="关闭"]');
-  for (let i = 0; i < 5; i++) {
-    try {
-      await close.first().waitFor({ timeout: 2500 });
-    } catch {
-      return;
-    }
-    await close.first().click();
-    await page.waitForTimeout(400);
-  }
-}
-
 async function signIn(page: Page): Promise<void> {
   await consent(page);
   await meTab(page).click();
@@ -39,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
   await t.getByTestId('agreement').check();
   await t.getByTestId('login').click();
   await page.getByText(`ID:${SEED_PHONE}`).waitFor();
-  await closeCouponDialogs(page);
+  await closeCouponPopups(page);
 }
 
 async function back(page: Page): Promise<void> {

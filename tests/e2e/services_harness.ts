@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { build } from 'vite';
 import { ROOT } from './server_process';
 import { baseUrl, newPage, RESULTS_DIR } from './support';
@@ -26,8 +26,8 @@ export async function buildHarness(): Promise<void> {
 }
 
 /** A phone page showing the harness; requests to "/leak" are collected. */
-export async function openHarness(): Promise<{ page: Page; leaks: string[] }> {
-  const page = await newPage();
+export async function openHarness(options: BrowserContextOptions = {}): Promise<{ page: Page; leaks: string[] }> {
+  const page = await newPage(options);
   const leaks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/leak')) leaks.push(r.url());

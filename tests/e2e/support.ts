@@ -1,7 +1,7 @@
 // What browser tests use: a phone page on the app's server, screenshots, and the server's test hooks.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
 import { ROOT } from './server_process';
@@ -20,10 +20,13 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** A new phone-sized page in a fresh context (own storage); relative goto() paths go to the app's server. */
-export async function newPage(): Promise<Page> {
+/**
+ * A new phone-sized page in a fresh context (own storage); relative goto() paths go to the app's server.
+ * `options` change the phone (a denser screen, for example).
+ */
+export async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
   browser ??= await launchChromium();
-  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl() });
+  const context = await browser.newContext({ ...PHONE, ...options, baseURL: baseUrl() });
   contexts.push(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -61,6 +64,8 @@ export async function cannedAnswer(answer: {
   contentType?: string;
   times?: number;
   method?: string;
+  /** Holds the answer this long; without a body the real answer goes out, only later. */
+  delayMs?: number;
 }): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/answer`, { method: 'POST', body: JSON.stringify(answer) });
   if (!res.ok) throw new Error(`canned answer refused: ${await res.text()}`);

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { LaunchEntity } from '@/data/launch_entity';
+import { LoginEntity } from '@/data/login_entity';
 import { cmsSortEntityFromJson } from '@/generated/json/cms_sort_entity_helper';
 import { goodsSortEntityFromJson } from '@/generated/json/goods_sort_entity_helper';
 import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
-import { LaunchEntity } from '@/home/entity/launch_entity';
 import { LeaseOrderEntity } from '@/lease/entity/lease_order_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
-import { OrderDetailEntity } from '@/mall/model/order_detail_entity';
-import { WxpayOrderEntity } from '@/mall/model/wxpay_order_entity';
-import { LoginEntity } from '@/user_center/models/login_entity';
+import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
+import { WxpayOrderEntity } from '@/payment/model/wxpay_order_entity';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '@/util/json_util';
 import { VersionEntity } from '@/version/entity/version_entity';
 import { type ClassSpec, type Kind, loadSchemas } from '../../../tools/gen_entities';

@@ -1,9 +1,9 @@
 // The coupon service's calls behind the home pop-ups (and the coupon pages): its own base URL, the
 // same envelope as the main API.
 import { AppSettings } from '@/consts/app_settings';
+import { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
 
 /** What the service offers: "2" red envelopes, "1" coupons. */
 export type CouponOfferType = '1' | '2';

@@ -12,6 +12,7 @@ import { CouponDialog } from '@/qz/widget/coupon_dialog';
 import { CouponRedDialog } from '@/qz/widget/coupon_red_dialog';
 import { ShareDialog } from '@/qz/widget/share_dialog';
 import { AppNavigator } from '@/routers/app_navigator';
+import { muteLog } from '@/test_console';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { HomeProvider } from './home_provider';
@@ -70,6 +71,8 @@ async function offer(provider = new HomeProvider()) {
 
 beforeEach(() => {
   vi.spyOn(LogUtil, 'v').mockImplementation(() => {});
+  // The network layer logs every answer and failure these offers provoke.
+  muteLog();
   SpUtil.clear();
   SpUtil.putObject('memberRecord', { id: 10001, username: 'amy' });
   rearmCouponFlags();

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
+import type { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { type CouponOfferType, insertUserCoupons, queryGetCouponList } from '@/home/net/coupon_api';
 import { toApiError } from '@/net/api_error';
-import type { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { couponPageOnRedEnvelopes } from '@/qz/widget/coupon_page_link';

@@ -1,5 +1,5 @@
 import { orFallback } from '@/net/api_result';
-import { editMember } from '@/user_center/net/user_center_api';
+import { editMember } from '@/user_center';
 
 /** The member's own account data. */
 export class AccountInfoCollect {

@@ -1,5 +1,5 @@
 import { orFallback } from '@/net/api_result';
-import { editPwd, setPwd } from '@/user_center/net/user_center_api';
+import { editPwd, setPwd } from '@/user_center';
 
 type Signal = AbortSignal | null | undefined;
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
@@ -9,9 +10,7 @@ import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
-import { UserProvider } from '@/user_center/provider/user_center_provider';
+import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
@@ -71,7 +70,7 @@ export function LoginPage() {
       }
       await AccountUtils.callLogin();
       SpUtil.putString('phone', phone);
-      void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
     },
   });
 
@@ -90,7 +89,7 @@ export function LoginPage() {
         <MyAppBar
           showBack={false}
           actionName="验证码登录"
-          onPressed={() => void NavigatorUtils.push(context, LoginRoutes.smsLoginPage)}
+          onPressed={() => void NavigatorUtils.push(context, smsLoginRoute.link())}
         />
       }
     >
@@ -121,7 +120,7 @@ export function LoginPage() {
           type="button"
           data-testid="forgotPassword"
           style={{ ...linkStyle, color: theme.secondarySubtitleText.color }}
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
         >
           忘记密码
         </button>
@@ -131,7 +130,7 @@ export function LoginPage() {
           type="button"
           data-testid="noAccountRegister"
           style={{ ...linkStyle, color: theme.primaryColor }}
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+          onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
         >
           还没账号？快去注册
         </button>

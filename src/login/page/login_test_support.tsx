@@ -1,5 +1,6 @@
 // Test harness of the login and account screens: their routes over stand-in home pages, and a fake
 // network that answers each path from a table and records what was sent.
+
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { LoginRouter } from '@/login/login_router';
@@ -8,7 +9,8 @@ import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
-import { SettingRouter } from '@/setting/setting_router';
+import { SettingRouter } from '@/setting';
+import { settleLazyPages } from '@/test_lazy';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
@@ -80,6 +82,8 @@ export const routeNames = (nav: NavigatorState) => nav.routes.map((r) => r.setti
 
 /** Waits for the lazily loaded page to show its text. */
 export async function pageShows(text: string): Promise<void> {
+  // The chunk may take a while to arrive on a busy machine: wait for it, then for the text.
+  await settleLazyPages();
   await screen.findAllByText(text, undefined, { timeout: 10_000 });
 }
 

@@ -1,4 +1,5 @@
-import { LoginRoutes } from '@/login/login_routes';
+import { homeRoute } from '@/home';
+import { setPasswordRoute } from '@/login/login_router';
 import { isMainlandMobile } from '@/login/widgets/input_filters';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
@@ -22,9 +23,9 @@ export function RegisterPage() {
     userModel.setUser(record);
     if (record.needPassword === true) {
       SpUtil.remove('recommendId');
-      void NavigatorUtils.push(context, LoginRoutes.setPasswordPage, { clearStack: true });
+      void NavigatorUtils.push(context, setPasswordRoute.link(), { clearStack: true });
     } else {
-      void NavigatorUtils.push(context, LoginRoutes.home, { clearStack: true });
+      void NavigatorUtils.push(context, homeRoute.link(), { clearStack: true });
     }
   });
   const referrerLine = s.referrerId === '' ? '' : `推荐人id：${s.referrerId}`;

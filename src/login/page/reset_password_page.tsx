@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
+import { setPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center/net/net_user_center_collect';
+import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -37,7 +37,7 @@ export function ResetPasswordPage() {
       if (!ok) return;
       SpUtil.putString('phone', mobile);
       SpUtil.putBool('isForget', true);
-      void NavigatorUtils.push(context, LoginRoutes.setPasswordPage);
+      void NavigatorUtils.push(context, setPasswordRoute.link());
     },
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
@@ -33,7 +33,7 @@ export function SetPasswordPage() {
         record.isNeed = false;
       });
       if (isForget) await AccountUtils.callLogin();
-      void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
     },
   });
 

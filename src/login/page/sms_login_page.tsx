@@ -1,11 +1,12 @@
-import { LoginRoutes, meTabRoute } from '@/login/login_routes';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { registerRoute, resetPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { localeKey } from '@/setting/provider/locale_provider';
+import { localeKey } from '@/setting';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
@@ -26,7 +27,7 @@ export function SMSLoginPage() {
   const { theme } = useThemeColors();
   const s = useSmsSignIn(async () => {
     await AccountUtils.callLogin();
-    void NavigatorUtils.push(context, meTabRoute, { clearStack: true });
+    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
   });
 
   const sendCode = async () => {
@@ -67,7 +68,7 @@ export function SMSLoginPage() {
       <button
         type="button"
         data-testid="registerHint"
-        onClick={() => void NavigatorUtils.push(context, LoginRoutes.registerPage)}
+        onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
         style={{
           border: 'none',
           background: 'none',
@@ -88,7 +89,7 @@ export function SMSLoginPage() {
         <button
           type="button"
           data-testid="forgotPassword"
-          onClick={() => void NavigatorUtils.push(context, LoginRoutes.resetPasswordPage)}
+          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
           style={{
             border: 'none',
             background: 'none',

@@ -47,5 +47,5 @@ export function countdownLabel(seconds: number): string {
 
 /** A mainland mobile number as the registration page accepts it. */
 export function isMainlandMobile(text: string): boolean {
-  return /^1(?:3\d|4[5-9]|5[0-35-9]|6[67]|7[1-8]|8\d|9[13569])\d{8}$/.test(text);
+  return /^1(?:3\d|4[5-9]|5[0-35-9]|6[67]|7[1-8]|8\d|9[135689])\d{8}$/.test(text);
 }

@@ -1,4 +1,4 @@
-import type { LoginEntity } from '@/user_center/models/login_entity';
+import type { LoginEntity } from '@/data/login_entity';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 

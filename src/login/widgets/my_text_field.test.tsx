@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaunchEntity } from '@/home/entity/launch_entity';
+import { LaunchEntity } from '@/data/launch_entity';
 import { ConfigUtil } from '@/util/config_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { MyTextField } from './my_text_field';

@@ -4,6 +4,7 @@ import { color } from '@/res/colours';
 import { useBuildContext, useWillPopScope } from '@/routers/route_context';
 import { setHeight, setSp } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
+import { Hairline } from '@/widgets/hairline';
 
 /** The callback of a button runs this long after the dialog has gone. */
 export const dialogCallbackDelay = 250;
@@ -34,7 +35,6 @@ interface Metrics {
   rowHeight: string;
   buttonHeight: string;
   fontSize: string;
-  ruleHeight: string;
 }
 
 const metrics: Record<Variant, Metrics> = {
@@ -44,14 +44,12 @@ const metrics: Record<Variant, Metrics> = {
     rowHeight: '55px',
     buttonHeight: '55px',
     fontSize: '16px',
-    ruleHeight: '0.5px',
   },
   detail: {
     cardHeight: '231px',
     rowHeight: setHeight(140),
     buttonHeight: '100%',
     fontSize: setSp(46),
-    ruleHeight: '0.5px',
   },
   v2: {
     cardHeight: setHeight(620),
@@ -59,7 +57,6 @@ const metrics: Record<Variant, Metrics> = {
     rowHeight: setHeight(120),
     buttonHeight: setHeight(75),
     fontSize: setSp(55),
-    ruleHeight: setHeight(0.5),
   },
 };
 
@@ -169,7 +166,7 @@ function DialogFrame({ variant, props }: { variant: Variant; props: CustomDialog
       >
         {props.content}
       </div>
-      <div style={{ height: m.ruleHeight, flex: 'none', background: color(ruleColor) }} />
+      <Hairline color={color(ruleColor)} />
       <div style={{ height: m.rowHeight, flex: 'none', display: 'flex', alignItems: 'center' }}>
         {showCancel && button(props.cancelText ?? '取消', cancelColor, cancel, { borderBottomLeftRadius: 16 })}
         {showCancel && <div style={{ width: 1, alignSelf: 'stretch', background: color(ruleColor) }} />}

@@ -1,10 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { muteLog } from '@/test_console';
 import { BaseScaffold } from './base_scaffold';
 import { AppBarBackType } from './my_app_bar';
 import { defaultPictureUrl, MyCachedNetworkImageWidthHeight } from './my_cached_network_image';
 import { MyCustomFooter } from './my_custom_footer';
+
+beforeEach(() => {
+  muteLog();
+});
 
 function fakeNavigator() {
   const nav = { canPop: () => true, pop: vi.fn(), maybePop: vi.fn(async () => true) };

@@ -1,73 +1,110 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import type { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import type { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { CateGoryAPI } from '@/mall/services/cate_gory_api';
 import type { MallCall } from '@/mall/services/mall_call';
-import { CancelToken } from '@/net/dio_utils';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { usePageScope } from '@/net/page_scope';
+import { useAppQueryClient } from '@/net/query_client';
 import { textForm } from '@/util/json_util';
 
-const CANCELLED = 1007;
+/** A storefront answer (its empty value after a failure) with the failure's message, if any. */
+interface Answer<T> {
+  value: T;
+  error: string | null;
+}
+
+async function answerOf<T>(run: (call: MallCall) => Promise<T>, signal: AbortSignal): Promise<Answer<T>> {
+  let error: string | null = null;
+  const value = await run({
+    signal,
+    onFailure: (e) => {
+      error ??= e.message;
+    },
+  });
+  return { value, error };
+}
 
 /** The category tree page: the first level and the second level of the chosen first-level category. */
-export class CateGoryPageProvider extends ChangeNotifier {
-  isLoading = true;
+export interface CateGoryPageProvider {
+  /** True until the first level and the first entry's second level have been asked. */
+  isLoading: boolean;
   /** The first level; unset until its answer arrives. */
   categoryData: MenuCategoryEntity[] | undefined;
   /** What the right pane shows. */
-  secondLevel: MenuCategorySecondEntity[] = [];
+  secondLevel: MenuCategorySecondEntity[];
   /** True while the pane waits for a chosen category's second level. */
-  secondLoading = false;
+  secondLoading: boolean;
   /** Why the last request brought nothing, or null. */
-  errorMessage: string | null = null;
-
-  private readonly cancelToken = new CancelToken();
-  /** Only the answer of the latest second-level request may fill the pane. */
-  private secondRequest = 0;
-
-  constructor(options: { autoLoad?: boolean } = {}) {
-    super();
-    if (options.autoLoad ?? true) void this.initData('');
-  }
-
-  /** With an id: that category's second level. Without: the first level, then the first entry's second level. */
-  async initData(categoryId: string): Promise<void> {
-    let failure: string | null = null;
-    const call: MallCall = {
-      cancelToken: this.cancelToken,
-      onError: (code, msg) => {
-        if (code !== CANCELLED) failure ??= msg;
-      },
-    };
-    let id = categoryId;
-    const request = ++this.secondRequest;
-    if (id === '') {
-      this.categoryData = await CateGoryAPI.getData(call);
-      const first = this.categoryData[0];
-      id = first?.id === undefined ? '' : textForm(first.id);
-    }
-    // An empty first level has no category to ask for.
-    const second = id === '' ? [] : await CateGoryAPI.getDataSecond(id, call);
-    if (this.disposed || request !== this.secondRequest) return;
-    this.secondLevel = second;
-    this.secondLoading = false;
-    this.errorMessage = failure;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
+  errorMessage: string | null;
+  /** With an id: that category's second level. Without: the first level again, then its first entry's. */
+  initData: (categoryId: string) => Promise<void>;
   /** A tap on first-level entry `index`: the pane empties at once, then fills with that category's second level. */
-  chooseFirstLevel(index: number): void {
-    const entry = this.categoryData?.[index];
-    if (entry?.id === undefined) return;
-    this.secondLevel = [];
-    this.secondLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    void this.initData(textForm(entry.id));
-  }
+  chooseFirstLevel: (index: number) => void;
+}
 
-  override dispose(): void {
-    this.cancelToken.cancel();
-    super.dispose();
-  }
+/**
+ * The model of one category page. The first level is asked first, then the first entry's second
+ * level; a tap on an entry asks that entry's, and an answer for an entry no longer chosen is dropped.
+ */
+export function useCateGoryPageProvider(): CateGoryPageProvider {
+  const scope = usePageScope();
+  const client = useAppQueryClient();
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  const first = useQuery(
+    {
+      queryKey: ['category', scope, 'first'],
+      queryFn: ({ signal }) => answerOf((call) => CateGoryAPI.getData(call), signal),
+    },
+    client,
+  );
+  const firstEntry = first.data?.value[0];
+  const firstId = firstEntry?.id === undefined ? '' : textForm(firstEntry.id);
+  const id = chosen ?? firstId;
+  const second = useQuery(
+    {
+      queryKey: ['category', scope, 'second', id],
+      queryFn: ({ signal }) => answerOf((call) => CateGoryAPI.getDataSecond(id, call), signal),
+      // An empty first level has no category to ask for.
+      enabled: first.data !== undefined && id !== '',
+    },
+    client,
+  );
+
+  const { refetch: refetchFirst } = first;
+  const { refetch: refetchSecond } = second;
+  const initData = useCallback(
+    async (categoryId: string) => {
+      if (categoryId !== '') {
+        if (categoryId === id) await refetchSecond();
+        else setChosen(categoryId);
+        return;
+      }
+      setChosen(null);
+      await refetchFirst();
+    },
+    [id, refetchFirst, refetchSecond],
+  );
+
+  const categoryData = first.data?.value;
+  const chooseFirstLevel = useCallback(
+    (index: number) => {
+      const entry = categoryData?.[index];
+      if (entry?.id === undefined) return;
+      void initData(textForm(entry.id));
+    },
+    [categoryData, initData],
+  );
+
+  const secondPending = id !== '' && second.data === undefined;
+  return {
+    isLoading: first.data === undefined || (chosen === null && secondPending),
+    categoryData,
+    secondLevel: second.data?.value ?? [],
+    secondLoading: chosen !== null && secondPending,
+    errorMessage: (id === '' ? null : second.data?.error) ?? first.data?.error ?? null,
+    initData,
+    chooseFirstLevel,
+  };
 }

@@ -1,7 +1,9 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, initDio } from '@/net/dio_utils';
-import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
-import { HomePageProvider } from './home_page_provider';
+import { answerWith, hang, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { queryWrapper } from '@/net/testing/query_wrapper';
+import { type HomePageProvider, useHomePageProvider } from './home_page_provider';
 
 type Answers = Partial<Record<'banner' | 'hot' | 'recommend' | 'search', () => Reply>>;
 
@@ -36,10 +38,14 @@ const full: Answers = {
   search: () => envelope([{ id: '10', name: '特卖' }]),
 };
 
-async function loaded(): Promise<HomePageProvider> {
-  const model = new HomePageProvider({ autoLoad: false });
-  await model.initData();
-  return model;
+function mount() {
+  return renderHook(() => useHomePageProvider(), queryWrapper());
+}
+
+async function loaded(): Promise<{ current: HomePageProvider }> {
+  const { result } = mount();
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  return result;
 }
 
 beforeAll(() => initDio());
@@ -47,14 +53,12 @@ beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('HomePageProvider', () => {
-  it('starts loading at once and tells its listeners once when the five requests are done', async () => {
+  it('loads when its page shows, the five requests one after another, and shows them all at once', async () => {
     serve(full);
-    const model = new HomePageProvider();
-    expect(model.isLoading).toBe(true);
-    const listener = vi.fn();
-    model.addListener(listener);
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
-    expect(listener).toHaveBeenCalledTimes(1);
+    const { result } = mount();
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const model = result.current;
     expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([
       'banner/getBannerListByPosition',
       'goods/getHomeHotCategory',
@@ -80,12 +84,29 @@ describe('HomePageProvider', () => {
       recommend: () => refusal('x'),
       search: () => refusal('x'),
     });
-    const model = await loaded();
+    const model = (await loaded()).current;
     expect(seen).toHaveLength(5);
     expect(model.isLoading).toBe(false);
     expect(model.isEmpty).toBe(true);
     expect(model.hotRecord.categoryHot).toBeUndefined();
     expect(model.errorMessage).toBe('服务繁忙');
+  });
+
+  it('asks each request only when the previous answer is in', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    seen = answerWith(DioUtils.instance.dio.transport, async (req) => {
+      if (req.url.includes('Banner') && seen.length === 1) await held;
+      return envelope([]);
+    });
+    mount();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveLength(1);
+    release();
+    await waitFor(() => expect(seen).toHaveLength(5));
   });
 
   it.each<[string, Answers, (m: HomePageProvider) => unknown, unknown]>([
@@ -110,28 +131,44 @@ describe('HomePageProvider', () => {
     ],
   ])('%s leaves that part empty and the rest in place', async (_name, answers, part, expected) => {
     serve(answers);
-    const model = await loaded();
+    const model = (await loaded()).current;
     expect(part(model)).toEqual(expected);
     expect(model.isLoading).toBe(false);
   });
 
-  it('a refresh whose requests fail replaces the shown lists by empty ones', async () => {
+  it('a refresh keeps what is shown until its answers are in; failing ones replace the lists by empty ones', async () => {
     serve(full);
-    const model = await loaded();
-    serve({ banner: () => ({ status: 502, body: '' }) });
-    await model.initData({ refresh: true });
-    expect(model.isEmpty).toBe(true);
-    expect(model.loadCount).toBe(2);
+    const result = await loaded();
+    const first = result.current.loadCount;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    seen = answerWith(DioUtils.instance.dio.transport, async () => {
+      await held;
+      return { status: 502, body: '' };
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.initData({ refresh: true });
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(result.current.hotGoods).toHaveLength(2);
+    release();
+    await act(() => done);
+    await waitFor(() => expect(result.current.isEmpty).toBe(true));
+    expect(result.current.loadCount).not.toBe(first);
+    expect(seen).toHaveLength(5);
   });
 
-  it('closing the page cancels what is still running and tells nobody', async () => {
-    serve(full);
-    const model = new HomePageProvider();
-    const listener = vi.fn();
-    model.addListener(listener);
-    model.dispose();
+  it('closing the page cancels what is still running, and the rest of the sequence is not asked', async () => {
+    seen = answerWith(DioUtils.instance.dio.transport, () => hang());
+    const { unmount } = mount();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const signal = seen[0].config.signal as AbortSignal;
+    unmount();
     await new Promise((r) => setTimeout(r, 20));
-    expect(listener).not.toHaveBeenCalled();
-    expect(model.errorMessage).toBeNull();
+    expect(signal.aborted).toBe(true);
+    expect(seen).toHaveLength(1);
   });
 });

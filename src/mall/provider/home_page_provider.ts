@@ -1,77 +1,103 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
-import { CancelToken } from '@/net/dio_utils';
-import type { SearchEntity } from '@/order/models/search_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { usePageScope } from '@/net/page_scope';
+import { useAppQueryClient } from '@/net/query_client';
+import type { SearchEntity } from '@/order';
 
-/** Code of a request that was cancelled because its page closed. */
-const CANCELLED = 1007;
+/** What one load of the mall home brings. */
+export interface HomePageData {
+  banners: AdsEntity[];
+  secondBanners: AdsEntity[];
+  hotRecord: HomeCategoryEntity;
+  hotGoods: HomeProductData2[];
+  specialGoods: SearchEntity[];
+  /** Why the load brought less than asked, or null when every request went through. */
+  errorMessage: string | null;
+}
 
-/** The mall home: banners, hot categories and brands, hot goods and the special-sale goods. */
-export class HomePageProvider extends ChangeNotifier {
+/**
+ * The five requests of the mall home, each awaited before the next goes out; a failed one leaves
+ * its empty value and the next still runs. Leaving the page (the signal) stops the sequence.
+ */
+export async function loadHomePage(signal: AbortSignal): Promise<HomePageData> {
+  let errorMessage: string | null = null;
+  const call: MallCall = {
+    signal,
+    onFailure: (error) => {
+      errorMessage ??= error.message;
+    },
+  };
+  const home = await HomeAPI.getHomeData(call);
+  const secondBanners = await HomeAPI.getAds({ position: 2 }, call);
+  const specialGoods = await SearchAPI.searchData(1, 100, { type: 9 }, call);
+  return {
+    hotRecord: home.cateGoryList ?? new HomeCategoryEntity(),
+    hotGoods: home.goodsList ?? [],
+    banners: home.banerList ?? [],
+    secondBanners,
+    specialGoods,
+    errorMessage,
+  };
+}
+
+/** The mall home's model: banners, hot categories and brands, hot goods and the special-sale goods. */
+export interface HomePageProvider extends HomePageData {
   /** True until the first load has finished. */
-  isLoading = true;
-  banners: AdsEntity[] = [];
-  secondBanners: AdsEntity[] = [];
-  hotRecord: HomeCategoryEntity = new HomeCategoryEntity();
-  hotGoods: HomeProductData2[] = [];
-  specialGoods: SearchEntity[] = [];
-  /** Why the last load brought less than asked, or null when every request went through. */
-  errorMessage: string | null = null;
-  /** Counts finished loads, so the page can react to each one once. */
-  loadCount = 0;
-
-  private readonly cancelToken = new CancelToken();
-
-  constructor(options: { autoLoad?: boolean } = {}) {
-    super();
-    if (options.autoLoad ?? true) void this.initData();
-  }
-
-  /**
-   * Loads all five requests again, one after another, then tells the listeners once. A pull-down
-   * refresh awaits it: its indicator ends when the promise settles.
-   */
-  async initData(_options: { refresh?: boolean } = {}): Promise<void> {
-    let failure: string | null = null;
-    const call: MallCall = {
-      cancelToken: this.cancelToken,
-      onError: (code, msg) => {
-        if (code !== CANCELLED) failure ??= msg;
-      },
-    };
-    const home = await HomeAPI.getHomeData(call);
-    this.hotRecord = home.cateGoryList ?? new HomeCategoryEntity();
-    this.hotGoods = home.goodsList ?? [];
-    this.banners = home.banerList ?? [];
-    this.secondBanners = await HomeAPI.getAds({ position: 2 }, call);
-    this.specialGoods = await SearchAPI.searchData(1, 100, { type: 9 }, call);
-    if (this.disposed) return;
-    this.isLoading = false;
-    this.errorMessage = failure;
-    this.loadCount += 1;
-    this.notifyListeners();
-  }
-
+  isLoading: boolean;
   /** True when the last load brought nothing to show at all. */
-  get isEmpty(): boolean {
-    return (
-      this.banners.length === 0 &&
-      this.secondBanners.length === 0 &&
-      (this.hotRecord.categoryHot?.length ?? 0) === 0 &&
-      (this.hotRecord.brandHot?.length ?? 0) === 0 &&
-      this.hotGoods.length === 0 &&
-      this.specialGoods.length === 0
-    );
-  }
+  isEmpty: boolean;
+  /** Changes with every finished load, so the page can react to each one once. */
+  loadCount: number;
+  /**
+   * Loads all five requests again (a pull-down refresh, a city change), keeping what is shown until
+   * the new answers are in. Settles when the load has finished.
+   */
+  initData: (options?: { refresh?: boolean }) => Promise<void>;
+}
 
-  /** Leaving the page: its requests still running are cancelled. */
-  override dispose(): void {
-    this.cancelToken.cancel();
-    super.dispose();
-  }
+const empty: HomePageData = {
+  banners: [],
+  secondBanners: [],
+  hotRecord: new HomeCategoryEntity(),
+  hotGoods: [],
+  specialGoods: [],
+  errorMessage: null,
+};
+
+function isEmptyHome(d: HomePageData): boolean {
+  return (
+    d.banners.length === 0 &&
+    d.secondBanners.length === 0 &&
+    (d.hotRecord.categoryHot?.length ?? 0) === 0 &&
+    (d.hotRecord.brandHot?.length ?? 0) === 0 &&
+    d.hotGoods.length === 0 &&
+    d.specialGoods.length === 0
+  );
+}
+
+/** The model of one mall home page: each page that is made loads everything, once, when it shows. */
+export function useHomePageProvider(): HomePageProvider {
+  const scope = usePageScope();
+  const query = useQuery(
+    { queryKey: ['mallHome', scope], queryFn: ({ signal }) => loadHomePage(signal) },
+    useAppQueryClient(),
+  );
+  const { refetch } = query;
+  const initData = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  const data = query.data ?? empty;
+  return {
+    ...data,
+    isLoading: query.data === undefined,
+    isEmpty: isEmptyHome(data),
+    loadCount: query.dataUpdatedAt,
+    initData,
+  };
 }

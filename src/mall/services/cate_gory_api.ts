@@ -6,7 +6,7 @@ import { type MallCall, mallPost } from './mall_call';
 export class CateGoryAPI {
   /** The first level of the category tree. */
   static getData(call?: MallCall): Promise<MenuCategoryEntity[]> {
-    return mallPost('/kvo/category/getFirstLevelCategory', DataTypes.list(MenuCategoryEntity), [], {}, call);
+    return mallPost('/kvo/category/getFirstLevelCategory', DataTypes.list(MenuCategoryEntity), () => [], {}, call);
   }
 
   /** The second level of one first-level category, each with its third level as "children". */
@@ -14,7 +14,7 @@ export class CateGoryAPI {
     return mallPost(
       '/kvo/category/getCategoryTwoLevel',
       DataTypes.list(MenuCategorySecondEntity),
-      [],
+      () => [],
       { categoryId },
       call,
     );

@@ -10,14 +10,14 @@ import { SearchArea } from './search_api';
 export class HomeAPI {
   /** Banners; without `params` the request has an empty body. */
   static getAds(params?: Params, call?: MallCall): Promise<AdsEntity[]> {
-    return mallPost('/kvo/banner/getBannerListByPosition', DataTypes.list(AdsEntity), [], params, call);
+    return mallPost('/kvo/banner/getBannerListByPosition', DataTypes.list(AdsEntity), () => [], params, call);
   }
 
   static getHomeHotCategory(call?: MallCall): Promise<HomeCategoryEntity> {
     return mallPost(
       '/kvo/goods/getHomeHotCategory',
       DataTypes.entity(HomeCategoryEntity),
-      new HomeCategoryEntity(),
+      () => new HomeCategoryEntity(),
       undefined,
       call,
     );
@@ -27,7 +27,7 @@ export class HomeAPI {
     return mallPost(
       '/kvo/goods/getHomeRecommendProduct',
       DataTypes.entity(HomeProductEntity),
-      new HomeProductEntity(),
+      () => new HomeProductEntity(),
       { places: '[1,2,3]', areaId: SearchArea.areaId },
       call,
     );

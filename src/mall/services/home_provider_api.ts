@@ -9,7 +9,7 @@ export class HomeProviderAPI {
     return mallPost(
       '/kvo/provider/getProviderInfo',
       DataTypes.entity(HomeProviderEntity),
-      new HomeProviderEntity(),
+      () => new HomeProviderEntity(),
       { provider_id: providerId ?? null },
       call,
     );

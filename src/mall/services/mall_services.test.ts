@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CancelToken, DioUtils, initDio } from '@/net/dio_utils';
+import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
 import { CateGoryAPI } from './cate_gory_api';
-import { DetailAPI } from './detail_api';
+import { DetailAPI, getGoodsProduct } from './detail_api';
 import { HomeAPI } from './home_api';
 import { HomeProviderAPI } from './home_provider_api';
-import { SearchAPI, SearchArea } from './search_api';
+import { productSearch, SearchAPI, SearchArea } from './search_api';
 
 let seen: SeenRequest[] = [];
 const serve = (handler: (req: SeenRequest) => Reply | Promise<Reply>) => {
@@ -87,9 +87,24 @@ describe('answers and failures', () => {
     ['a flag sent as 0/1', () => envelope([{ id: '1', is_hot: 1 }]), 1001, '数据解析错误！'],
   ])('%s gives the empty list and tells the listener', async (_name, reply, code, msg) => {
     serve(reply);
-    const onError = vi.fn();
-    expect(await SearchAPI.searchData(1, 10, {}, { onError })).toEqual([]);
-    expect(onError).toHaveBeenCalledWith(code, msg);
+    const onFailure = vi.fn();
+    expect(await SearchAPI.searchData(1, 10, {}, { onFailure })).toEqual([]);
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ code, message: msg }));
+  });
+
+  it.each([
+    ['a refusal', () => ok(JSON.stringify({ code: 500, message: '服务繁忙' })), 500],
+    ['a server answering 1007', () => ok(JSON.stringify({ code: 1007, message: '取消请求' })), 1007],
+  ])('the throwing search fails for %s, never as a cancel', async (_name, reply, code) => {
+    serve(reply);
+    await expect(productSearch(1, 10)).rejects.toMatchObject({ code, isCancel: false });
+  });
+
+  it('the throwing goods call hands back the entity and the same request form', async () => {
+    serve(() => envelope({ good: { id: '123', title: '苹果' } }));
+    const goods = await getGoodsProduct('123', '["白色"]');
+    expect(goods?.good?.title).toBe('苹果');
+    expect(seen[0].body).toBe('goodsId=123&specStr=%5B%22%E7%99%BD%E8%89%B2%22%5D');
   });
 
   it('a success without a data part gives a new empty entity', async () => {
@@ -136,13 +151,13 @@ describe('answers and failures', () => {
     expect(home.name).toBeUndefined();
   });
 
-  it('a cancelled request ends with the empty value', async () => {
+  it('a request its page cancelled is thrown on as a cancel, not turned into the empty value', async () => {
     serve(() => hang());
-    const token = new CancelToken();
-    const onError = vi.fn();
-    const pending = CateGoryAPI.getData({ cancelToken: token, onError });
-    token.cancel();
-    expect(await pending).toEqual([]);
-    expect(onError.mock.calls[0][0]).toBe(1007);
+    const controller = new AbortController();
+    const onFailure = vi.fn();
+    const pending = CateGoryAPI.getData({ signal: controller.signal, onFailure });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ code: 1007, isCancel: true });
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });

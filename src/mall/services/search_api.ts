@@ -1,7 +1,7 @@
 import { DataTypes } from '@/generated/json/base/data_type';
 import type { Int } from '@/generated/json/base/json_field';
-import { SearchEntity } from '@/order/models/search_entity';
-import { type MallCall, mallPost } from './mall_call';
+import { SearchEntity } from '@/order';
+import { type MallCall, mallPost, mallRequest } from './mall_call';
 
 /**
  * The city the home tab has chosen: every goods search and the home recommendations carry its id.
@@ -21,31 +21,42 @@ export interface SearchFilter {
   type?: number;
 }
 
+const path = '/kvo/goods/productSearch';
+
+/** Every filter key is sent, the absent ones as bare names. */
+function searchParams(page: number, pageSize: number, filter: SearchFilter) {
+  return {
+    discr: 'retail',
+    page,
+    name: filter.keyword ?? null,
+    brandId: filter.brandId ?? null,
+    categoryId: filter.categoryId ?? null,
+    pageSize,
+    providerId: filter.providerId ?? null,
+    type: filter.type ?? null,
+    // Read now: a city chosen later reaches only the requests built after it.
+    areaId: SearchArea.areaId,
+  };
+}
+
+/** One page of goods, or an ApiError; an answer without data is an empty page. */
+export async function productSearch(
+  page: number,
+  pageSize: number,
+  filter: SearchFilter = {},
+  signal?: AbortSignal | null,
+): Promise<SearchEntity[]> {
+  return (await mallRequest(path, DataTypes.list(SearchEntity), searchParams(page, pageSize, filter), signal)) ?? [];
+}
+
 export class SearchAPI {
-  /** One page of goods; every filter key is sent, the absent ones as bare names. */
+  /** One page of goods; an empty page for a failed request. */
   static searchData(
     page: number,
     pageSize: number,
     filter: SearchFilter = {},
     call?: MallCall,
   ): Promise<SearchEntity[]> {
-    return mallPost(
-      '/kvo/goods/productSearch',
-      DataTypes.list(SearchEntity),
-      [],
-      {
-        discr: 'retail',
-        page,
-        name: filter.keyword ?? null,
-        brandId: filter.brandId ?? null,
-        categoryId: filter.categoryId ?? null,
-        pageSize,
-        providerId: filter.providerId ?? null,
-        type: filter.type ?? null,
-        // Read now: a city chosen later reaches only the requests built after it.
-        areaId: SearchArea.areaId,
-      },
-      call,
-    );
+    return mallPost(path, DataTypes.list(SearchEntity), () => [], searchParams(page, pageSize, filter), call);
   }
 }

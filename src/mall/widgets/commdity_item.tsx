@@ -1,8 +1,8 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
-import type { SearchEntity } from '@/order/models/search_entity';
+import { detailRoute } from '@/mall/mall_router';
+import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { detailRoute } from './goods_routes';
 import './goods_cards.css';
 
 /** A 140-high goods row of the first search page; both price rows show the back end's price text. */
@@ -12,7 +12,7 @@ export function CommdityItem({ entity }: { entity: SearchEntity }) {
     <button
       type="button"
       className="commdity-item"
-      onClick={() => void NavigatorUtils.push(context, detailRoute(entity.id))}
+      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }))}
     >
       <span className="commdity-item__picture">
         <MyCachedNetworkImage url={entity.img ?? ''} fit="cover" />

@@ -1,8 +1,8 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import { detailRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { detailRoute } from './goods_routes';
 import './goods_cards.css';
 
 /** A half-width goods card; two stand side by side in a row. */
@@ -12,7 +12,7 @@ export function CommdityItemHome({ entity }: { entity: HomeProductData2 }) {
     <button
       type="button"
       className="commdity-item-home"
-      onClick={() => void NavigatorUtils.push(context, detailRoute(entity.id))}
+      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }))}
     >
       <span className="commdity-item-home__picture">
         <MyCachedNetworkImage url={entity.picUrl ?? ''} fit="cover" />

@@ -1,15 +1,15 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
-import type { SearchEntity } from '@/order/models/search_entity';
+import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
+import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
-import { detailRoute, providerRoute } from './goods_routes';
 import './goods_cards.css';
 
 /** A full-width goods card of the second search page; its store row leads to the shop. */
 export function CommdityItemV2({ entity }: { entity: SearchEntity }) {
   const context = useMaybeBuildContext();
-  const openDetail = () => void NavigatorUtils.push(context, detailRoute(entity.id));
+  const openDetail = () => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }));
   const radius = setR(30);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds a second button
@@ -45,7 +45,7 @@ export function CommdityItemV2({ entity }: { entity: SearchEntity }) {
           style={{ fontSize: setSp(32), marginTop: setHeight(40) }}
           onClick={(e) => {
             e.stopPropagation();
-            void NavigatorUtils.push(context, providerRoute(entity.storeId));
+            void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: entity.storeId ?? '' }));
           }}
         >
           <span className="mall-ellipsis commdity-item-v2__store-name">{entity.storeName ?? ''}</span>

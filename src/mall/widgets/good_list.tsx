@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { MyDivider } from '@/mall/components/my_divider';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
 import './goods_cards.css';

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
 import { SearchEntity } from '@/order/models/search_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { parseJson } from '@/util/json_util';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
 import { GoodList, GoodListV2 } from './good_list';
-import { detailRoute, providerRoute } from './goods_routes';
 
 const goods = (json: object) => new SearchEntity().fromJson(json);
 
@@ -19,13 +20,19 @@ afterEach(() => {
 });
 
 describe('goods routes', () => {
-  it.each<[unknown, string]>([
-    [123, '/mall/detail?goodsId=123'],
-    ['a&b=1', '/mall/detail?goodsId=a%26b%3D1'],
-    [undefined, '/mall/detail?goodsId='],
-  ])('goods %j opens %s', (id, route) => expect(detailRoute(id as string)).toBe(route));
+  it.each<[string, string]>([
+    ['{"id": 123}', '/mall/detail?goodsId=123'],
+    ['{"id": "a&b=1"}', '/mall/detail?goodsId=a%26b%3D1'],
+    ['{"id": 9007199254740993}', '/mall/detail?goodsId=9007199254740993'],
+    ['{}', '/mall/detail?goodsId='],
+  ])('the card of %s opens %s', (json, route) => {
+    render(<CommdityItem entity={new SearchEntity().fromJson(parseJson(json))} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(push.mock.calls.map((c) => c[1])).toEqual([route]);
+  });
 
-  it('a store id is written in decimal', () => expect(providerRoute(42)).toBe('/mall/providerHomePage?provider_id=42'));
+  it('a store id is written in decimal', () =>
+    expect(providerHomeRoute.link({ provider_id: 42 })).toBe('/mall/providerHomePage?provider_id=42'));
 });
 
 describe('CommdityItemV2', () => {
@@ -33,10 +40,16 @@ describe('CommdityItemV2', () => {
     render(<CommdityItemV2 entity={goods({ id: 9, name: '牛奶', price: '5.00', storeName: '牧场', storeId: 4 })} />);
     fireEvent.click(screen.getByText('进店>>'));
     fireEvent.click(screen.getByText('牧场'));
-    expect(push.mock.calls.map((c) => c[1])).toEqual([providerRoute(4), providerRoute(4)]);
+    expect(push.mock.calls.map((c) => c[1])).toEqual([
+      providerHomeRoute.link({ provider_id: 4 }),
+      providerHomeRoute.link({ provider_id: 4 }),
+    ]);
     fireEvent.click(screen.getByText('牛奶'));
     fireEvent.click(screen.getByText('¥5.00'));
-    expect(push.mock.calls.slice(2).map((c) => c[1])).toEqual([detailRoute('9'), detailRoute('9')]);
+    expect(push.mock.calls.slice(2).map((c) => c[1])).toEqual([
+      detailRoute.link({ goodsId: 9 }),
+      detailRoute.link({ goodsId: 9 }),
+    ]);
   });
 
   it('without a price or a store name shows the sign alone and still "进店>>"', () => {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FluroRouter } from '@/routers/fluro_router';
 import { NavigatorController } from '@/routers/navigator_controller';
+import { muteLog } from '@/test_console';
 import { LogUtil } from '@/util/log_util';
 import { DialogBean, DialogManager, DialogPopResult, DialogPriority } from './dialog_manager';
 import { DialogNavigatorObserver, NavigatorManager } from './navigator_manager';
+
+beforeEach(() => {
+  muteLog();
+});
 
 function Dlg({ label }: { label: string }) {
   return <p>{label}</p>;

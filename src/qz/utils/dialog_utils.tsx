@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
+import type { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { MyRouter } from '@/my_router';
-import type { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
 import { LogUtil } from '@/util/log_util';
 import { LoadingDialog } from '@/widgets/loading_dialog';
 import { DialogBean, DialogManager, DialogPriority } from './dialog_manager';

@@ -3,8 +3,8 @@ import { color } from '@/res/colours';
 import { unfocus } from '@/routers/focus';
 import { cCanPop, cPop } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { AppBar } from '@/widgets/app_bar';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
-import { useStatusBarIcons } from '@/widgets/status_bar_style';
 import { CColors } from '../utils/c_colors';
 import { CDimens } from '../utils/c_dimens';
 import { cAssetPath } from './c_image_widget';
@@ -80,7 +80,6 @@ export function AppbarWidget({
   onLoad,
 }: AppbarWidgetProps) {
   const context = useMaybeBuildContext();
-  useStatusBarIcons(false);
   // Chosen once, for the page's life.
   const [state] = useState(() => {
     const controller = refreshController ?? new EasyRefreshController();
@@ -115,41 +114,36 @@ export function AppbarWidget({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
       {hasAppBar ? (
-        <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-          <div
-            data-testid="c-app-bar"
-            style={{ position: 'relative', height: CDimens.appBarHeight, display: 'flex', alignItems: 'center' }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+        <AppBar
+          testId="c-app-bar"
+          background="#ffffff"
+          darkBar={false}
+          height={CDimens.appBarHeight}
+          title={
+            <>
+              {needTitileWidgetLeading ? (
+                // Laid over the left end of the title area.
+                <div
+                  style={{ position: 'absolute', left: 0, top: 0, bottom: 0, paddingRight: CDimens.setWidth(78) }}
+                  data-testid="c-title-leading"
+                >
+                  {back}
+                </div>
+              ) : null}
               {titleWidget ?? (
                 <span style={{ color: '#000000', fontWeight: 500, fontSize: CDimens.setSp(54) }}>{title}</span>
               )}
-            </div>
-            {hasLeading && cCanPop(context) ? (
-              <div style={{ position: 'relative', height: '100%', paddingLeft: 8 }} data-testid="c-leading">
+            </>
+          }
+          leading={
+            hasLeading && cCanPop(context) ? (
+              <div style={{ height: '100%', paddingLeft: 8 }} data-testid="c-leading">
                 {back}
               </div>
-            ) : null}
-            {needTitileWidgetLeading ? (
-              <div
-                style={{ position: 'absolute', left: 0, top: 0, bottom: 0, paddingRight: CDimens.setWidth(78) }}
-                data-testid="c-title-leading"
-              >
-                {back}
-              </div>
-            ) : null}
-            <div style={{ flex: 1 }} />
-            <AppBarItemWidget />
-          </div>
-        </header>
+            ) : null
+          }
+          trailing={<AppBarItemWidget />}
+        />
       ) : null}
       <div style={{ flex: 1, minHeight: 0, background }}>{body}</div>
     </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyCustomFooter } from '@/mall/components/my_custom_footer';
 import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
+import { MyCustomFooter } from '@/widgets/my_custom_footer';
 
 export interface CRefreshWidgetProps {
   controller?: EasyRefreshController | null;

@@ -1,9 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
+import { muteError } from '@/test_console';
 import { AppBarItemWidget, AppbarWidget } from './appbar_widget';
 import { CImageWidget } from './c_image_widget';
 import { CTextExpandableWidget } from './c_text_expandable_widget';
+
+beforeEach(() => {
+  muteError(/px tester is not rendering/);
+});
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
+import type { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { CouponUtils } from '@/qz/utils/coupon_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setSp, setWidth } from '@/util/screen_util';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CouponHomeEntity } from '@/qz/model/coupon_home_entity';
+import { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { CouponDialog } from './coupon_dialog';
 import { CouponRedDialog } from './coupon_red_dialog';
 

@@ -8,12 +8,17 @@ import { DialogManager } from '@/qz/utils/dialog_manager';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
 import { AppNavigator } from '@/routers/app_navigator';
+import { muteLog } from '@/test_console';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { cShowToast, Toast } from '@/util/toast_utils';
 import { CouponDialog } from './coupon_dialog';
 import { CouponRedDialog } from './coupon_red_dialog';
 import { ShareDialog } from './share_dialog';
+
+beforeEach(() => {
+  muteLog();
+});
 
 // The views themselves, not the lazily loaded registrations the app makes at start-up.
 DialogUtils.registerViews({ CouponDialog, CouponRedDialog, ShareDialog });

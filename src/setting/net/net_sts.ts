@@ -1,5 +1,5 @@
 import { orFallback } from '@/net/api_result';
-import { editMember } from '@/user_center/net/user_center_api';
+import { editMember } from '@/user_center';
 
 /** Stores an uploaded picture as the member's avatar. */
 export class NetSts {

@@ -1,3 +1,4 @@
+import { reachUsRoute } from '@/after_sale';
 import { ConstTamsel } from '@/consts/const_tamsel';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -22,7 +23,7 @@ export function AboutPage() {
         title="平台协议"
         onTap={() => void NavigatorUtils.goWebViewPage(context, '平台协议', ConstTamsel.navUrl)}
       />
-      <ClickItem title="问题反馈" onTap={() => void NavigatorUtils.push(context, '/mall/reachUsPage')} />
+      <ClickItem title="问题反馈" onTap={() => void NavigatorUtils.push(context, reachUsRoute.link())} />
     </div>
   );
 }

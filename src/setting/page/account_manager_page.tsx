@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
-import { updateMemberRecord } from '@/login/widgets/member_record';
+import { setNickNameRoute, updateMemberRecord } from '@/login';
 import { usePageMutation } from '@/net/page_queries';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -157,7 +156,7 @@ export function AccountManagerPage() {
       <ClickItem
         title="昵称修改"
         content={nickName}
-        onTap={() => NavigatorUtils.pushResult(context, LoginRoutes.setNickNamePage, () => setNickName(nickNameText()))}
+        onTap={() => NavigatorUtils.pushResult(context, setNickNameRoute.link(), () => setNickName(nickNameText()))}
       />
       <ClickItem
         title="退出当前账号"

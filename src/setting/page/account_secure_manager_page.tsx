@@ -1,4 +1,4 @@
-import { LoginRoutes } from '@/login/login_routes';
+import { resetPasswordRoute, setPasswordRoute, updatePasswordRoute } from '@/login';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { CancelDialog } from '@/setting/widgets/cancel_dialog';
@@ -19,11 +19,11 @@ export function AccountSecureManagerPage() {
     <div style={{ minHeight: '100%', background: backgroundColor }}>
       <MyAppBar centeredTitle="安全管理" />
       {isNeedPwd ? (
-        <ClickItem title="设置密码" content="用于密码初始设置" onTap={push(LoginRoutes.setPasswordPage)} />
+        <ClickItem title="设置密码" content="用于密码初始设置" onTap={push(setPasswordRoute.link())} />
       ) : (
         <>
-          <ClickItem title="修改密码" content="用于密码登录" onTap={push(LoginRoutes.updatePasswordPage)} />
-          <ClickItem title="忘记密码" content="用于密码登录" onTap={push(LoginRoutes.resetPasswordPage)} />
+          <ClickItem title="修改密码" content="用于密码登录" onTap={push(updatePasswordRoute.link())} />
+          <ClickItem title="忘记密码" content="用于密码登录" onTap={push(resetPasswordRoute.link())} />
         </>
       )}
       <ClickItem

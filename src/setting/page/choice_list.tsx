@@ -1,5 +1,5 @@
-import { SimpleAppBar } from '@/routers/simple_app_bar';
 import { useThemeColors } from '@/util/theme_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
 
 export interface ChoiceListProps {
   title: string;
@@ -22,7 +22,7 @@ export function ChoiceList({ title, labels, selected, onSelect }: ChoiceListProp
   const { theme, backgroundColor } = useThemeColors();
   return (
     <div style={{ minHeight: '100%', background: backgroundColor }}>
-      <SimpleAppBar title={title} />
+      <MyAppBar title={title} />
       <div>
         {labels.map((label, i) => (
           <button

@@ -54,6 +54,20 @@ describe('MyReferPage', () => {
     expect(toasts()).toEqual(['复制链接成功，您可以分享给好友了', '复制链接成功，您可以分享给好友了']);
   });
 
+  it('says "复制失败" when the clipboard refuses the link', async () => {
+    clipboard.write.mockRejectedValueOnce(new Error('NotAllowedError'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    SpUtil.putObject('memberRecord', { id: 25, nick_name: '小索' });
+    await openRoute('/setting/myRefer');
+    await openSheet();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+    });
+    await settle();
+    expect(toasts()).toEqual(['复制失败']);
+    expect(log).toHaveBeenCalledWith('clipboard write failed: Error: NotAllowedError');
+  });
+
   it('offers only the copied link outside Android and sets the share kit up on opening', async () => {
     SpUtil.putObject('memberRecord', { id: 25 });
     await openRoute('/setting/myRefer');

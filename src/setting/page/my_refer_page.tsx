@@ -1,21 +1,22 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Popup } from 'antd-mobile';
 import { toPng } from 'html-to-image';
 import QRCode from 'qrcode';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '@/consts/app_settings';
+import { loginRoute } from '@/login';
 import { JShare, type JShareConfig, type JShareMessage, type JSharePlatform } from '@/platform/jshare';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { UserCenterSettings } from '@/user_center/user_center_settings';
+import { UserCenterSettings } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { Device } from '@/util/device_utils';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
-import { Toast } from '@/util/toast_utils';
+import { copyText, Toast } from '@/util/toast_utils';
+import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
@@ -136,7 +137,7 @@ export function MyReferPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per opening
   useEffect(() => {
     StatusBarUtils.showBar();
-    if (!member.stored) void NavigatorUtils.push(context, '/login');
+    if (!member.stored) void NavigatorUtils.push(context, loginRoute.link());
     void JShare.setup(shareConfig()).catch((e: unknown) => devLog('JShare setup failed:', e));
     QRCode.toDataURL(link, { margin: 0, width: 900, errorCorrectionLevel: 'M' })
       .then(setQr)
@@ -162,8 +163,8 @@ export function MyReferPage() {
     }
     if (platform === null) {
       // The copied link is all this entry needs; no picture is captured for it.
-      await Clipboard.write({ string: link });
-      Toast.show('复制链接成功，您可以分享给好友了');
+      // Every tap says so again, so not the system toast, which drops a repeat.
+      await copyText(link, '复制链接成功，您可以分享给好友了', (message) => Toast.show(message));
       return;
     }
     let imagePath: string;
@@ -259,7 +260,7 @@ export function MyReferPage() {
             </button>
           ))}
         </div>
-        <div style={{ height: 0.6, background: theme.divider.color }} />
+        <Hairline color={theme.divider.color} thickness={0.6} />
         <button
           type="button"
           onClick={() => setSheet(false)}

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
-import { useSubmit } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { MyTextField, useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
@@ -11,8 +10,7 @@ import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -75,7 +73,7 @@ export function RealNamePage() {
     mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
       presenter().doVerify(realName, id, signal),
     onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, meTabRoute, { replace: true });
+      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
     },
   });
 

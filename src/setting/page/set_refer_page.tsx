@@ -1,16 +1,13 @@
 import { useRef, useState } from 'react';
-import { meTabRoute } from '@/login/login_routes';
-import { useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/login/widgets/member_record';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { homeIndexRoute, meTabIndex } from '@/home';
+import { MyTextField, updateMemberRecord, useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -53,7 +50,7 @@ export function SetReferPage() {
         record.recommendMemberPhone = answer.recommendMemberPhone;
         record.recommendMemberPhoneCode = answer.recommendMember;
       });
-      void NavigatorUtils.push(context, meTabRoute, { replace: true });
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
     },
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CustomDialog, showCustomDialog } from '@/mall/components/custom_dialog';
+import { CustomDialog, showCustomDialog } from '@/mall';
 import { MyRouter } from '@/my_router';
 import { showFailure } from '@/net/api_result';
 import { usePageMutation } from '@/net/page_queries';
@@ -7,6 +7,7 @@ import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
+import { aboutRoute, accountSecureManagerRoute, themeRoute } from '@/setting/setting_router';
 import { AccountUtils } from '@/util/account_utils';
 import { CacheUtils } from '@/util/cache_utils';
 import { Device } from '@/util/device_utils';
@@ -99,13 +100,13 @@ export function SettingPage() {
       <ClickItem
         title="夜间模式"
         content={themeText}
-        onTap={() => void NavigatorUtils.push(context, '/setting/theme')}
+        onTap={() => void NavigatorUtils.push(context, themeRoute.link())}
       />
       {Device.isMobile ? (
         <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.mutate()} />
       ) : null}
-      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, '/setting/accountSecureManager')} />
-      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, '/setting/about')} />
+      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, accountSecureManagerRoute.link())} />
+      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, aboutRoute.link())} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useThemeProvider } from '@/setting/provider/provider_context';
-import { type ThemeMode, themeModeValue } from '@/setting/provider/theme_provider';
+import { themeModeValue } from '@/setting/provider/theme_provider';
+import type { ThemeMode } from '@/util/theme_data';
 import { ChoiceList } from './choice_list';
 
 const rows: readonly { label: string; mode: ThemeMode }[] = [

@@ -1,8 +1,7 @@
 import { Colours, color, withAlpha } from '@/res/colours';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { SpUtil } from '@/util/sp_util';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
+import type { AppThemeData, TextStyleData, ThemeMode } from '@/util/theme_data';
 
 export const appThemeKey = 'AppTheme';
 
@@ -16,31 +15,6 @@ export function themeModeValue(mode: ThemeMode): string {
     default:
       return 'System';
   }
-}
-
-export interface TextStyleData {
-  readonly fontSize: number;
-  readonly color: string;
-  readonly fontWeight?: number;
-}
-
-/** The colours and text styles of one theme, as CSS values. */
-export interface AppThemeData {
-  readonly brightness: 'light' | 'dark';
-  readonly primaryColor: string;
-  readonly errorColor: string;
-  /** Page background. */
-  readonly scaffoldBackgroundColor: string;
-  /** Dialogs and sheets. */
-  readonly canvasColor: string;
-  readonly cursorColor: string;
-  readonly textSelectionColor: string;
-  readonly bodyText: TextStyleData;
-  readonly subtitleText: TextStyleData;
-  readonly secondarySubtitleText: TextStyleData;
-  readonly hintText: TextStyleData;
-  readonly appBar: { readonly background: string; readonly brightness: 'light' | 'dark'; readonly elevation: number };
-  readonly divider: { readonly color: string; readonly space: number; readonly thickness: number };
 }
 
 /** The member's choice of colour scheme, kept under "AppTheme". */

@@ -1,5 +1,4 @@
-import { LoginRoutes } from '@/login/login_routes';
-import { useSubmit } from '@/login/widgets/login_form';
+import { loginRoute, useSubmit } from '@/login';
 import { color } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -19,7 +18,7 @@ export function CancelDialog() {
         return;
       }
       SpUtil.remove('memberRecord');
-      void NavigatorUtils.push(context, LoginRoutes.loginPage, { clearStack: true });
+      void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
     },
   });
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoginRoutes } from '@/login/login_routes';
+import { loginRoute } from '@/login';
 import type { NavigatorState } from '@/my_router';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -16,7 +16,7 @@ export function ExitDialog() {
       title="提示"
       onPressed={() => {
         SpUtil.remove('memberRecord');
-        void NavigatorUtils.push(context, LoginRoutes.loginPage, { clearStack: true });
+        void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
       }}
     >
       <div style={{ fontSize: 16, textAlign: 'center', padding: '8px 16px', color: theme.bodyText.color }}>

@@ -2,14 +2,14 @@
 // (undefined when the answer has none) or throws an ApiError. The clients of the login, setting and
 // user-centre screens (NetPwdCollect, NetUserCenterCollect, the presenter ...) keep their fixed
 // values on failure over these; a screen that must tell a failure from an empty answer uses them.
+
+import { LoginEntity } from '@/data/login_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { SmsEntity } from '@/login/models/sms_entity';
+import { SmsEntity } from '@/login';
 import { DioUtils, Method, type Params } from '@/net/dio_utils';
-import { RealNameEntity } from '@/setting/models/real_name_entity';
-import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
+import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
 import { doubleText } from '@/user_center/double_text';
 import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
-import { LoginEntity } from '@/user_center/models/login_entity';
 import { MyshareEntity } from '@/user_center/models/myshare_entity';
 import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
 import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useSubmit } from '@/login/widgets/login_form';
+import { useSubmit } from '@/login';
 import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
 import { doubleText } from '@/user_center/double_text';
@@ -14,6 +14,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import './agent_settle_page.css';
+import { Hairline } from '@/widgets/hairline';
 
 const formatter = new UsNumberTextInputFormatter(2, 1000000);
 
@@ -102,7 +103,7 @@ export function AgentSettlePage() {
             }}
           />
         </div>
-        <div style={{ height: 0.6, background: theme.divider.color }} />
+        <Hairline color={theme.divider.color} thickness={0.6} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ ...theme.secondarySubtitleText }}>当月收益结算</span>
           <button

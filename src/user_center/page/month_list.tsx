@@ -10,6 +10,8 @@ const green = '#4caf50';
 export interface MonthListProps<P, T> {
   /** The list's key in the query cache (the month and the page scope are added). */
   name: string;
+  /** What the list says while the month has no records to show. */
+  emptyText: string;
   /** The title from the answers so far, one per page, oldest first. */
   title: (answers: readonly P[]) => string;
   /** One page of a month; it throws for a failed page (after saying so), which keeps the rows. */
@@ -24,7 +26,7 @@ export interface MonthListProps<P, T> {
  * of its own: choosing one asks its first page, and what the month left behind still answers is
  * dropped with it.
  */
-export function MonthList<P, T>({ name, title, fetch, rowsOf, row }: MonthListProps<P, T>) {
+export function MonthList<P, T>({ name, emptyText, title, fetch, rowsOf, row }: MonthListProps<P, T>) {
   const scope = usePageScope();
   const [chosen, setChosen] = useState('');
   const month = chosen || DateUtils.getCurrentMonth();
@@ -54,7 +56,7 @@ export function MonthList<P, T>({ name, title, fetch, rowsOf, row }: MonthListPr
         />
       }
     >
-      <TeamListBody list={list} rowCount={rows.length} onRefresh={onRefresh}>
+      <TeamListBody list={list} rowCount={rows.length} onRefresh={onRefresh} emptyText={emptyText}>
         {rows.map((item, i) => {
           const r = row(item);
           return (

@@ -21,12 +21,15 @@ const teamPageRules = {
 export function PeopleList<T extends Person>({
   name,
   title,
+  emptyText,
   fetch,
   time,
 }: {
   /** The list's key in the query cache. */
   name: string;
   title: string;
+  /** What the list says while it has nobody to show. */
+  emptyText: string;
   fetch: (page: string, signal: AbortSignal) => Promise<T[]>;
   time: (row: T) => string | undefined;
 }) {
@@ -38,7 +41,7 @@ export function PeopleList<T extends Person>({
   });
   return (
     <TeamPageFrame bar={<MyAppBar centeredTitle={title} />}>
-      <TeamListBody list={list} rowCount={list.rows.length}>
+      <TeamListBody list={list} rowCount={list.rows.length} emptyText={emptyText}>
         {list.rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
           <TeamRow key={i} topLeft={row.nickName ?? ''} bottomLeft={row.phone ?? ''} bottomRight={time(row) ?? ''} />

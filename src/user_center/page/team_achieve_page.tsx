@@ -26,6 +26,7 @@ export function TeamAchievePage() {
   return (
     <MonthList<TeamAchieveEntity, TeamAchieveList>
       name="teamAchieve"
+      emptyText="暂无订单"
       title={(answers) => {
         const { amount } = figuresOf(answers);
         return `团队收益${amount === undefined || amount === null ? '' : doubleText(amount)}`;

@@ -18,6 +18,7 @@ export function TeamAchieveProfitPage() {
   return (
     <MonthList<TeamAchieveProfitListEntity[], TeamAchieveProfitListEntity>
       name="teamAchieveProfit"
+      emptyText="暂无结算记录"
       title={() => '团队收益明细'}
       fetch={settlePage}
       rowsOf={(records) => records}

@@ -15,6 +15,12 @@ async function teamPage(page: string, signal: AbortSignal): Promise<TeamMemberEn
 /** "团队记录": the members of the agent's team. */
 export function TeamListPage() {
   return (
-    <PeopleList<TeamMemberEntity> name="teamMembers" title="团队记录" fetch={teamPage} time={(row) => row.insertTime} />
+    <PeopleList<TeamMemberEntity>
+      name="teamMembers"
+      title="团队记录"
+      emptyText="暂无团队成员"
+      fetch={teamPage}
+      time={(row) => row.insertTime}
+    />
   );
 }

@@ -16,6 +16,19 @@ import {
 } from '@/user_center/testing/user_center_harness';
 import { DateUtils } from '@/util/date_utils';
 
+// The pull gesture itself is the component library's; here a button stands in for it.
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <div>
+      <button type="button" data-testid="pull-down" onClick={() => void onRefresh()}>
+        pull to refresh
+      </button>
+      {children}
+    </div>
+  ),
+}));
+
 const members = (page: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ nick_name: `p${page}-${i}`, phone: '139', insert_time: 't' }));
 
@@ -32,17 +45,6 @@ const pullDown = async () => {
   fireEvent.click(screen.getByTestId('pull-down'));
   await settle();
 };
-
-// The pull-down gesture needs touch moves; the stand-in starts the same refresh from a tap.
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" data-testid="pull-down" onClick={() => void onRefresh?.()} />
-      {children}
-    </div>
-  ),
-}));
 
 beforeEach(() => resetStore());
 afterEach(() => {
@@ -113,7 +115,7 @@ describe('TeamListPage', () => {
     expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '1']);
   });
 
-  it('a failed first page shows nothing and no footer; a pull-down asks it again', async () => {
+  it('a failed first page shows the empty view and no footer; a pull-down asks it again', async () => {
     let fail = true;
     serve(() => {
       if (fail) {
@@ -127,6 +129,7 @@ describe('TeamListPage', () => {
     expect(rowCount()).toBe(0);
     expect(toasts()).toEqual(['网络异常，请检查你的网络！']);
     expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+    expect(screen.getByTestId('state-hint').textContent).toBe('暂无团队成员');
     await pullDown();
     expect(rowCount()).toBe(3);
     // A short first page ends the list at once.
@@ -157,6 +160,44 @@ describe('TuanListPage', () => {
     expect(toasts()).toEqual([]);
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('分享记录暂不可用');
     expect(requestsTo(seen, '/kvo/member/doGetShareList').map((r) => r.method)).toEqual(['GET', 'GET']);
+  });
+});
+
+describe('an empty answer', () => {
+  const hint = () => screen.queryByTestId('state-hint')?.textContent;
+
+  it.each([
+    ['/user_center/teamPage', okData([]), '暂无团队成员'],
+    ['/user_center/tuanListPage', okData({ data: [] }), '暂无分享记录'],
+    ['/user_center/teamAchieve', okData({ amount: 0, list: [] }), '暂无订单'],
+    ['/user_center/teamAchieveProfit', okData([]), '暂无结算记录'],
+  ])('%s shows a spinner while it is asked, then says the list is empty', async (route, answer, text) => {
+    const first = later<Envelope>();
+    serve(() => first.promise);
+    await openRoute(route);
+    await settle();
+    expect(screen.getByTestId('state-layout').dataset.state).toBe('loading');
+    first.resolve(answer);
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(screen.getByTestId('state-layout').dataset.state).toBe('order');
+    expect(hint()).toBe(text);
+  });
+
+  it('a pull down on the empty settlement records asks again and shows what came', async () => {
+    let answer = okData([]);
+    const seen = serve(() => answer);
+    await openRoute('/user_center/teamAchieveProfit');
+    await settle();
+    expect(hint()).toBe('暂无结算记录');
+    answer = okData([{ order_sn: 'JS1', income_amount: 12, apply_time: '2024-05-01', base_amount: 12 }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'pull to refresh' }));
+    });
+    await settle();
+    expect(requestsTo(seen, '/kvo/agent/getSettlePage')).toHaveLength(2);
+    expect(rowCount()).toBe(1);
+    expect(screen.queryByTestId('state-layout')).toBeNull();
   });
 });
 

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { MyCustomFooter } from '@/mall/components/my_custom_footer';
 import type { InfiniteList } from '@/net/page_queries';
 import { useThemeColors } from '@/util/theme_utils';
 import { EasyRefresh, EasyRefreshController } from '@/widgets/easy_refresh';
+import { MyCustomFooter } from '@/widgets/my_custom_footer';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface TeamRowProps {
   topLeft: string;
@@ -49,14 +50,17 @@ export interface TeamListBodyProps {
   rowCount: number;
   /** Pull-down: the first page again (or, for a month list, the current month). */
   onRefresh?: () => Promise<unknown>;
+  /** What an empty list says once its first page has answered. */
+  emptyText: string;
   children: ReactNode;
 }
 
 /**
  * The pull-to-refresh body of the team lists, with the mall's load-more footer: "我是有底线的~"
- * after a short page, "加载失败" after a failed one. An empty list shows nothing at all, not even the footer.
+ * after a short page, "加载失败" after a failed one. An empty list says so (and can still be pulled
+ * down to ask again), and shows no footer; a spinner stands in for the rows until the first page answers.
  */
-export function TeamListBody({ list, rowCount, onRefresh, children }: TeamListBodyProps) {
+export function TeamListBody({ list, rowCount, onRefresh, emptyText, children }: TeamListBodyProps) {
   const [controller] = useState(() => new EasyRefreshController());
   const hasRows = rowCount > 0;
   const ended = hasRows && !list.hasMore;
@@ -70,7 +74,7 @@ export function TeamListBody({ list, rowCount, onRefresh, children }: TeamListBo
   const onLoad = async () => {
     // A pull-down on its way decides the rows; a page of the rows it replaces would be lost anyway.
     if (list.isRefreshing || !list.hasMore) return;
-    if (!(await list.loadMore())) controller.finishLoad({ success: false });
+    if ((await list.loadMore()).error) controller.finishLoad({ success: false });
   };
 
   return (
@@ -81,7 +85,18 @@ export function TeamListBody({ list, rowCount, onRefresh, children }: TeamListBo
         onLoad={hasRows ? onLoad : null}
         footer={<MyCustomFooter />}
       >
-        {children}
+        {hasRows ? (
+          children
+        ) : (
+          // Placed a little above the middle of the page, where an empty page's eye goes.
+          <div style={{ height: '60vh' }}>
+            {list.isLoading ? (
+              <StateLayout type={StateType.loading} />
+            ) : (
+              <StateLayout type={StateType.order} hintText={emptyText} />
+            )}
+          </div>
+        )}
       </EasyRefresh>
     </div>
   );

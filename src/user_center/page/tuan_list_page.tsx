@@ -17,5 +17,13 @@ async function sharePage(page: string, signal: AbortSignal): Promise<TuanListDat
 
 /** "分享记录": the members this member has referred. */
 export function TuanListPage() {
-  return <PeopleList<TuanListData> name="shareList" title="分享记录" fetch={sharePage} time={(row) => row.shareTime} />;
+  return (
+    <PeopleList<TuanListData>
+      name="shareList"
+      title="分享记录"
+      emptyText="暂无分享记录"
+      fetch={sharePage}
+      time={(row) => row.shareTime}
+    />
+  );
 }

@@ -4,7 +4,14 @@ import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { myReferRoute, setReferRoute } from '@/setting';
 import { UserCenterNetUtil } from '@/user_center/net/user_center_net_util';
+import {
+  agentSettleRoute,
+  teamAchieveProfitRoute,
+  teamAchieveRoute,
+  teamRoute,
+} from '@/user_center/user_center_router';
 import { AccountUtils } from '@/util/account_utils';
 import { ImageUtils } from '@/util/image_utils';
 import { useThemeColors } from '@/util/theme_utils';
@@ -12,11 +19,11 @@ import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 const rows: readonly { title: string; route: string }[] = [
-  { title: '团队成员', route: '/user_center/teamPage' },
-  { title: '去分享', route: '/setting/myRefer' },
-  { title: '团队收益', route: '/user_center/teamAchieve' },
-  { title: '团队收益申请结算', route: '/user_center/agentSettle' },
-  { title: '团队收益结算明细', route: '/user_center/teamAchieveProfit' },
+  { title: '团队成员', route: teamRoute.link() },
+  { title: '去分享', route: myReferRoute.link() },
+  { title: '团队收益', route: teamAchieveRoute.link() },
+  { title: '团队收益申请结算', route: agentSettleRoute.link() },
+  { title: '团队收益结算明细', route: teamAchieveProfitRoute.link() },
 ];
 
 function HeadCard({ title, value, align = 'center' }: { title: string; value: string; align?: 'center' | 'end' }) {
@@ -66,7 +73,7 @@ export function TuanPage() {
       <MyAppBar
         centeredTitle="我的团队"
         actionName="设置推荐人"
-        onPressed={() => void NavigatorUtils.push(context, '/setting/setRefer')}
+        onPressed={() => void NavigatorUtils.push(context, setReferRoute.link())}
       />
       <div style={{ height: 5 }} />
       <div

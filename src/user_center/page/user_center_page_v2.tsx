@@ -1,16 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { accountRecordListRoute, withdrawalRoute } from '@/account';
 import { AppSettings } from '@/consts/app_settings';
 import { ConstTamselApi } from '@/consts/const_tamsel';
-import { BaseScaffold } from '@/mall/components/base_scaffold';
-import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
+import type { LoginEntity } from '@/data/login_entity';
+import { homeRoute } from '@/home';
+import { loginRoute } from '@/login';
+import { BaseScaffold, MyCachedNetworkImageWidth } from '@/mall';
 import { useBasePage } from '@/mvp/base_page';
 import { MyRouter } from '@/my_router';
-import { openCTestPage } from '@/qz/c_test_page_link';
+import { orderRoute } from '@/orders';
+import { openCTestPage } from '@/qz';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import type { LoginEntity } from '@/user_center/models/login_entity';
+import { accountManagerRoute, myReferRoute, settingRoute } from '@/setting';
 import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
 import { UserProvider } from '@/user_center/provider/user_center_provider';
+import { tuanRoute } from '@/user_center/user_center_router';
 import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
@@ -19,6 +24,7 @@ import { devLog } from '@/util/log_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { initUserPage, orderIcons, orderLinks, orderTitles } from './user_center_tools';
@@ -146,11 +152,11 @@ export function UserCenterPageV2() {
       return;
     }
     const nav = MyRouter.navigatorKey.currentState;
-    void nav?.pushNamedAndRemoveUntil('/login', (r) => r.settings.name === '/home');
+    void nav?.pushNamedAndRemoveUntil(loginRoute.link(), (r) => r.settings.name === homeRoute.link());
   };
 
   const goSettings = () => {
-    NavigatorUtils.pushResult(context, '/setting', () => {
+    NavigatorUtils.pushResult(context, settingRoute.link(), () => {
       const user = provider.user;
       if (!user) return;
       user.nickName = AccountUtils.getLoginEntity().nickName;
@@ -171,8 +177,8 @@ export function UserCenterPageV2() {
 
   const user = provider.user;
   const signedIn = user !== undefined && user.nickName !== undefined && user.nickName !== null;
-  const accountManager = stop(() => push('/setting/accountManager'));
-  const toLogin = stop(() => push('/login', { clearStack: true }));
+  const accountManager = stop(() => push(accountManagerRoute.link()));
+  const toLogin = stop(() => push(loginRoute.link(), { clearStack: true }));
   const avatarSize = setWidth(144);
   const holder = <LoadAssetImage image={avatarHolder} width="100%" height="100%" />;
   const primary = theme.primaryColor;
@@ -284,21 +290,21 @@ export function UserCenterPageV2() {
             <button
               type="button"
               style={linkStyle}
-              onClick={() => push('/account/recordList', { arguments: { voucherId: '201' } })}
+              onClick={() => push(accountRecordListRoute.link(), { arguments: { voucherId: '201' } })}
             >
               资金管理
             </button>
             <span style={{ width: 0.6, margin: '12px 0', background: theme.divider.color }} />
-            <button type="button" style={linkStyle} onClick={() => push('/account/withdrawal')}>
+            <button type="button" style={linkStyle} onClick={() => push(withdrawalRoute.link())}>
               提现管理
             </button>
           </div>
-          <div style={{ height: 0.6, background: theme.divider.color, margin: `0 ${setWidth(36)}` }} />
+          <Hairline color={theme.divider.color} thickness={0.6} style={{ margin: `0 ${setWidth(36)}` }} />
           <div style={{ display: 'flex', gap: setWidth(24), margin: `${setHeight(24)} ${setWidth(36)} 0` }}>
             {(
               [
-                ['我的团队', '团队', '/user_center/tuanPage'],
-                ['我要推广', '推广', '/setting/myRefer'],
+                ['我的团队', '团队', tuanRoute.link()],
+                ['我要推广', '推广', myReferRoute.link()],
               ] as const
             ).map(([title, icon, route]) => (
               <button
@@ -330,7 +336,7 @@ export function UserCenterPageV2() {
             trailing={
               <button
                 type="button"
-                onClick={() => push('/mall/order')}
+                onClick={() => push(orderRoute.link())}
                 style={{
                   border: 'none',
                   background: 'none',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LaunchEntity } from '@/home/entity/launch_entity';
+import { LaunchEntity } from '@/data/launch_entity';
 import { builtInTools, initUserPage } from './user_center_tools';
 
 function launch(userCenterNetWork: string | undefined, tool2: string | undefined): LaunchEntity {

@@ -1,4 +1,12 @@
-import type { LaunchEntity } from '@/home/entity/launch_entity';
+import { accountTradeRoute } from '@/account';
+import { orderRefundListRoute } from '@/after_sale';
+import { chooseAddressRoute } from '@/checkout';
+import type { LaunchEntity } from '@/data/launch_entity';
+import { homeIndexRoute } from '@/home';
+import { leaseGoodRoute } from '@/lease';
+import { orderRoute } from '@/orders';
+import { earnRoute } from '@/profit';
+import { realNameRoute } from '@/setting';
 import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { isJsonObject, type JsonValue, parseJson, textForm } from '@/util/json_util';
 
@@ -17,11 +25,11 @@ export const orderIcons: readonly string[] = [
   'user_center/v2/售后',
 ];
 export const orderLinks: readonly string[] = [
-  '/mall/order?tab=1',
-  '/mall/order?tab=2',
-  '/mall/order?tab=3',
-  '/mall/order?tab=4',
-  '/mall/orderRefundList',
+  orderRoute.link({ tab: 1 }),
+  orderRoute.link({ tab: 2 }),
+  orderRoute.link({ tab: 3 }),
+  orderRoute.link({ tab: 4 }),
+  orderRefundListRoute.link(),
 ];
 
 /** The tools built into the app. */
@@ -39,14 +47,14 @@ export function builtInTools(): ToolLists {
       'user_center/v2/特卖',
     ],
     links: [
-      '/mall/choose_address',
-      '/setting/realNamePage',
-      '/accountTrade',
-      '/homeIndex?index=1',
-      '/earn',
+      chooseAddressRoute.link(),
+      realNameRoute.link(),
+      accountTradeRoute.link(),
+      homeIndexRoute.link({ index: 1 }),
+      earnRoute.link(),
       `${UserCenterSettings.newsUrl}?Close=1`,
       `${UserCenterSettings.learnUrl}?Close=1`,
-      '/good',
+      leaseGoodRoute.link(),
     ],
   };
 }

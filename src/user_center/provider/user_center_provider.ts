@@ -1,4 +1,4 @@
-import type { LoginEntity } from '@/user_center/models/login_entity';
+import type { LoginEntity } from '@/data/login_entity';
 import { ChangeNotifier } from '@/util/change_notifier';
 
 /** One screen's copy of the signed-in member's record; each screen makes its own. */

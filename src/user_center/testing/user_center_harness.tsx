@@ -1,6 +1,6 @@
 // Test harness of the user-centre pages: their routes in a navigator, and a fake network that
 // answers each "/kvo/..." path from a table (an answer may be a promise the test settles later).
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
@@ -10,6 +10,7 @@ import { FluroRouter } from '@/routers/fluro_router';
 import { ThemeProviderContext } from '@/setting/provider/provider_context';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingRouter } from '@/setting/setting_router';
+import { settleLazyPages } from '@/test_lazy';
 import { UserCenterRouter } from '@/user_center/user_center_router';
 import { SpUtil } from '@/util/sp_util';
 import { ThemeDataContext } from '@/util/theme_utils';
@@ -79,13 +80,8 @@ export async function openRoute(route: string): Promise<NavigatorState> {
   await act(async () => {
     void nav.pushRouteString(route);
   });
-  // The page's chunk loads lazily; its spinner goes once the page is there (slowly on a busy machine).
-  await waitFor(
-    () => {
-      if (screen.queryByLabelText('loading')) throw new Error('page still loading');
-    },
-    { timeout: 15_000 },
-  );
+  // The page's chunk loads lazily; wait until it is there (a page may show a spinner of its own).
+  await settleLazyPages();
   return nav;
 }
 

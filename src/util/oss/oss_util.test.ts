@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { OSSUtil, stsApply } from './oss_util';
 
@@ -17,11 +18,11 @@ const serve = (reply: () => Reply) => {
   seen = answerWith(DioUtils.instance.dio.transport, reply);
 };
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof muteLog>;
 beforeAll(() => initDio());
 beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteLog();
 });
 afterEach(() => vi.restoreAllMocks());
 

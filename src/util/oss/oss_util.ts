@@ -1,8 +1,8 @@
 import { AppSettings } from '@/consts/app_settings';
+import { StsEntity } from '@/data/sts_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { StsEntity } from '@/setting/models/sts_entity';
 import type { JsonObject } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
 import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
-import { LoginEntity } from '@/user_center/models/login_entity';
+import { LoginEntity } from '@/data/login_entity';
 import { parseJson } from '@/util/json_util';
 import { type DataType, DataTypes } from './data_type';
 import { JsonConvert } from './json_convert_content';

@@ -1,5 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import { type HomeCityChildren, HomeCityEntity } from '@/mall/model/home_city_entity';
+import { appQueryClient } from '@/net/query_client';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { isJsonObject, parseJson } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
@@ -41,6 +43,8 @@ export function cityMenuTap(
   return first ? { pick: first } : { show: index };
 }
 
+let cityModels = 0;
+
 /**
  * The city picker's model, one for the whole app. It reads the packaged city list the first time
  * the picker asks, and keeps the groups and the chosen group until the app ends.
@@ -52,30 +56,32 @@ export class CategoryCityPageProvider extends ChangeNotifier {
   /** Set when the packaged list could not be read; the picker offers to try again. */
   loadError: string | null = null;
 
-  private loading: Promise<void> | null = null;
+  private readonly scope = ++cityModels;
 
-  constructor(private readonly readFile: CityFileReader = readPackagedFile) {
+  constructor(
+    private readonly readFile: CityFileReader = readPackagedFile,
+    private readonly client: QueryClient = appQueryClient(),
+  ) {
     super();
   }
 
-  /** Reads the groups when none are held yet; a second call while reading waits for the same read. */
-  initData(): Promise<void> {
+  /** Reads the groups when none are held yet; a second call while reading shares the same read. */
+  async initData(): Promise<void> {
     if (this.cityList.length > 0) {
       this.isLoading = false;
       this.notifyListeners();
-      return Promise.resolve();
+      return;
     }
-    this.loading ??= this.read().finally(() => {
-      this.loading = null;
-    });
-    return this.loading;
-  }
-
-  private async read(): Promise<void> {
     this.isLoading = true;
     this.loadError = null;
     try {
-      this.cityList.push(...parseCityGroups(await this.readFile()));
+      const groups = await this.client.fetchQuery({
+        queryKey: ['cityHome', this.scope],
+        queryFn: async () => parseCityGroups(await this.readFile()),
+        // Read once for the app; a failed read is tried again by the next call.
+        staleTime: 0,
+      });
+      if (this.cityList.length === 0) this.cityList.push(...groups);
     } catch (e) {
       devLog('city list:', e);
       this.loadError = '城市列表加载失败';

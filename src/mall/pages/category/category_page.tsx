@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import { CateGoryPageProvider } from '@/mall/provider/cate_gory_page_provider';
-import { usePageModel } from '@/mall/provider/use_page_model';
+import { searchRoute } from '@/mall/mall_router';
+import { type CateGoryPageProvider, useCateGoryPageProvider } from '@/mall/provider/cate_gory_page_provider';
 import { cPop, NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setWidth } from '@/util/screen_util';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -21,10 +20,7 @@ export interface CategoryPageProps {
 
 /** "分类": the first level on the left, the chosen category's second and third level on the right. */
 export function CategoryPage({ isPicker = false }: CategoryPageProps) {
-  const model = usePageModel(
-    () => new CateGoryPageProvider({ autoLoad: false }),
-    (m) => void m.initData(''),
-  );
+  const model = useCateGoryPageProvider();
   return (
     <BaseScaffold title="分类">
       <Category model={model} isPicker={isPicker} />
@@ -33,7 +29,6 @@ export function CategoryPage({ isPicker = false }: CategoryPageProps) {
 }
 
 function Category({ model, isPicker }: { model: CateGoryPageProvider; isPicker: boolean }) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   const pane = useRef<RightListViewHandle>(null);
 
@@ -61,7 +56,7 @@ function Category({ model, isPicker }: { model: CateGoryPageProvider; isPicker: 
       void cPop(context, { callback: pickedIdText(category.id) });
       return;
     }
-    void NavigatorUtils.push(context, '/mall/search', { arguments: searchArgumentsOf(category) });
+    void NavigatorUtils.push(context, searchRoute.link(), { arguments: searchArgumentsOf(category) });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopEntity } from '@/home/entity/shop_entity';
+import { ShopEntity } from '@/data/shop_entity';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok } from '@/net/testing/fake_transport';
 import { ConfigUtil } from '@/util/config_util';

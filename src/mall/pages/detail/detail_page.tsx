@@ -4,6 +4,7 @@ import { CustomDialogDetail, showCustomDialog } from '@/mall/components/custom_d
 import { AppBarBackType } from '@/mall/components/my_app_bar';
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
+import { providerHomeRoute } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import type { BuildContext } from '@/my_router';
@@ -14,11 +15,12 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { ConfigUtil } from '@/util/config_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
+import { Utils } from '@/util/utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import {
   buyRecordKey,
-  DetailPageProvider,
   DetailPageProviderContext,
+  useDetailPageModel,
   useDetailPageProvider,
 } from './detail_page_provider';
 import { InappWebView } from './inapp_web_view';
@@ -39,14 +41,11 @@ const bottomBarHeight = 60;
 
 /** One goods: pictures, price, specifications, its web detail and the buying bar. */
 export function DetailPage({ goodsId, userId, hideTopLeft = false, hideTopRight = true }: DetailPageProps) {
-  const [model] = useState(() => (goodsId ? new DetailPageProvider(goodsId, '') : DetailPageProvider.unInitData()));
+  const model = useDetailPageModel(goodsId);
+  // Leaving the goods drops whatever purchase its sheets stored.
   useMountOnce(
     () => {},
-    () => {
-      model.dispose();
-      // Leaving the goods drops whatever purchase its sheets stored.
-      SpUtil.remove(buyRecordKey);
-    },
+    () => SpUtil.remove(buyRecordKey),
   );
   const actions = hideTopRight
     ? []
@@ -122,6 +121,7 @@ export function DetailContainer({
           userId={userId}
           goodsId={model.goodsId}
           specsData={model.specsData}
+          selection={model.selection}
           context={context}
           remarkText={model.remarkText}
           attrs={model.attrs}
@@ -206,16 +206,6 @@ export function GoodsDetail({ url }: { url: string }) {
   );
 }
 
-function callService(phone: string): void {
-  const link = `tel:${phone}`;
-  // The platform opens the dialler when it has one; otherwise nothing happens.
-  try {
-    window.open(link, '_system');
-  } catch {
-    /* no handler */
-  }
-}
-
 export function DetailBottom({
   context,
   goodsId,
@@ -234,7 +224,7 @@ export function DetailBottom({
       <CustomDialogDetail
         showCancel
         confirmText="拨打电话"
-        onConfirm={() => callService(model.servicePhone)}
+        onConfirm={() => void Utils.launchTelURL()}
         content={
           <div className="detail-contact">
             <div className="detail-contact__title">联系客服</div>
@@ -257,12 +247,7 @@ export function DetailBottom({
           <button
             type="button"
             className="detail-bottom__icon"
-            onClick={() =>
-              void NavigatorUtils.push(
-                context,
-                `/mall/providerHomePage?provider_id=${encodeURIComponent(model.shopId)}`,
-              )
-            }
+            onClick={() => void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: model.shopId }))}
           >
             <LoadAssetImage image="mall/v2/店铺" width={22} height={22} color="var(--app-text, #333)" />
             <span>店铺</span>
@@ -274,7 +259,9 @@ export function DetailBottom({
           type="button"
           className="detail-bottom__buy"
           style={{ fontSize: setSp(46), height: setHeight(110), minHeight: 40, width: `calc(100% - ${setWidth(40)})` }}
-          onClick={() => openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData })}
+          onClick={() =>
+            openSpecificationSheet(nav, { goodsId, userId, groups: model.specsData, selection: model.selection })
+          }
         >
           立即购买
         </button>

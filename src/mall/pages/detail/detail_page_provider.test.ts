@@ -198,21 +198,50 @@ describe('load', () => {
     expect(seen[0].config.signal?.aborted).toBe(true);
   });
 
-  it('the constructor loads with both texts and stays idle without them', async () => {
+  it('one made with both texts loads when started, once however often it is started; one without never does', async () => {
     serve(() => envelope(answer()));
     const idle = new DetailPageProvider();
     const withGoods = new DetailPageProvider('1001', '');
+    expect(seen).toHaveLength(0);
+    idle.start();
+    withGoods.start();
+    withGoods.start();
     await vi.waitFor(() => expect(withGoods.isLoading).toBe(false));
     expect(seen).toHaveLength(1);
     expect(idle.isLoading).toBe(true);
   });
 
-  it('unInitData toasts and reports the missing id', () => {
+  it('two instances of one goods load each for itself (a page and its sheet)', async () => {
+    serve(() => envelope(answer()));
+    const page = new DetailPageProvider('1001', '');
+    const sheet = new DetailPageProvider('1001', '');
+    page.start();
+    sheet.start();
+    await vi.waitFor(() => expect(page.isLoading || sheet.isLoading).toBe(false));
+    expect(seen).toHaveLength(2);
+  });
+
+  it('unInitData toasts when its page shows and reports the missing id', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     const model = DetailPageProvider.unInitData();
+    expect(toast).not.toHaveBeenCalled();
+    model.start();
     expect(toast).toHaveBeenCalledWith('数据id传入异常');
     expect(model.isLoading).toBe(true);
     expect(model.loadError).toBe('数据id传入异常');
+  });
+
+  it('a disposed instance cancels its load and applies nothing', async () => {
+    serve(() => hang());
+    const model = new DetailPageProvider('1001', '');
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.start();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    model.dispose();
+    await vi.waitFor(() => expect(seen[0].config.signal?.aborted).toBe(true));
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.isLoading).toBe(true);
   });
 });
 
@@ -268,11 +297,16 @@ describe('pending purchase "buyRecord"', () => {
 
   it('clearCheck unmarks every value, blocks the button and removes the record without notifying', async () => {
     const model = await loaded(answer());
-    for (const g of model.specsData) for (const r of g.rows ?? []) r.check = true;
-    await model.initData('1001', '["白色","M"]', model, model.specsData);
+    const selection = model.selection;
+    selection.toggle(model.specsData, 0, 1);
+    selection.toggle(model.specsData, 1, 0);
+    await model.initData('1001', '["黑色","M"]', model, model.specsData, selection);
+    expect(model.selection).toBe(selection);
     const listener = vi.fn();
     model.addListener(listener);
     model.clearCheck();
+    expect(selection.chosenNames(model.specsData)).toEqual([]);
+    // The answer's own flags were never touched.
     expect(model.specsData.flatMap((g) => g.rows ?? []).some((r) => r.check)).toBe(false);
     expect(model.inactive).toBe(true);
     expect(SpUtil.containsKey(buyRecordKey)).toBe(false);

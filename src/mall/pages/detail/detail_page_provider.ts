@@ -1,17 +1,25 @@
-import { createContext, useContext } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { useContext, useState } from 'react';
+import { AppSettings } from '@/consts/app_settings';
 import {
   type GoodsDetailAttrs,
-  type GoodsDetailEntity,
+  GoodsDetailEntity,
   GoodsDetailSpec,
   type GoodsDetailSpecsData,
   GoodsOrder,
 } from '@/mall/model/goods_detail_entity';
-import { DetailAPI } from '@/mall/services/detail_api';
-import { CancelToken } from '@/net/dio_utils';
+import { getGoodsProduct } from '@/mall/services/detail_api';
+import { useMountOnce } from '@/mvp/use_mount_once';
+import { toApiError } from '@/net/api_error';
+import { appQueryClient, useAppQueryClient } from '@/net/query_client';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
+import { DetailPageProviderContext, rootDetailModel } from './detail_page_context';
+import { SpecSelection } from './spec_selection';
+
+export { DetailPageProviderContext, SpecSelection };
 
 /** Preferences key of the one pending purchase of the app. */
 export const buyRecordKey = 'buyRecord';
@@ -20,8 +28,7 @@ export const greyButton = 0xffe6e6e6;
 export const tealButton = 0xff34d0ba;
 
 /** Customer-service number of the contact dialog; a build setting. */
-export const servicePhone: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_SERVICE_PHONE || '88886666';
+export const servicePhone: string = AppSettings.servicePhone;
 
 /** True while the most recent goods-detail load found no usable red envelope or coupon ("isRebate"). */
 export let goodRebate = true;
@@ -40,9 +47,19 @@ function required<T>(value: T | undefined | null, name: string): T {
   return value;
 }
 
+/** The first part of the query key of every goods-detail load. */
+export const goodsDetailKey = 'goodsDetail';
+
+let scopeSeq = 0;
+
 /**
  * One goods' detail: what the detail page and a specification sheet show, the look of the sheet's
  * confirm button, and the pending purchase kept under "buyRecord".
+ *
+ * Its loads go through the query client under a key of this instance's own: a load sends its request
+ * once however often the view draws, the newest load of an instance is the one applied, and `dispose`
+ * cancels what is on its way. The answers in the cache are never changed: the chosen values live in
+ * `selection`, beside the groups.
  */
 export class DetailPageProvider extends ChangeNotifier {
   isLoading = true;
@@ -62,6 +79,8 @@ export class DetailPageProvider extends ChangeNotifier {
   goodsOrder = new GoodsOrder();
   spec = new GoodsDetailSpec();
   specsData: GoodsDetailSpecsData[] = [];
+  /** The chosen values of `specsData`. */
+  selection = new SpecSelection();
   goodsId = '';
   brief = '';
   productText = '';
@@ -73,43 +92,70 @@ export class DetailPageProvider extends ChangeNotifier {
   /** Why the goods could not be shown; set only while nothing has loaded yet. */
   loadError: string | undefined = undefined;
 
-  private readonly cancelToken = new CancelToken();
+  private readonly scope = `detail-${++scopeSeq}`;
+  private readonly client: QueryClient;
+  private readonly startWith: { goodsId: string; specStr: string } | null;
+  private readonly missingId: boolean;
   private loadSeq = 0;
 
-  constructor(goodsId?: string, specStr?: string) {
+  /**
+   * With a goods id and a specification text, `start` (run when its page first shows) loads them;
+   * without, the instance stays as it is and never loads (the app root's one, the confirm button's).
+   */
+  constructor(goodsId?: string, specStr?: string, client: QueryClient = appQueryClient(), missingId = false) {
     super();
-    if (goodsId !== undefined && specStr !== undefined) void this.initData(goodsId, specStr, null, []);
+    this.client = client;
+    this.startWith = goodsId !== undefined && specStr !== undefined ? { goodsId, specStr } : null;
+    this.missingId = missingId;
   }
 
-  /** A page opened without a goods id. */
-  static unInitData(): DetailPageProvider {
-    const model = new DetailPageProvider();
+  /** A page opened without a goods id: it says so when it shows, and stays loading. */
+  static unInitData(client?: QueryClient): DetailPageProvider {
+    const model = new DetailPageProvider(undefined, undefined, client, true);
     model.loadError = '数据id传入异常';
-    Toast.show('数据id传入异常');
     return model;
   }
 
-  /** Loads the goods (the product of specStr when given) and applies the answer. */
+  /** The first load of its page, or the toast of a page without a goods id. */
+  start(): void {
+    if (this.missingId) Toast.show('数据id传入异常');
+    if (this.startWith) void this.initData(this.startWith.goodsId, this.startWith.specStr, null, []);
+  }
+
+  /**
+   * Loads the goods (the product of specStr when given) and applies the answer. `source` becomes
+   * the pending purchase; `list` (with `selection`, the marks shown with it) the groups shown.
+   */
   async initData(
     goodsId: string,
     specStr: string,
     source: DetailPageProvider | null,
     list: GoodsDetailSpecsData[],
+    selection?: SpecSelection,
   ): Promise<void> {
-    // A newer load of this instance wins: an answer that arrives after it is dropped, so fast chip
-    // taps cannot leave the sheet showing an older choice.
+    // The newest load of this instance wins: an older answer arriving after it is dropped, so fast
+    // chip taps cannot leave the sheet showing an earlier choice.
     const seq = ++this.loadSeq;
+    let answer: GoodsDetailEntity;
     let failure: string | undefined;
-    const answer = await DetailAPI.getData(goodsId, specStr, {
-      cancelToken: this.cancelToken,
-      onError: (_code, msg) => {
-        failure = msg;
-      },
-    });
+    try {
+      answer = await this.client.fetchQuery({
+        queryKey: [goodsDetailKey, this.scope, goodsId, specStr],
+        queryFn: async ({ signal }) => (await getGoodsProduct(goodsId, specStr, signal)) ?? new GoodsDetailEntity(),
+        // Every load asks again; only a load already on its way is shared.
+        staleTime: 0,
+      });
+    } catch (e) {
+      const error = toApiError(e);
+      if (error.isCancel) return;
+      // As the storefront's client does: a failure reads as an empty goods, which stops at "good".
+      answer = new GoodsDetailEntity();
+      failure = error.message;
+    }
     if (this.disposed || seq !== this.loadSeq) return;
     isVirtualProduct = answer.isVirtual !== undefined && String(answer.isVirtual) === '1';
     try {
-      this.apply(answer, source, list);
+      this.apply(answer, source, list, selection);
     } catch (e) {
       if (!(e instanceof MissingPart)) throw e;
       devLog(`goods detail incomplete: no ${e.message}`);
@@ -123,14 +169,23 @@ export class DetailPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private apply(answer: GoodsDetailEntity, source: DetailPageProvider | null, list: GoodsDetailSpecsData[]): void {
+  private apply(
+    answer: GoodsDetailEntity,
+    source: DetailPageProvider | null,
+    list: GoodsDetailSpecsData[],
+    selection: SpecSelection | undefined,
+  ): void {
     const good = required(answer.good, 'good');
     this.imgUrls = good.imgs ?? [];
     this.servicePhone = servicePhone;
     this.title = good.title ?? '';
     this.price = good.price ?? '';
     const specs = required(answer.specs, 'specs');
-    this.specsData = required(specs.data, 'specs.data');
+    const groups = required(specs.data, 'specs.data');
+    if (groups !== this.specsData) {
+      this.specsData = groups;
+      this.selection = SpecSelection.fromGroups(groups);
+    }
     this.attrs = answer.attrs ?? [];
     this.specIcon = required(specs.icon, 'specs.icon');
     this.goodsId = required(good.id, 'good.id');
@@ -148,7 +203,7 @@ export class DetailPageProvider extends ChangeNotifier {
     this.spec = spec;
     this.remarkText = required(answer.goodsDetailInfo, 'goodsDetailInfo');
 
-    if (this.specsData.length > 0 && source) this.updateData(source, list);
+    if (this.specsData.length > 0 && source) this.updateData(source, list, selection);
     this.shopId = answer.providerId ?? '';
     this.isLoading = false;
     this.inactive = false;
@@ -159,8 +214,11 @@ export class DetailPageProvider extends ChangeNotifier {
     }
   }
 
-  /** Makes the source's current product this instance's pending purchase and stores it. */
-  updateData(source: DetailPageProvider, list: GoodsDetailSpecsData[]): Promise<void> {
+  /**
+   * Makes the source's current product this instance's pending purchase and stores it; the groups
+   * shown become `list`, with the marks of `selection` (the page's, shared with its sheets).
+   */
+  updateData(source: DetailPageProvider, list: GoodsDetailSpecsData[], selection?: SpecSelection): Promise<void> {
     const order = this.goodsOrder;
     const quantity = source.goodsOrder.number;
     order.price = source.price;
@@ -170,6 +228,7 @@ export class DetailPageProvider extends ChangeNotifier {
     order.icon = source.specIcon;
     order.number = quantity ?? 1;
     this.specsData = list;
+    if (selection) this.selection = selection;
     this.updateOrder(order);
     return Promise.resolve();
   }
@@ -194,19 +253,23 @@ export class DetailPageProvider extends ChangeNotifier {
     return (map && readOrder(map)) || new GoodsOrder();
   }
 
-  /** Drops the choice: no value is marked and no purchase stored. Does not notify. */
+  /** Drops the choice: no value is marked and no purchase stored. Does not notify this model's listeners. */
   clearCheck(): void {
-    for (const group of this.specsData) for (const row of group.rows ?? []) row.check = false;
+    this.selection.clear();
     this.inactive = true;
     SpUtil.remove(buyRecordKey);
   }
 
-  /** Closing the page or sheet cancels its requests; late answers are dropped. */
+  /** Closing the page or sheet cancels its loads; late answers are dropped. */
   override dispose(): void {
-    this.cancelToken.cancel();
     super.dispose();
+    const queryKey = [goodsDetailKey, this.scope];
+    void this.client.cancelQueries({ queryKey }).then(() => this.client.removeQueries({ queryKey }));
   }
 }
+
+// The root's model comes with this code: no goods, never loads.
+rootDetailModel.value ??= new DetailPageProvider();
 
 function readOrder(map: object): GoodsOrder | undefined {
   try {
@@ -217,12 +280,26 @@ function readOrder(map: object): GoodsOrder | undefined {
   }
 }
 
-export const DetailPageProviderContext = createContext<DetailPageProvider | null>(null);
-
 /** The nearest goods-detail model; the view re-renders on each of its notifications. */
 export function useDetailPageProvider(): DetailPageProvider {
   const model = useContext(DetailPageProviderContext);
   if (!model) throw new Error('useDetailPageProvider is used outside the app root');
   useListenable(model);
+  return model;
+}
+
+/**
+ * The own model of a detail page or a sheet, for `goodsId` (none: the page without a goods id). It
+ * loads when the view is first on screen, once, and is disposed when the view really goes.
+ */
+export function useDetailPageModel(goodsId: string | undefined): DetailPageProvider {
+  const client = useAppQueryClient();
+  const [model] = useState(() =>
+    goodsId ? new DetailPageProvider(goodsId, '', client) : DetailPageProvider.unInitData(client),
+  );
+  useMountOnce(
+    () => model.start(),
+    () => model.dispose(),
+  );
   return model;
 }

@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { devLog } from '@/util/log_util';
+import { Capacitor } from '@capacitor/core';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { launchUrl } from '@/util/url_launcher';
+import { Spinner } from '@/widgets/spinner';
+import { isAppOrigin } from '@/widgets/web_view_target';
 
 /** Schemes the view itself loads; any other link goes to the system when it can open it. */
 const inViewSchemes = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
@@ -36,20 +39,56 @@ export function startAddress(url: string): string | undefined {
   }
 }
 
-function sameOrigin(url: string): boolean {
+/**
+ * A link the view does not show itself: the system opens it when some app can (the view stays on its
+ * page); when none can, the view tries to load it.
+ */
+async function openOutside(frame: HTMLIFrameElement, url: string): Promise<void> {
+  if (await launchUrl(url)) return;
   try {
-    return new URL(url).origin === window.location.origin;
+    frame.contentWindow?.location.assign(url);
   } catch {
-    return false;
+    // the frame has moved on to another origin
   }
 }
 
-/** Hands a link to the system: the platform opens it when some app takes it, else nothing happens. */
-function openInSystem(url: string): void {
+/** Pull distance (CSS px, after damping) at which letting go reloads the page. */
+export const pullTrigger = 56;
+const pullMax = 88;
+/** A reload that never reports back still ends its indicator. */
+const refreshTimeoutMs = 15_000;
+const refreshBlue = '#2196f3';
+
+/** True when the nearest scrolling ancestor (or the page) is at its top, so a pull down scrolls nothing. */
+function scrollerAtTop(el: HTMLElement): boolean {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) return p.scrollTop <= 0;
+  }
+  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+}
+
+/** Where the frame is now: its own address when readable (same origin), else the one it started with. */
+function currentAddress(frame: HTMLIFrameElement, fallback: string): string {
   try {
-    window.open(url, '_system');
-  } catch (e) {
-    devLog(`no handler for ${schemeOf(url) ?? 'link'}: ${String(e)}`);
+    const href = frame.contentWindow?.location.href;
+    if (href && href !== 'about:blank') return href;
+  } catch {
+    // another origin
+  }
+  return fallback;
+}
+
+/** Loads the page again: iOS loads the current address anew, elsewhere the view reloads. */
+function reloadFrame(frame: HTMLIFrameElement, start: string): void {
+  if (Capacitor.getPlatform() === 'ios') {
+    frame.src = currentAddress(frame, start);
+    return;
+  }
+  try {
+    frame.contentWindow?.location.reload();
+  } catch {
+    frame.src = currentAddress(frame, start);
   }
 }
 
@@ -59,24 +98,64 @@ function openInSystem(url: string): void {
  */
 export function InappWebView({ url }: { url: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = startAddress(url);
+
+  const endRefresh = useCallback(() => {
+    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    refreshTimer.current = null;
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => endRefresh, [endRefresh]);
 
   useEffect(() => {
     setProgress(start ? 0.1 : 0);
     setContentHeight(0);
   }, [start]);
 
+  // Pull-to-refresh: a drag down on the page while its scroller is at the top reloads the page.
+  const gesture = useRef<{ y: number; atTop: boolean; pulled: number } | null>(null);
+  const refreshingRef = useRef(false);
+  refreshingRef.current = refreshing;
+  const onPullStart = useCallback((y: number) => {
+    const el = box.current;
+    if (!el || !frame.current || refreshingRef.current) return;
+    gesture.current = { y, atTop: scrollerAtTop(el), pulled: 0 };
+  }, []);
+  const onPullMove = useCallback((y: number) => {
+    const g = gesture.current;
+    if (!g?.atTop) return;
+    g.pulled = Math.min(pullMax, Math.max(0, (y - g.y) / 2));
+    setPull(g.pulled);
+  }, []);
+  const onPullEnd = useCallback(() => {
+    const g = gesture.current;
+    gesture.current = null;
+    setPull(0);
+    const el = frame.current;
+    if (!g || g.pulled < pullTrigger || !el || !start) return;
+    setRefreshing(true);
+    setProgress(0.1);
+    refreshTimer.current = setTimeout(endRefresh, refreshTimeoutMs);
+    reloadFrame(el, start);
+  }, [start, endRefresh]);
+
   useEffect(() => {
     const el = frame.current;
     if (!el || !start) return;
     let observer: ResizeObserver | undefined;
-    let detachLinks: (() => void) | undefined;
+    let detach: (() => void) | undefined;
     const onLoad = () => {
       setProgress(1);
+      endRefresh();
       observer?.disconnect();
-      detachLinks?.();
+      detach?.();
       const doc = (() => {
         try {
           return el.contentDocument;
@@ -84,7 +163,7 @@ export function InappWebView({ url }: { url: string }) {
           return null;
         }
       })();
-      if (!doc?.documentElement || !sameOrigin(el.src)) {
+      if (!doc?.documentElement || !isAppOrigin(el.src)) {
         setContentHeight(foreignPageHeight);
         return;
       }
@@ -104,25 +183,40 @@ export function InappWebView({ url }: { url: string }) {
         const href = a?.getAttribute('href');
         if (!href || urlLoadingDecision(href) !== 'system') return;
         e.preventDefault();
-        openInSystem(href);
+        void openOutside(el, href);
       };
+      // The page's own touches: a page of this origin lets us follow a pull that starts on it.
+      const touchStart = (e: TouchEvent) => onPullStart(e.touches[0]?.clientY ?? 0);
+      const touchMove = (e: TouchEvent) => onPullMove(e.touches[0]?.clientY ?? 0);
       doc.addEventListener('click', onClick);
-      detachLinks = () => doc.removeEventListener('click', onClick);
+      doc.addEventListener('touchstart', touchStart, { passive: true });
+      doc.addEventListener('touchmove', touchMove, { passive: true });
+      doc.addEventListener('touchend', onPullEnd);
+      doc.addEventListener('touchcancel', onPullEnd);
+      detach = () => {
+        doc.removeEventListener('click', onClick);
+        doc.removeEventListener('touchstart', touchStart);
+        doc.removeEventListener('touchmove', touchMove);
+        doc.removeEventListener('touchend', onPullEnd);
+        doc.removeEventListener('touchcancel', onPullEnd);
+      };
     };
     el.addEventListener('load', onLoad);
     return () => {
       el.removeEventListener('load', onLoad);
       observer?.disconnect();
-      detachLinks?.();
+      detach?.();
     };
-  }, [start]);
+  }, [start, endRefresh, onPullStart, onPullMove, onPullEnd]);
 
   if (!start) return null;
-  // Pages of the app's own origin may run script (needed to measure them); others run in a sandbox
-  // without access to the app.
-  const own = sameOrigin(start);
+  // Pages of the app's own origin may not run script (they could read the app's storage); the view
+  // measures them from outside. Others run in a sandbox without access to the app.
+  const own = isAppOrigin(start);
+  const indicator = refreshing ? pullTrigger : pull;
   return (
     <div
+      ref={box}
       className="inapp-web-view"
       style={{ position: 'relative', width: '100%', height: contentHeight, overflow: 'hidden' }}
     >
@@ -149,6 +243,30 @@ export function InappWebView({ url }: { url: string }) {
             background: '#34d0ba',
           }}
         />
+      )}
+      {indicator > 0 && (
+        <div
+          data-testid="inapp-refresh"
+          data-state={refreshing ? 'refreshing' : 'pulling'}
+          style={{
+            position: 'absolute',
+            top: indicator - 40,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.24)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: refreshing ? 1 : Math.min(1, pull / pullTrigger),
+            pointerEvents: 'none',
+          }}
+        >
+          <Spinner size={24} color={refreshBlue} label={refreshing ? '正在刷新' : null} />
+        </div>
       )}
     </div>
   );

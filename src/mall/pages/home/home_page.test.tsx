@@ -8,6 +8,7 @@ import { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI, SearchArea } from '@/mall/services/search_api';
+import { ApiError } from '@/net/api_error';
 import { SearchEntity } from '@/order/models/search_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { HomePageV2 } from './home_page_v2';
@@ -130,7 +131,7 @@ describe('HomePageV2_1', () => {
 
   it('a load that brought nothing says why and offers to try again', async () => {
     const failing = async (call?: MallCall) => {
-      call?.onError?.(1000, '网络异常，请检查你的网络！');
+      call?.onFailure?.(new ApiError(1002, '网络异常，请检查你的网络！', 'transport'));
       return new HomeEntity();
     };
     vi.mocked(HomeAPI.getHomeData).mockImplementation(failing);

@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
+import { categoryCityRoute, searchV2Route } from '@/mall/mall_router';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
 import type { HomePageProvider } from '@/mall/provider/home_page_provider';
 import { SearchArea } from '@/mall/services/search_api';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -27,9 +27,9 @@ import '@/mall/widgets/goods_cards.css';
 import './home_page.css';
 import { listKeys } from '@/mall/widgets/list_keys';
 
-/** The search results of a submitted text; the text travels as one encoded query value. */
-export function searchRoute(text: string): string {
-  return `/mall/searchV2?keyword=${encodeURIComponent(text)}`;
+/** The search results of a submitted text. */
+export function keywordSearchLink(text: string): string {
+  return searchV2Route.link({ keyword: text });
 }
 
 /** The city the picker handed back, when it is one with an id and a name. */
@@ -46,7 +46,6 @@ export interface HomePageContainerProps {
 
 /** The body of the mall home pages: loading view, then the refreshable list of sections. */
 export function HomePageContainer({ model, variant }: HomePageContainerProps) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   const { isDark } = useThemeColors();
   const [showHot, setShowHot] = useState(true);
@@ -71,7 +70,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
   const refresh = () => model.initData({ refresh: true });
 
   const openCityPicker = () =>
-    NavigatorUtils.pushResult<unknown>(context, '/mall/categoryCity', (result) => {
+    NavigatorUtils.pushResult<unknown>(context, categoryCityRoute.link(), (result) => {
       const city = pickedCity(result);
       if (!city || city.id === undefined || city.name === undefined) return;
       SearchArea.areaId = city.id;
@@ -80,7 +79,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
       rebuild();
     });
 
-  const search = (text: string) => void NavigatorUtils.push(context, searchRoute(text));
+  const search = (text: string) => void NavigatorUtils.push(context, keywordSearchLink(text));
 
   const categoryHot = model.hotRecord.categoryHot ?? [];
   const brandHot = model.hotRecord.brandHot ?? [];

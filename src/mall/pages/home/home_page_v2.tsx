@@ -1,5 +1,4 @@
-import { HomePageProvider } from '@/mall/provider/home_page_provider';
-import { usePageModel } from '@/mall/provider/use_page_model';
+import { useHomePageProvider } from '@/mall/provider/home_page_provider';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { MyRouter } from '@/my_router';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -10,10 +9,7 @@ import './home_page.css';
 /** The page of "/mall/home": search, banners, hot sections and every hot goods as a full card. */
 export function HomePageV2() {
   const context = useMaybeBuildContext();
-  const model = usePageModel(
-    () => new HomePageProvider({ autoLoad: false }),
-    (m) => void m.initData(),
-  );
+  const model = useHomePageProvider();
   useMountOnce(
     () => {
       setTimeout(() => runUpdateCheck(context?.navigator ?? MyRouter.navigatorKey.currentState, 'route'), 0);

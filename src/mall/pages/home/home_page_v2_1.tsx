@@ -1,5 +1,4 @@
-import { HomePageProvider } from '@/mall/provider/home_page_provider';
-import { usePageModel } from '@/mall/provider/use_page_model';
+import { useHomePageProvider } from '@/mall/provider/home_page_provider';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { MyRouter } from '@/my_router';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -11,10 +10,7 @@ import './home_page.css';
 export function HomePageV2_1() {
   const context = useMaybeBuildContext();
   // Each time the tab is made it gets a new model, which loads everything again.
-  const model = usePageModel(
-    () => new HomePageProvider({ autoLoad: false }),
-    (m) => void m.initData(),
-  );
+  const model = useHomePageProvider();
   useMountOnce(
     () => {
       // Right after the first build.

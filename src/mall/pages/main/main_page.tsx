@@ -1,5 +1,8 @@
 import { useState } from 'react';
+import { manageRoute } from '@/cart';
+import { categoryRoute } from '@/mall/mall_router';
 import { HomePageV2 } from '@/mall/pages/home/home_page_v2';
+import { orderRoute } from '@/orders';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -9,9 +12,9 @@ import './main_page.css';
 /** The old mall shell's entries: its home in place, the others open their own pages. */
 const entries = [
   { label: '首页', picture: 'mall/tabbar/zhuye_off', route: null },
-  { label: '分类', picture: 'mall/tabbar/fenlei_ON', route: '/mall/category' },
-  { label: '订单', picture: 'mall/tabbar/diangdan_ON', route: '/mall/order' },
-  { label: '管理', picture: 'mall/tabbar/guanli_ON', route: '/mall/manage' },
+  { label: '分类', picture: 'mall/tabbar/fenlei_ON', route: categoryRoute.link() },
+  { label: '订单', picture: 'mall/tabbar/diangdan_ON', route: orderRoute.link() },
+  { label: '管理', picture: 'mall/tabbar/guanli_ON', route: manageRoute.link() },
 ] as const;
 
 /** "/mall/main": the old mall shell, kept for links that still name it. */

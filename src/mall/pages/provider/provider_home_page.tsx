@@ -2,43 +2,40 @@ import { useState } from 'react';
 import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/mall/components/my_cached_network_image';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
-import { detailRoute } from '@/mall/widgets/goods_routes';
+import { detailRoute, providerInfoRoute, searchV2Route } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
-import { useMountOnce } from '@/mvp/use_mount_once';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useListenable } from '@/util/change_notifier';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { HomePageProvider } from './provider_home_provider';
+import { type HomePageProvider, type ShopHomeData, useShopHomePageProvider } from './provider_home_provider';
 import './provider_pages.css';
 
-/** Query of the shop information page, every value encoded, missing ones empty. */
-export function providerInfoRoute(model: HomePageProvider): string {
-  const q = (v: string | undefined) => encodeURIComponent(v ?? '');
-  return (
-    `/mall/providerInfoPage?name=${q(model.name)}&image=${q(model.image)}&description=${q(model.description)}` +
-    `&address=${q(model.address)}&add_time=${q(model.insertTime)}&brandsName=${q(model.brandsName)}`
-  );
+/** The shop information page of a shop, missing values empty. */
+export function providerInfoLink(model: ShopHomeData): string {
+  return providerInfoRoute.link({
+    name: model.name ?? '',
+    image: model.image ?? '',
+    description: model.description ?? '',
+    address: model.address ?? '',
+    add_time: model.insertTime ?? '',
+    brandsName: model.brandsName ?? '',
+  });
 }
 
 /** The search within one shop. */
-export function shopSearchRoute(keyword: string, providerId: string): string {
-  return `/mall/searchV2?keyword=${encodeURIComponent(keyword)}&providerId=${encodeURIComponent(providerId)}`;
+export function shopSearchLink(keyword: string, providerId: string): string {
+  return searchV2Route.link({ keyword, providerId });
 }
 
 /** A supplier's shop: its picture, name, banner and first page of goods, with a search in the shop. */
 export function ProviderHomePage({ providerId }: { providerId: string }) {
-  const [model] = useState(() => new HomePageProvider(providerId));
-  useMountOnce(
-    () => {},
-    () => model.dispose(),
-  );
+  const model = useShopHomePageProvider(providerId);
   return (
     <div className="provider-home" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
       <HomePageContainer model={model} providerId={providerId} />
@@ -47,7 +44,6 @@ export function ProviderHomePage({ providerId }: { providerId: string }) {
 }
 
 function HomePageContainer({ model, providerId }: { model: HomePageProvider; providerId: string }) {
-  useListenable(model);
   const context = useMaybeBuildContext();
   if (model.loading) return <MyLoadingWidget />;
   const goodsKeys = listKeys(model.goods, (g) => g.id);
@@ -62,7 +58,7 @@ function HomePageContainer({ model, providerId }: { model: HomePageProvider; pro
             keyword=""
             isBack
             buttonText="搜本店"
-            onPressed={(text) => void NavigatorUtils.push(context, shopSearchRoute(text, providerId))}
+            onPressed={(text) => void NavigatorUtils.push(context, shopSearchLink(text, providerId))}
           />
         </div>
         <button
@@ -73,7 +69,7 @@ function HomePageContainer({ model, providerId }: { model: HomePageProvider; pro
             margin: `${setHeight(40)} ${setWidth(40)}`,
             width: `calc(100% - ${setWidth(80)})`,
           }}
-          onClick={() => void NavigatorUtils.push(context, providerInfoRoute(model))}
+          onClick={() => void NavigatorUtils.push(context, providerInfoLink(model))}
         >
           {model.image && (
             <span className="provider-home__logo" style={{ width: setWidth(120), height: setWidth(120) }}>
@@ -125,7 +121,7 @@ export function CommdityItemHomeProviderV2({ goods, shopName }: { goods: SearchE
       type="button"
       className="provider-card"
       style={{ width: setWidth(480), height: setWidth(754), borderRadius: setR(30) }}
-      onClick={() => void NavigatorUtils.push(context, detailRoute(goods.id))}
+      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: goods.id ?? '' }))}
     >
       <span
         className="provider-card__picture"

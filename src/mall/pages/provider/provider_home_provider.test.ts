@@ -1,8 +1,16 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
-import { providerInfoRoute, shopSearchRoute } from './provider_home_page';
-import { HomePageProvider } from './provider_home_provider';
+import { queryWrapper } from '@/net/testing/query_wrapper';
+import { providerInfoLink, shopSearchLink } from './provider_home_page';
+import { useShopHomePageProvider } from './provider_home_provider';
+
+async function loaded(providerId: string) {
+  const { result } = renderHook(() => useShopHomePageProvider(providerId), queryWrapper());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  return result;
+}
 
 const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
 const shop = {
@@ -29,8 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('shop home model', () => {
   it('asks the goods page, then the shop, and shows one banner slide when the shop has one', async () => {
     const seen = serve({ ...shop, banner: 'b.png' });
-    const model = new HomePageProvider('7');
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    const model = (await loaded('7')).current;
     expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([
       'goods/productSearch',
       'provider/getProviderInfo',
@@ -42,25 +49,32 @@ describe('shop home model', () => {
   });
 
   it('a failed shop request leaves the texts and banners empty; a refresh still ends its indicator', async () => {
-    serve(null);
-    const model = new HomePageProvider('7');
-    await vi.waitFor(() => expect(model.loading).toBe(false));
-    expect([model.name, model.image, model.banners]).toEqual([undefined, undefined, []]);
-    const finish = vi.spyOn(model.refreshController, 'finishRefresh');
-    await model.initData('7', { refresh: true });
+    const seen = serve(null);
+    const model = await loaded('7');
+    expect([model.current.name, model.current.image, model.current.banners]).toEqual([undefined, undefined, []]);
+    expect(model.current.goods).toHaveLength(20);
+    const finish = vi.spyOn(model.current.refreshController, 'finishRefresh');
+    await act(() => model.current.initData('7', { refresh: true }));
     expect(finish).toHaveBeenCalledTimes(1);
+    // The pull asks page 1 and the shop again.
+    expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([
+      'goods/productSearch',
+      'provider/getProviderInfo',
+      'goods/productSearch',
+      'provider/getProviderInfo',
+    ]);
+    expect(new URLSearchParams(seen[2].body).get('page')).toBe('1');
   });
 
   it('encodes every value of the information and search routes', async () => {
     serve(shop);
-    const model = new HomePageProvider('7');
-    await vi.waitFor(() => expect(model.loading).toBe(false));
-    const route = providerInfoRoute(model);
+    const model = (await loaded('7')).current;
+    const route = providerInfoLink(model);
     const q = new URLSearchParams(route.split('?')[1]);
     expect([...q.keys()]).toEqual(['name', 'image', 'description', 'address', 'add_time', 'brandsName']);
     expect(q.get('name')).toBe('鲜果 & 店');
     expect(q.get('description')).toBe('a=b?c');
-    expect(shopSearchRoute('a&b', '7')).toBe('/mall/searchV2?keyword=a%26b&providerId=7');
-    expect(shopSearchRoute('', '7')).toBe('/mall/searchV2?keyword=&providerId=7');
+    expect(shopSearchLink('a&b', '7')).toBe('/mall/searchV2?keyword=a%26b&providerId=7');
+    expect(shopSearchLink('', '7')).toBe('/mall/searchV2?keyword=&providerId=7');
   });
 });

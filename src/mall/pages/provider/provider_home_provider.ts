@@ -1,55 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { HomeProviderAPI } from '@/mall/services/home_provider_api';
-import { CancelToken } from '@/net/dio_utils';
-import type { SearchEntity } from '@/order/models/search_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { usePageScope } from '@/net/page_scope';
+import { useAppQueryClient } from '@/net/query_client';
+import type { SearchEntity } from '@/order';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 
-/** The shop home's model: one page of the shop's goods and its profile. */
-export class HomePageProvider extends ChangeNotifier {
-  readonly refreshController = new EasyRefreshController();
-  loading = true;
-  banners: string[] = [];
-  goods: SearchEntity[] = [];
-  page = 1;
-  readonly pageSize = 20;
+/** What one load of a shop home brings: its first page of goods and its profile. */
+export interface ShopHomeData {
+  banners: string[];
+  goods: SearchEntity[];
   image: string | undefined;
   address: string | undefined;
   name: string | undefined;
   description: string | undefined;
   insertTime: string | undefined;
   brandsName: string | undefined;
+}
 
-  private readonly cancelToken = new CancelToken();
-  private seq = 0;
+/** The page size of a shop's goods. */
+export const shopPageSize = 20;
 
-  constructor(providerId: string) {
-    super();
-    void this.initData(providerId);
-  }
+/** The shop's goods page, then the shop, each awaited before the next; failures leave empty values. */
+export async function loadShopHome(providerId: string, page: number, signal: AbortSignal): Promise<ShopHomeData> {
+  const home = await HomeProviderAPI.getHomeData(page, providerId, { signal });
+  const shop = await HomeProviderAPI.getProviderInfo(providerId, { signal });
+  return {
+    banners: shop.banner ? [shop.banner] : [],
+    goods: home.goodsList ?? [],
+    image: shop.image,
+    address: shop.address,
+    name: shop.name,
+    description: shop.description,
+    insertTime: shop.insertTime,
+    brandsName: shop.brandsName,
+  };
+}
 
-  /** Loads the current goods page, then the shop; a refresh replaces what is shown. */
-  async initData(providerId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const seq = ++this.seq;
-    const call = { cancelToken: this.cancelToken };
-    const home = await HomeProviderAPI.getHomeData(this.page, providerId, call);
-    if (this.disposed) return;
-    const shop = await HomeProviderAPI.getProviderInfo(providerId, call);
-    if (this.disposed || seq !== this.seq) return;
-    this.banners = shop.banner ? [shop.banner] : [];
-    this.goods = home.goodsList ?? [];
-    this.image = shop.image;
-    this.address = shop.address;
-    this.name = shop.name;
-    this.description = shop.description;
-    this.insertTime = shop.insertTime;
-    this.brandsName = shop.brandsName;
-    this.loading = false;
-    if (refresh) this.refreshController.finishRefresh();
-    this.notifyListeners();
-  }
+/** The shop home's model: one page of the shop's goods and its profile. */
+export interface HomePageProvider extends ShopHomeData {
+  readonly refreshController: EasyRefreshController;
+  /** True until the first load has finished. */
+  loading: boolean;
+  /** The goods page a load asks for (1: nothing advances it). */
+  page: number;
+  readonly pageSize: number;
+  /** Loads the goods page and the shop again; a refresh keeps what is shown and ends its indicator. */
+  initData: (providerId: string, options?: { refresh?: boolean }) => Promise<void>;
+}
 
-  override dispose(): void {
-    this.cancelToken.cancel();
-    super.dispose();
-  }
+const nothing: ShopHomeData = {
+  banners: [],
+  goods: [],
+  image: undefined,
+  address: undefined,
+  name: undefined,
+  description: undefined,
+  insertTime: undefined,
+  brandsName: undefined,
+};
+
+/** The model of one shop home page, for its shop; it loads once when the page shows. */
+export function useShopHomePageProvider(providerId: string): HomePageProvider {
+  const scope = usePageScope();
+  const [refreshController] = useState(() => new EasyRefreshController());
+  const page = 1;
+  const query = useQuery(
+    {
+      queryKey: ['shopHome', scope, providerId],
+      queryFn: ({ signal }) => loadShopHome(providerId, page, signal),
+    },
+    useAppQueryClient(),
+  );
+  const { refetch } = query;
+  const initData = useCallback(
+    async (_providerId: string, { refresh = false }: { refresh?: boolean } = {}) => {
+      await refetch();
+      if (refresh) refreshController.finishRefresh();
+    },
+    [refetch, refreshController],
+  );
+  return {
+    ...(query.data ?? nothing),
+    refreshController,
+    loading: query.data === undefined,
+    page,
+    pageSize: shopPageSize,
+    initData,
+  };
 }

@@ -1,9 +1,11 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchArea } from '@/mall/services/search_api';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { queryWrapper } from '@/net/testing/query_wrapper';
 import { Toast } from '@/util/toast_utils';
-import { reloadFilters, SearchPageProvider } from './search_page_provider';
+import { reloadFilters, type SearchFilters, useSearchPageProvider } from './search_page_provider';
 
 let seen: SeenRequest[] = [];
 const serve = (handler: (req: SeenRequest) => Reply | Promise<Reply>) => {
@@ -51,12 +53,23 @@ describe('reload precedence', () => {
   });
 });
 
-describe('SearchPageProvider', () => {
-  it('the first page carries every filter at once, with the city', async () => {
+/** A search screen's model, opened with `opened`, once its fresh search has settled. */
+async function opened(filters: SearchFilters, screen: 'v1' | 'v2' = 'v2', providerId?: string) {
+  const hook = renderHook(() => useSearchPageProvider(filters, screen, providerId), queryWrapper());
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook;
+}
+
+const pull = async (model: { current: { reloadData: (more: boolean) => Promise<void> } }, more: boolean) => {
+  await act(() => model.current.reloadData(more));
+};
+
+describe('the search model', () => {
+  it('the first page carries every filter at once, with the city, and is asked once', async () => {
     serve(catalogue(3));
     SearchArea.areaId = 310100;
-    const model = new SearchPageProvider('x', '', '7', '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    const { result } = await opened({ keyword: 'x', categoryId: '', brandId: '7' }, 'v2', '');
+    expect(seen).toHaveLength(1);
     expect(form(seen[0])).toMatchObject({
       page: '1',
       pageSize: '10',
@@ -66,74 +79,134 @@ describe('SearchPageProvider', () => {
       providerId: '',
       areaId: '310100',
     });
-    expect(model.list).toHaveLength(3);
+    expect(result.current.list).toHaveLength(3);
+    expect(result.current.keyword).toBe('x');
+  });
+
+  it.each([
+    [
+      'v2 opened with keyword abc refreshes with abc and an empty shop',
+      'v2' as const,
+      { keyword: 'abc', brandId: '', categoryId: '' },
+      false,
+      { page: '1', name: 'abc', providerId: '', brandId: '', categoryId: '' },
+    ],
+    [
+      'v1 opened with category 12 loads page 2 with the category only',
+      'v1' as const,
+      { keyword: 'x', categoryId: 12 },
+      true,
+      { page: '2', name: '', categoryId: '12', brandId: '' },
+    ],
+    [
+      'v2 opened with brand 7 and keyword x loads more with the brand only',
+      'v2' as const,
+      { keyword: 'x', brandId: '7' },
+      true,
+      { page: '2', name: '', brandId: '7', providerId: '' },
+    ],
+  ])('%s', async (_name, screen, filters, more, expected) => {
+    serve(catalogue(30));
+    const { result } = await opened(filters, screen);
+    await pull(result, more);
+    expect(seen).toHaveLength(2);
+    expect(form(seen[1])).toMatchObject(expected);
   });
 
   it('ends a list only on an empty page, and a refresh opens it again', async () => {
     serve(catalogue(10));
-    const model = new SearchPageProvider('', undefined, undefined, '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
-    expect(await model.loadData(2, true, { keyword: '' })).toBe(true);
-    expect(model.refreshController.footerState).toBe('noMore');
-    expect(model.list).toHaveLength(10);
-    await model.loadData(1, false, { keyword: '' });
-    expect(model.refreshController.footerState).toBe('idle');
-    expect(model.list).toHaveLength(10);
+    const { result } = await opened({});
+    await pull(result, true);
+    expect(form(seen[1]).page).toBe('2');
+    expect(result.current.refreshController.footerState).toBe('noMore');
+    expect(result.current.list).toHaveLength(10);
+    // An ended list asks nothing more.
+    await pull(result, true);
+    expect(seen).toHaveLength(2);
+    await pull(result, false);
+    expect(result.current.refreshController.footerState).toBe('idle');
+    await waitFor(() => expect(result.current.list).toHaveLength(10));
   });
 
   it('appends a load-more page and a short page does not end the list', async () => {
     serve(catalogue(15));
-    const model = new SearchPageProvider('', undefined, undefined, '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
-    await model.loadData(2, true, { keyword: '' });
-    expect(model.list.map((g) => g.id)).toEqual(goods(15).map((g) => g.id));
-    expect(model.refreshController.footerState).toBe('idle');
+    const { result } = await opened({});
+    await pull(result, true);
+    await waitFor(() => expect(result.current.list.map((g) => g.id)).toEqual(goods(15).map((g) => g.id)));
+    expect(result.current.refreshController.footerState).toBe('idle');
   });
 
-  it('a failed fresh search shows its message; a failed load-more can be retried; a failed refresh keeps the list', async () => {
-    serve(() => ok(JSON.stringify({ code: 500, message: '服务繁忙' })));
-    const model = new SearchPageProvider('x', undefined, undefined, '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
-    expect(model.loadError).toBe('服务繁忙');
-
+  it.each([
+    ['a refusal', () => ok(JSON.stringify({ code: 500, message: '服务繁忙' })), '服务繁忙'],
+    // A server's 1007 is a failure like any other: the loading ends with its message.
+    ['a server answering 1007', () => ok(JSON.stringify({ code: 1007, message: '取消请求' })), '取消请求'],
+    ['an answer of the wrong shape', () => ok('{"code":0,"data":{"x":1}}'), '数据解析错误！'],
+  ])('%s ends the fresh search with its message and a retry', async (_name, reply, message) => {
+    serve(reply);
+    const { result } = await opened({ keyword: 'x' });
+    expect(result.current.loadError).toBe(message);
+    expect(result.current.list).toEqual([]);
     serve(catalogue(10));
-    await model.searchData(1, 'x');
-    expect(model.loadError).toBeUndefined();
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.list).toHaveLength(10));
+    expect(result.current.loadError).toBeUndefined();
+  });
+
+  it('a failed load-more keeps the rows and is asked again; a failed refresh keeps the list and says why', async () => {
+    serve(catalogue(30));
+    const { result } = await opened({ keyword: 'x' });
     serve(() => ok(JSON.stringify({ code: 500, message: '服务繁忙' })));
-    expect(await model.loadData(2, true, { keyword: 'x' })).toBe(false);
-    expect(model.refreshController.footerState).toBe('failed');
+    await pull(result, true);
+    expect(result.current.refreshController.footerState).toBe('failed');
+    expect(result.current.list).toHaveLength(10);
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    expect(await model.loadData(1, false, { keyword: 'x' })).toBe(false);
+    await pull(result, false);
     expect(toast).toHaveBeenCalledWith('服务繁忙');
-    expect(model.list).toHaveLength(10);
+    expect(result.current.list).toHaveLength(10);
+    serve(catalogue(30));
+    await pull(result, true);
+    expect(form(seen[0]).page).toBe('2');
+    await waitFor(() => expect(result.current.list).toHaveLength(20));
   });
 
-  it('a malformed answer counts as a failure with the decoding message', async () => {
-    serve(() => ok('{"code":0,"data":{"code":0,"data":[{"name":{"x":1}}]}}'));
-    const model = new SearchPageProvider('x', undefined, undefined, '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
-    expect(model.loadError).toBe('数据解析错误！');
-    expect(model.list).toEqual([]);
+  it('a typed search after three pages asks page 1, and later pages continue the typed search', async () => {
+    serve(catalogue(30));
+    const { result } = await opened({ categoryId: 12 }, 'v1');
+    await pull(result, true);
+    await pull(result, true);
+    result.current.refreshController.finishLoad({ noMore: true });
+    serve(catalogue(30));
+    act(() => result.current.submit('苹果'));
+    expect(result.current.keyword).toBe('苹果');
+    expect(result.current.refreshController.footerState).toBe('idle');
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.list).toHaveLength(10));
+    await pull(result, true);
+    expect(seen.map((r) => form(r).page)).toEqual(['1', '2']);
+    expect(form(seen[1])).toMatchObject({ name: '苹果', categoryId: '12' });
   });
 
-  it('a newer fresh search wins over an older load still waiting', async () => {
+  it('a typed search wins over an older load still waiting', async () => {
     let release: (r: Reply) => void = () => {};
     serve(catalogue(30));
-    const model = new SearchPageProvider('', undefined, undefined, '');
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    const { result } = await opened({});
     serve((req) => (form(req).page === '2' ? new Promise<Reply>((r) => (release = r)) : envelope(goods(1, 100))));
-    const more = model.loadData(2, true, { keyword: '' });
-    await model.searchData(1, 'new');
+    let more: Promise<void> = Promise.resolve();
+    act(() => {
+      more = result.current.reloadData(true);
+    });
+    act(() => result.current.submit('new'));
+    await waitFor(() => expect(result.current.list.map((g) => g.id)).toEqual(['100']));
     release(envelope(goods(10, 10)));
-    await more;
-    expect(model.list.map((g) => g.id)).toEqual(['100']);
+    await act(() => more);
+    expect(result.current.list.map((g) => g.id)).toEqual(['100']);
   });
 
   it('closing the screen cancels its request', async () => {
     serve(() => hang());
-    const model = new SearchPageProvider('x', undefined, undefined, '');
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    model.dispose();
+    const { unmount } = renderHook(() => useSearchPageProvider({ keyword: 'x' }, 'v2'), queryWrapper());
+    await waitFor(() => expect(seen).toHaveLength(1));
+    unmount();
     expect(seen[0].config.signal?.aborted).toBe(true);
   });
 });

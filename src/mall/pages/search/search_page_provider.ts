@@ -1,9 +1,8 @@
+import { useCallback, useState } from 'react';
 import type { Int } from '@/generated/json/base/json_field';
-import { SearchAPI, type SearchFilter } from '@/mall/services/search_api';
-import { CancelToken } from '@/net/dio_utils';
-import { ExceptionHandle } from '@/net/error_handle';
-import type { SearchEntity } from '@/order/models/search_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { productSearch, type SearchFilter } from '@/mall/services/search_api';
+import { type PageReason, useInfiniteList, usePageScope } from '@/net/page_queries';
+import type { SearchEntity } from '@/order';
 import { Toast } from '@/util/toast_utils';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 
@@ -23,7 +22,7 @@ function text(value: FilterValue): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
-function toFilter(f: SearchFilters): SearchFilter {
+export function toFilter(f: SearchFilters): SearchFilter {
   return {
     keyword: text(f.keyword),
     brandId: text(f.brandId),
@@ -50,92 +49,109 @@ export function reloadFilters(
   return { keyword: '', ...shop };
 }
 
-/** Result list, loading flag and refresh state of one open search screen. */
-export class SearchPageProvider extends ChangeNotifier {
-  readonly refreshController = new EasyRefreshController();
-  list: SearchEntity[] = [];
-  isLoading = true;
+/** One search of the screen: the filters of its first page and of every later page or refresh. */
+interface Search {
+  seq: number;
+  first: SearchFilters;
+  reload: SearchFilters;
+}
+
+/** A search screen's model: its result list, loading state and the field's keyword. */
+export interface SearchPageProvider {
+  readonly refreshController: EasyRefreshController;
+  list: SearchEntity[];
+  /** True while a fresh search has nothing to show yet. */
+  isLoading: boolean;
   /** The message of a failed fresh search, shown in place of the results. */
-  loadError: string | undefined = undefined;
+  loadError: string | undefined;
+  /** What the search field shows. */
+  keyword: string;
+  /** The list's refresh (false) and load-more (true) handler. */
+  reloadData: (isMore: boolean) => Promise<void>;
+  /** A search typed into the field: page 1 of it, in place of the whole list. */
+  submit: (text: string) => void;
+  /** Runs the fresh search again (after a failure). */
+  retry: () => void;
+}
 
-  private readonly cancelToken = new CancelToken();
-  private seq = 0;
+/**
+ * The model of one search screen. Its first page carries every filter the screen was opened with;
+ * refresh and load-more follow the filter precedence of the opened screen until a search is typed,
+ * and from then on continue the typed search, so the list keeps matching what the field shows. A
+ * list ends only at an empty page; a failed page keeps the rows and is asked again by the next pull.
+ */
+export function useSearchPageProvider(
+  opened: SearchFilters,
+  screen: 'v1' | 'v2',
+  providerId?: string,
+): SearchPageProvider {
+  const scope = usePageScope();
+  const [refreshController] = useState(() => new EasyRefreshController());
+  const [keyword, setKeyword] = useState(() => text(opened.keyword) ?? '');
+  const [search, setSearch] = useState<Search>(() => ({
+    seq: 0,
+    first: { ...opened, providerId: providerId ?? '' },
+    reload: reloadFilters(opened, screen, providerId),
+  }));
 
-  constructor(keyword: FilterValue, categoryId: FilterValue, brandId: FilterValue, providerId: FilterValue) {
-    super();
-    void this.searchData(1, keyword, { brandId, categoryId, providerId });
-  }
+  const fetchPage = (page: number, signal: AbortSignal, reason: PageReason) =>
+    productSearch(page, searchPageSize, toFilter(reason === 'first' ? search.first : search.reload), signal);
+  const results = useInfiniteList<SearchEntity>({
+    queryKey: ['search', scope, search.seq],
+    fetchPage,
+    firstPage: 1,
+    isLastPage: (rows) => rows.length === 0,
+  });
 
-  private async ask(
-    page: number,
-    filters: SearchFilters,
-  ): Promise<{ list: SearchEntity[]; error?: string } | undefined> {
-    const seq = ++this.seq;
-    let error: string | undefined;
-    let cancelled = false;
-    const list = await SearchAPI.searchData(page, searchPageSize, toFilter(filters), {
-      cancelToken: this.cancelToken,
-      onError: (code, msg) => {
-        if (code === ExceptionHandle.cancel_error) cancelled = true;
-        else error = msg || '加载失败';
-      },
-    });
-    // A newer request of this screen (or its closing) makes this answer stale.
-    if (cancelled || this.disposed || seq !== this.seq) return undefined;
-    return { list, error };
-  }
-
-  /** A fresh search: shows the loading view, then the answer in place of the list. */
-  async searchData(
-    page: number,
-    keyword: FilterValue,
-    { brandId, categoryId, providerId }: Omit<SearchFilters, 'keyword'> = {},
-  ): Promise<void> {
-    this.isLoading = true;
-    this.loadError = undefined;
-    this.notifyListeners();
-    const answer = await this.ask(page, { keyword, brandId, categoryId, providerId });
-    if (!answer) return;
-    this.list = answer.list;
-    this.loadError = answer.error;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * A refresh (isMore false) or load-more. Answers whether the page arrived, so that the caller keeps
-   * its page counter only then. A failed load-more can be retried; a failed refresh keeps the list.
-   */
-  async loadData(page: number, isMore: boolean, filters: SearchFilters): Promise<boolean> {
-    const answer = await this.ask(page, filters);
-    if (!answer) return false;
-    const ctrl = this.refreshController;
-    if (answer.error !== undefined) {
-      if (isMore) ctrl.finishLoad({ success: false });
-      else {
-        ctrl.finishRefresh();
-        Toast.show(answer.error);
+  const { loadMore, refresh } = results;
+  const reloadData = useCallback(
+    async (isMore: boolean) => {
+      const ctrl = refreshController;
+      if (isMore) {
+        const outcome = await loadMore();
+        if (!outcome.ok) {
+          if (outcome.error) ctrl.finishLoad({ success: false });
+          else if (!outcome.hasMore) ctrl.finishLoad({ noMore: true });
+          return;
+        }
+        ctrl.finishLoad({ noMore: outcome.rows.length === 0 });
+        return;
       }
-      return false;
-    }
-    this.list = isMore ? [...this.list, ...answer.list] : answer.list;
-    this.loadError = undefined;
-    if (answer.list.length > 0) {
-      if (isMore) ctrl.finishLoad();
-      else {
-        ctrl.finishRefresh();
-        ctrl.resetFooter();
+      const outcome = await refresh();
+      ctrl.finishRefresh();
+      if (!outcome.ok) {
+        if (outcome.error) Toast.show(outcome.error.message);
+        return;
       }
-    } else {
-      if (!isMore) ctrl.finishRefresh();
-      ctrl.finishLoad({ noMore: true });
-    }
-    this.notifyListeners();
-    return true;
-  }
+      if (outcome.rows.length > 0) ctrl.resetFooter();
+      else ctrl.finishLoad({ noMore: true });
+    },
+    [loadMore, refresh, refreshController],
+  );
 
-  override dispose(): void {
-    this.cancelToken.cancel();
-    super.dispose();
-  }
+  const submit = useCallback(
+    (typed: string) => {
+      setKeyword(typed);
+      const rest: SearchFilters =
+        screen === 'v1' ? { categoryId: opened.categoryId } : { providerId: providerId ?? '' };
+      const filters = { keyword: typed, ...rest };
+      // A new search may load more again, even when the previous list had reached its end.
+      refreshController.resetFooter();
+      setSearch((s) => ({ seq: s.seq + 1, first: filters, reload: filters }));
+    },
+    [screen, opened.categoryId, providerId, refreshController],
+  );
+
+  const retry = useCallback(() => void refresh(), [refresh]);
+
+  return {
+    refreshController,
+    list: results.rows,
+    isLoading: results.isLoading,
+    loadError: results.firstPageError?.message,
+    keyword,
+    reloadData,
+    submit,
+    retry,
+  };
 }

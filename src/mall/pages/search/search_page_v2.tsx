@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
 import { GoodListV2 } from '@/mall/widgets/good_list';
 import { useThemeColors } from '@/util/theme_utils';
-import { useSearchBody } from './search_body';
-import { SearchPageProvider } from './search_page_provider';
+import { useSearchPageProvider } from './search_page_provider';
 import { SearchResults } from './search_results';
 
 export interface SearchPageV2Props {
@@ -17,10 +15,8 @@ export interface SearchPageV2Props {
 
 /** Search from query parameters ("/mall/searchV2"), also within one shop, under a search field. */
 export function SearchPageV2({ keyword, categoryId, brandId, providerId }: SearchPageV2Props) {
-  const [model] = useState(() => new SearchPageProvider(keyword, categoryId, brandId, providerId ?? ''));
-  useEffect(() => () => model.dispose(), [model]);
   const { backgroundColor, isDark } = useThemeColors();
-  const body = useSearchBody(model, { keyword, categoryId, brandId }, 'v2', providerId);
+  const body = useSearchPageProvider({ keyword, categoryId, brandId }, 'v2', providerId);
   return (
     <div
       data-testid="search-page-v2"
@@ -35,7 +31,7 @@ export function SearchPageV2({ keyword, categoryId, brandId, providerId }: Searc
         <SearchBarV2Home onPressed={body.submit} isBack keyword={body.keyword} searchInside={false} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SearchResults model={model} reloadData={body.reloadData} refresh panelColor="transparent" onRetry={body.retry}>
+        <SearchResults model={body} reloadData={body.reloadData} refresh panelColor="transparent" onRetry={body.retry}>
           {(list) => <GoodListV2 list={list} />}
         </SearchResults>
       </div>

@@ -20,7 +20,7 @@ export interface SearchResultsProps {
 
 /** The result area: the loading view, a failure with its message, or the paged list. */
 export function SearchResults({ model, reloadData, refresh, panelColor, children, onRetry }: SearchResultsProps) {
-  useListenable(model, model.refreshController);
+  useListenable(model.refreshController);
   if (model.isLoading) return <MyLoadingWidget />;
   if (model.loadError !== undefined && model.list.length === 0) {
     return (

@@ -2,7 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { AppBarBack, MyAppBar, MyTitle } from '@/mall/components/my_app_bar';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 

@@ -8,10 +8,14 @@ export function closeSheet(context: BuildContext): void {
   else context.navigator.removeRoute(context.route);
 }
 
-/** Opens a modal bottom sheet; a tap beside it or back closes it. */
-export function showBottomSheet(nav: NavigatorState | null | undefined, build: () => ReactNode, name: string): void {
-  if (!nav) return;
-  void nav.push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } });
+/** Opens a modal bottom sheet; a tap beside it or back closes it. Settles when the sheet closes. */
+export function showBottomSheet(
+  nav: NavigatorState | null | undefined,
+  build: () => ReactNode,
+  name: string,
+): Promise<unknown> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } });
 }
 
 /** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge. */

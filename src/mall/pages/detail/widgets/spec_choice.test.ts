@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { SpUtil } from '@/util/sp_util';
 import { buyRecordKey, DetailPageProvider, greyButton, tealButton } from '../detail_page_provider';
-import { chooseValue, chosenNames, specStrOf, toggleValue } from './spec_choice';
+import { SpecSelection } from '../spec_selection';
+import { chooseValue, specStrOf } from './spec_choice';
 
-/** Groups from value names; a name ending in "*" starts marked. */
+/** Groups from value names; a name ending in "*" is marked by the answer. */
 function groupsOf(...groups: string[][]): GoodsDetailSpecsData[] {
   return groups.map((names, g) =>
     new GoodsDetailSpecsData().fromJson({
@@ -14,7 +15,9 @@ function groupsOf(...groups: string[][]): GoodsDetailSpecsData[] {
     }),
   );
 }
-const marks = (groups: GoodsDetailSpecsData[]) => groups.map((g) => (g.rows ?? []).map((r) => r.check));
+const marks = (groups: GoodsDetailSpecsData[], selection: SpecSelection) =>
+  groups.map((g, gi) => (g.rows ?? []).map((_r, ri) => selection.isChecked(gi, ri)));
+const cacheFlags = (groups: GoodsDetailSpecsData[]) => groups.map((g) => (g.rows ?? []).map((r) => r.check));
 
 beforeEach(async () => {
   await Preferences.clear();
@@ -28,10 +31,13 @@ describe('value chips', () => {
     ['a second tap leaves the group without a value', [['a*', 'b']], [0, 0], [[false, false]]],
     ['leaves other groups alone', [['a*'], ['x', 'y*']], [1, 0], [[true], [true, false]]],
     ['ignores a row that does not exist', [['a*']], [0, 5], [[true]]],
-  ] as const)('%s', (_name, names, [g, r], expected) => {
+  ] as const)('%s, and never changes the groups themselves', (_name, names, [g, r], expected) => {
     const groups = groupsOf(...names.map((n) => [...n]));
-    toggleValue(groups, g, r);
-    expect(marks(groups)).toEqual(expected);
+    const before = cacheFlags(groups);
+    const selection = SpecSelection.fromGroups(groups);
+    selection.toggle(groups, g, r);
+    expect(marks(groups, selection)).toEqual(expected);
+    expect(cacheFlags(groups)).toEqual(before);
   });
 
   it.each([
@@ -42,8 +48,20 @@ describe('value chips', () => {
     ['nothing marked', [['a', 'b']], [], '[]'],
   ] as const)('specStr: %s', (_name, names, quoted, text) => {
     const groups = groupsOf(...names.map((n) => [...n]));
-    expect(chosenNames(groups)).toEqual(quoted);
-    expect(specStrOf(chosenNames(groups))).toBe(text);
+    const selection = SpecSelection.fromGroups(groups);
+    expect(selection.chosenNames(groups)).toEqual(quoted);
+    expect(specStrOf(selection.chosenNames(groups))).toBe(text);
+  });
+
+  it('tells its chips of each change, and clearing unmarks everything', () => {
+    const groups = groupsOf(['a*'], ['x']);
+    const selection = SpecSelection.fromGroups(groups);
+    const listener = vi.fn();
+    selection.addListener(listener);
+    selection.toggle(groups, 1, 0);
+    selection.clear();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(marks(groups, selection)).toEqual([[false], [false]]);
   });
 });
 
@@ -57,7 +75,8 @@ describe('chooseValue', () => {
     const listener = vi.fn();
     model.addListener(listener);
     SpUtil.putString(buyRecordKey, '{}');
-    await chooseValue(model, '1001', groupsOf(...names.map((n) => [...n])), g, r);
+    const groups = groupsOf(...names.map((n) => [...n]));
+    await chooseValue(model, '1001', groups, SpecSelection.fromGroups(groups), g, r);
     expect(model).toMatchObject({ btnText: '请选择规格', btnColors: [greyButton, greyButton], inactive: true });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
@@ -68,8 +87,9 @@ describe('chooseValue', () => {
     const model = new DetailPageProvider();
     const load = vi.spyOn(model, 'initData').mockResolvedValue();
     const groups = groupsOf(['白 色*', '黑色'], ['M']);
-    await chooseValue(model, '1001', groups, 1, 0);
-    expect(load).toHaveBeenCalledWith('1001', '["白色","M"]', model, groups);
+    const selection = SpecSelection.fromGroups(groups);
+    await chooseValue(model, '1001', groups, selection, 1, 0);
+    expect(load).toHaveBeenCalledWith('1001', '["白色","M"]', model, groups, selection);
     expect(model).toMatchObject({ btnText: '确定', btnColors: [tealButton, tealButton], inactive: true });
   });
 });

@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreOrderEntity } from '@/mall/model/pre_order_entity';
-import { NetOrderCollect } from '@/mall/net/net_order_collect';
+import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
+import { NetOrderCollect } from '@/orders/net/net_order_collect';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';

@@ -1,24 +1,26 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
 import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
-import { NetOrderCollect } from '@/mall/net/net_order_collect';
 import { listKeys } from '@/mall/widgets/list_keys';
-import { useMountOnce } from '@/mvp/use_mount_once';
 import type { NavigatorState } from '@/my_router';
-import { CancelToken } from '@/net/dio_utils';
+import { usePageMutation } from '@/net/page_queries';
+import { NetOrderCollect } from '@/orders';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
+import { useListenable } from '@/util/change_notifier';
 import { setWidth } from '@/util/screen_util';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import {
-  DetailPageProvider,
   DetailPageProviderContext,
   isVirtualProduct,
+  useDetailPageModel,
   useDetailPageProvider,
 } from '../detail_page_provider';
+import type { SpecSelection } from '../spec_selection';
 import { BottomSheet, closeSheet, showBottomSheet } from './bottom_sheet';
 import { chooseValue } from './spec_choice';
 import './specifications.css';
@@ -107,13 +109,14 @@ export function SpecificationsTop() {
 export interface SpecificationsBottomProps {
   goodsId: string;
   groups: GoodsDetailSpecsData[];
+  /** The marks of `groups`: the page's, shared with every sheet it opens. */
+  selection: SpecSelection;
 }
 
 /** The value chips of every group; a complete choice reloads the sheet model for its product. */
-export function SpecificationsBottom({ goodsId, groups }: SpecificationsBottomProps) {
+export function SpecificationsBottom({ goodsId, groups, selection }: SpecificationsBottomProps) {
   const model = useDetailPageProvider();
-  // Marks live in the shared group objects; this only redraws them after a tap.
-  const [, redraw] = useState(0);
+  useListenable(selection);
   const groupKeys = listKeys(groups, (x) => x.id ?? x.name);
   return (
     <div className="spec-groups" style={{ width: 'calc(100% - 30px)' }}>
@@ -127,12 +130,9 @@ export function SpecificationsBottom({ goodsId, groups }: SpecificationsBottomPr
               <button
                 type="button"
                 key={listKeys(rows, (x) => x.id ?? x.name)[r]}
-                className={`spec-chip${row.check ? ' spec-chip--checked' : ''}`}
-                aria-pressed={row.check === true}
-                onClick={() => {
-                  void chooseValue(model, goodsId, groups, g, r);
-                  redraw((n) => n + 1);
-                }}
+                className={`spec-chip${selection.isChecked(g, r) ? ' spec-chip--checked' : ''}`}
+                aria-pressed={selection.isChecked(g, r)}
+                onClick={() => void chooseValue(model, goodsId, groups, selection, g, r)}
               >
                 {row.name ?? ''}
               </button>
@@ -153,31 +153,27 @@ function isComplete(order: { specs?: string; number?: number | bigint; productId
 export function SpecificationsBottomButton({ userId }: { userId?: string }) {
   const model = useDetailPageProvider();
   const context = useMaybeBuildContext();
-  const busy = useRef(false);
-  const token = useRef(new CancelToken());
-  useMountOnce(
-    () => {},
-    () => token.current.cancel(),
-  );
+  // In flight: the button's lock, so a second tap cannot open checkout twice. Leaving the sheet
+  // cancels it, and its answer then shows nothing and opens nothing.
+  const preOrder = usePageMutation({
+    mutationFn: ({ productId, number }: { productId: string; number: number }, signal) =>
+      NetOrderCollect.preOrder(productId, number, signal),
+    onSuccess: (entity) => {
+      if (entity.sumCount === undefined) return;
+      const args: Record<string, unknown> = { preOrder: entity };
+      if (userId !== undefined) args.userId = userId;
+      void NavigatorUtils.push(context, confirmOrderRoute.link(), { arguments: args });
+    },
+  });
 
-  const doConfirm = async () => {
+  const doConfirm = () => {
     const order = model.getGoodOrder();
     if (!isComplete(order)) {
       Toast.show('请选择规格');
       return;
     }
-    // One pre-order at a time: a second tap while it runs would open checkout twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const preOrder = await NetOrderCollect.preOrder(order.productId ?? '', Number(order.number), token.current);
-      if (preOrder.sumCount === undefined || token.current.isCancelled) return;
-      const args: Record<string, unknown> = { preOrder };
-      if (userId !== undefined) args.userId = userId;
-      void NavigatorUtils.push(context, '/mall/confirm_order', { arguments: args });
-    } finally {
-      busy.current = false;
-    }
+    if (preOrder.isPending) return;
+    preOrder.mutate({ productId: order.productId ?? '', number: Number(order.number) });
   };
 
   return (
@@ -187,7 +183,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
       onTap={() => {
         if (model.inactive) return;
         if (!AccountUtils.checkLogin(context)) return;
-        void doConfirm();
+        doConfirm();
       }}
     />
   );
@@ -197,21 +193,18 @@ interface SheetProps {
   goodsId: string;
   userId?: string;
   groups: GoodsDetailSpecsData[];
+  selection: SpecSelection;
 }
 
-function SpecificationSheet({ goodsId, userId, groups }: SheetProps) {
-  // The sheet's own model loads the goods' default product at once.
-  const [model] = useState(() => new DetailPageProvider(goodsId, ''));
-  useMountOnce(
-    () => {},
-    () => model.dispose(),
-  );
+function SpecificationSheet({ goodsId, userId, groups, selection }: SheetProps) {
+  // The sheet's own model loads the goods' default product when it shows.
+  const model = useDetailPageModel(goodsId);
   return (
     <DetailPageProviderContext.Provider value={model}>
       <BottomSheet label="选择规格">
         <div className="spec-sheet__scroll">
           <SpecificationsTop />
-          <SpecificationsBottom goodsId={goodsId} groups={groups} />
+          <SpecificationsBottom goodsId={goodsId} groups={groups} selection={selection} />
         </div>
         <div className="spec-sheet__confirm">
           <SpecificationsBottomButton userId={userId} />
@@ -221,7 +214,14 @@ function SpecificationSheet({ goodsId, userId, groups }: SheetProps) {
   );
 }
 
-/** Opens the specification sheet over the page; its marks are the page's groups. */
+// Navigators with a specification sheet open: a second tap before the first sheet is up opens none.
+const sheetsOpen = new WeakSet<NavigatorState>();
+
+/** Opens the specification sheet over the page; its marks are the page's. One sheet at a time. */
 export function openSpecificationSheet(nav: NavigatorState | null | undefined, props: SheetProps): void {
-  showBottomSheet(nav, () => <SpecificationSheet {...props} />, 'SpecificationSheet');
+  if (!nav || sheetsOpen.has(nav)) return;
+  sheetsOpen.add(nav);
+  void showBottomSheet(nav, () => <SpecificationSheet {...props} />, 'SpecificationSheet').finally(() =>
+    sheetsOpen.delete(nav),
+  );
 }

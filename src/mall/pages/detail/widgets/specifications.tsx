@@ -3,6 +3,7 @@ import type { GoodsDetailAttrs, GoodsDetailSpecsData } from '@/mall/model/goods_
 import { listKeys } from '@/mall/widgets/list_keys';
 import type { BuildContext } from '@/my_router';
 import { LoadAssetImage } from '@/widgets/load_image';
+import type { SpecSelection } from '../spec_selection';
 import { BottomSheet, showBottomSheet } from './bottom_sheet';
 import { openSpecificationSheet } from './specification_sheet';
 import './specifications.css';
@@ -11,6 +12,8 @@ export interface SpecificationsProps {
   userId?: string;
   goodsId: string;
   specsData: GoodsDetailSpecsData[];
+  /** The page's marks of `specsData`. */
+  selection: SpecSelection;
   context: BuildContext | null;
   remarkText: string;
   attrs: GoodsDetailAttrs[];
@@ -34,11 +37,19 @@ function InfoSheet({ title, rows }: { title: string; rows: { label: string; valu
 }
 
 /** The "选择", "参数" and "备注" rows of the detail page. */
-export function Specifications({ userId, goodsId, specsData, context, remarkText, attrs }: SpecificationsProps) {
+export function Specifications({
+  userId,
+  goodsId,
+  specsData,
+  selection,
+  context,
+  remarkText,
+  attrs,
+}: SpecificationsProps) {
   const nav = context?.navigator;
-  const openDialog = () => openSpecificationSheet(nav, { goodsId, userId, groups: specsData });
+  const openDialog = () => openSpecificationSheet(nav, { goodsId, userId, groups: specsData, selection });
   const openDetail = () =>
-    showBottomSheet(
+    void showBottomSheet(
       nav,
       () => (
         <InfoSheet
@@ -49,7 +60,7 @@ export function Specifications({ userId, goodsId, specsData, context, remarkText
       'ParamSheet',
     );
   const openDetailInfo = () =>
-    showBottomSheet(
+    void showBottomSheet(
       nav,
       () => <InfoSheet title="备注" rows={[{ label: '备注', value: remarkText, oneLine: false }]} />,
       'RemarkSheet',

@@ -1,4 +1,5 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import { searchV2Route } from '@/mall/mall_router';
 import type { HomeCategoryBrandHot } from '@/mall/model/home_category_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -8,9 +9,8 @@ import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { HomeTitle } from './home_title';
 
 /** The route a brand opens: the search by the brand's id. */
-export function brandRoute(brand: HomeCategoryBrandHot): string {
-  const id = brand.id === undefined ? '' : textForm(brand.id);
-  return `/mall/searchV2?brandId=${encodeURIComponent(id)}`;
+export function brandLink(brand: HomeCategoryBrandHot): string {
+  return searchV2Route.link({ brandId: brand.id === undefined ? '' : textForm(brand.id) });
 }
 
 /** "品牌专场" and a horizontally scrolling row of the hot brands. */
@@ -27,7 +27,7 @@ export function BrandSwiperV2({ brands }: { brands: readonly HomeCategoryBrandHo
             type="button"
             className="brand-swiper__item"
             style={{ paddingLeft: i === 0 ? 0 : setWidth(30), paddingRight: setWidth(50) }}
-            onClick={() => void NavigatorUtils.push(context, brandRoute(b))}
+            onClick={() => void NavigatorUtils.push(context, brandLink(b))}
           >
             <span
               className="brand-swiper__logo"

@@ -1,7 +1,7 @@
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
-import { detailRoute, providerRoute } from '@/mall/widgets/goods_routes';
-import type { SearchEntity } from '@/order/models/search_entity';
+import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
@@ -35,7 +35,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot }: CommdityItem
         storeId: search?.storeId,
         id: search?.id,
       };
-  const openDetail = () => void NavigatorUtils.push(context, detailRoute(v.id));
+  const openDetail = () => void NavigatorUtils.push(context, detailRoute.link({ goodsId: v.id ?? '' }));
   const radius = setR(30);
 
   if (index === 0) {
@@ -85,7 +85,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot }: CommdityItem
           style={{ fontSize: setSp(32), fontWeight: 500, marginTop: setHeight(12) }}
           onClick={(e) => {
             e.stopPropagation();
-            void NavigatorUtils.push(context, providerRoute(v.storeId));
+            void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: v.storeId ?? '' }));
           }}
         >
           <span className="mall-ellipsis home-goods__store-name">{v.storeName ?? ''}</span>

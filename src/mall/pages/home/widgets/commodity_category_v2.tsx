@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import { categoryRoute, searchRoute } from '@/mall/mall_router';
 import type { HomeCategoryCategoryHot } from '@/mall/model/home_category_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -28,13 +29,13 @@ export function CommodityCateGoryV2({ categories }: { categories: readonly HomeC
     name: c.name ?? '',
     picture: <MyCachedNetworkImage url={c.picUrl ?? ''} fit="contain" />,
     onTap: () =>
-      void NavigatorUtils.push(context, '/mall/search', { arguments: { title: c.name ?? '', categoryId: c.id } }),
+      void NavigatorUtils.push(context, searchRoute.link(), { arguments: { title: c.name ?? '', categoryId: c.id } }),
   }));
   items.push({
     key: 'more:',
     name: '更多分类',
     picture: <LoadAssetImage image="mall/home/gengduofenlei" width="100%" height="100%" fit="contain" />,
-    onTap: () => void NavigatorUtils.push(context, '/mall/category'),
+    onTap: () => void NavigatorUtils.push(context, categoryRoute.link()),
   });
   const rows: Item[][] = [];
   for (let i = 0; i < items.length; i += PER_ROW) rows.push(items.slice(i, i + PER_ROW));

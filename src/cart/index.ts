@@ -1,0 +1,2 @@
+// What other modules may use of the cart.
+export { manageRoute, shopCartRoute } from './cart_router';

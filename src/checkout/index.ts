@@ -1,0 +1,9 @@
+// What other modules may use of the checkout.
+export {
+  chooseAddressRoute,
+  chooseAddressVtRoute,
+  confirmOrderRoute,
+  setAddressRoute,
+  setAddressVtRoute,
+} from './checkout_router';
+export { PreOrderAddress, PreOrderEntity, PreOrderGoods, PreOrderTreaty } from './model/pre_order_entity';

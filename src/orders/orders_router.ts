@@ -1,0 +1,18 @@
+import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { placeholderPage } from '@/routers/placeholder_page';
+
+// The mall's router registers these among its own routes, in the order of the mall route table.
+
+/** The order list "我的订单"; "tab" chooses the first tab, none without it. */
+export const orderRoute = defineRoute('/mall/order', {
+  page: placeholderPage('OrderPage'),
+  read: (r: RouteReader<{ tab?: number }>) => ({ tab: r.int('tab') }),
+});
+
+/** The order detail of the argument map's "orderNo" (as text). */
+export const orderDetailRoute = defineRoute('/mall/orderDetail', {
+  page: placeholderPage('OrderDetailPage'),
+  read: (r: RouteReader<never, { orderNo: string | number }>) => ({ orderNo: r.argText('orderNo') }),
+});
+
+export const orderTrackRoute = defineRoute('/mall/orderTrack', { page: placeholderPage('OrderTrackPage') });

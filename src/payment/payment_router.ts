@@ -1,0 +1,31 @@
+import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { placeholderPage } from '@/routers/placeholder_page';
+
+// The mall's router registers these among its own routes, in the order of the mall route table.
+
+export interface PayQuery {
+  orderNo?: string;
+  price?: string;
+  prePayTradeNo?: string;
+  discr?: string;
+}
+
+/** The cashier of one order; each value the empty text when absent. */
+export const payRoute = defineRoute('/mall/pay', {
+  page: placeholderPage('PayPage'),
+  read: (r: RouteReader<PayQuery>) => ({
+    orderNo: r.text('orderNo'),
+    price: r.text('price'),
+    prePayTradeNo: r.text('prePayTradeNo'),
+    discr: r.text('discr'),
+  }),
+});
+
+/** The split-payment set-up of a goods and its amount. */
+export const payTimeRoute = defineRoute('/mall/payTime', {
+  page: placeholderPage('PayTimesOrder'),
+  read: (r: RouteReader<{ goodName: string; payAmount: string }>) => ({
+    goodName: r.text('goodName'),
+    payAmount: r.text('payAmount'),
+  }),
+});

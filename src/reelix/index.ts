@@ -1,0 +1,2 @@
+// What other modules may use of this module.
+export { FirstRouter, scrollRoute } from './first_router';
