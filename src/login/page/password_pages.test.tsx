@@ -73,6 +73,35 @@ describe('SetPasswordPage', () => {
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ isNeed: true });
     expect(SpUtil.getBool('isForget')).toBe(true);
   });
+  it.each([
+    ['a success', { code: 0, message: 'ok' }, { isNeed: false }, false],
+    ['a refusal', { code: 400, message: '密码不能包含中文' }, { isNeed: true }, true],
+  ])(
+    'left before %s arrives: the password request goes on and its flags are stored, with no message',
+    async (_n, envelope, record, forgetKept) => {
+      SpUtil.putBool('isForget', true);
+      const callLogin = vi.spyOn(AccountUtils, 'callLogin');
+      const answer = later();
+      const seen = serve({ '/kvo/member/setPwd': answer.promise });
+      const nav = await openRoute('/login/setPassword', ['/opener']);
+      await pageShows('设置登录密码');
+      type('password', 'abc123');
+      await confirm();
+      await waitFor(() => expect(seen).toHaveLength(1));
+      await act(async () => nav.pop());
+      await waitFor(() => expect(screen.queryByText('设置登录密码')).toBeNull());
+      expect(wasCancelled(seen[0])).toBe(false);
+      await act(async () => {
+        answer.resolve(envelope);
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      await waitFor(() => expect(SpUtil.getObject('memberRecord')).toMatchObject(record));
+      expect(SpUtil.containsKey('isForget')).toBe(forgetKept);
+      expect(callLogin).toHaveBeenCalledTimes(forgetKept ? 0 : 1);
+      expect(toasts()).toEqual([]);
+      expect(routeNames(nav)).toEqual(['/', '/opener']);
+    },
+  );
 });
 
 describe('UpdatePasswordPage', () => {
@@ -110,7 +139,10 @@ describe('SetNickNamePage', () => {
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '新名字' });
   });
 
-  it('left before the answer, cancels the change: no message, no result, the stored name kept', async () => {
+  it.each([
+    ['a refusal', { code: 500, message: '昵称已被占用' }, '旧名'],
+    ['a success', { code: 0, message: 'ok' }, '新名字'],
+  ])('left before %s arrives: the change goes on, with no message and no result', async (_n, envelope, kept) => {
     const answer = later();
     const seen = serve({ '/kvo/member/editMember': answer.promise });
     const result = vi.fn();
@@ -122,13 +154,15 @@ describe('SetNickNamePage', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(async () => nav.pop());
     await waitFor(() => expect(screen.queryByText('设置昵称')).toBeNull());
-    expect(wasCancelled(seen[0])).toBe(true);
+    // The server may still take the name: the request is not cancelled with its page.
+    expect(wasCancelled(seen[0])).toBe(false);
     await act(async () => {
-      answer.resolve({ code: 500, message: '昵称已被占用' });
+      answer.resolve(envelope);
       await new Promise((r) => setTimeout(r, 50));
     });
+    await waitFor(() => expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: kept }));
     expect(toasts()).toEqual([]);
     expect(result).not.toHaveBeenCalled();
-    expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '旧名' });
+    expect(routeNames(nav)).toEqual(['/', '/opener']);
   });
 });

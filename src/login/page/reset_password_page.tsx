@@ -29,15 +29,19 @@ export function ResetPasswordPage() {
   // The countdown waits for the server to accept the request.
   const sendCode = () => new NetUserCenterCollect().sendSmsForgetPwd(phone.text);
 
-  // Leaving the page cancels the sign-in, so a late refusal shows no message over another page.
+  // The sign-in goes on when the page leaves: its record and the reset flags are stored whenever it
+  // comes, while a late refusal shows no message over another page.
   const reset = useSubmit({
-    mutationFn: ({ mobile, typed }: { mobile: string; typed: string }, signal) =>
-      new NetUserCenterCollect().doLoginWithCode(mobile, typed, SpUtil.getString(SMS_FORGET_KEY, ''), signal),
-    onSuccess: (ok, { mobile }) => {
-      if (!ok) return;
+    outlivesPage: true,
+    mutationFn: async ({ mobile, typed }: { mobile: string; typed: string }, signal) => {
+      const sign = SpUtil.getString(SMS_FORGET_KEY, '');
+      if (!(await new NetUserCenterCollect().doLoginWithCode(mobile, typed, sign, signal))) return false;
       SpUtil.putString('phone', mobile);
       SpUtil.putBool('isForget', true);
-      void NavigatorUtils.push(context, setPasswordRoute.link());
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) void NavigatorUtils.push(context, setPasswordRoute.link());
     },
   });
 

@@ -21,14 +21,18 @@ export function SetNickNamePage() {
   const [clickable, setClickable] = useState(false);
   useChangeNotifiers(() => new Map([[nickName, [() => setClickable(nickName.text.length >= 2)]]]));
 
+  // A name the server takes after the page has left is still stored with the member.
   const confirm = useSubmit({
-    mutationFn: (text: string, signal) => new AccountInfoCollect().setNickName(text, signal),
-    onSuccess: (ok, text) => {
-      if (!ok) return;
+    outlivesPage: true,
+    mutationFn: async (text: string, signal) => {
+      if (!(await new AccountInfoCollect().setNickName(text, signal))) return false;
       updateMemberRecord((r) => {
         r.nickName = text;
       });
-      NavigatorUtils.goBackWithParams(context, true);
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) NavigatorUtils.goBackWithParams(context, true);
     },
   });
 

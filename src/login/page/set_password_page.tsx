@@ -22,18 +22,22 @@ export function SetPasswordPage() {
   useChangeNotifiers(() => new Map([[password, [() => setClickable(password.text.length >= 6)]]]));
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
+  // The server may take the password after the page has left: the flags below are stored either way.
   const confirm = useSubmit({
-    mutationFn: (pwd: string, signal) => new NetPwdCollect().setPwd(pwd, signal),
-    onSuccess: async (ok) => {
+    outlivesPage: true,
+    mutationFn: async (pwd: string, signal) => {
       // Only a password the server took counts as set; a failure keeps the reset flow pending.
-      if (!ok) return;
+      if (!(await new NetPwdCollect().setPwd(pwd, signal))) return false;
       const isForget = SpUtil.getBool('isForget', false);
       SpUtil.remove('isForget');
       updateMemberRecord((record) => {
         record.isNeed = false;
       });
       if (isForget) await AccountUtils.callLogin();
-      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
     },
   });
 

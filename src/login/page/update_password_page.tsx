@@ -28,6 +28,8 @@ export function UpdatePasswordPage() {
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
   const confirm = useSubmit({
+    // A password the server changes after the page has left stays changed; only the message is dropped.
+    outlivesPage: true,
     mutationFn: ({ old, next }: { old: string; next: string }, signal) =>
       new NetPwdCollect().editPwd(old, next, signal),
     onSuccess: (ok) => {

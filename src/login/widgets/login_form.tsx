@@ -41,7 +41,8 @@ export function AccountLine({ phone }: { phone: string }) {
 /**
  * A submit of a page on the data road: one at a time (a tap while one is in flight is ignored, so a
  * double tap cannot sign in twice or send a form twice), its follow-ups quiet once the page has left.
- * The call takes the page's signal where leaving the page may cancel it.
+ * A change the server may apply after the page has left is sent with `outlivesPage`, and what its
+ * answer must leave behind is stored in `mutationFn`.
  */
 export function useSubmit<TData, TVars = void>(options: PageMutationOptions<TData, TVars>) {
   const mutation = usePageMutation(options);

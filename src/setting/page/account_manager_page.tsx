@@ -92,18 +92,20 @@ export function AccountManagerPage() {
   const [picker] = useState(() => new ImagePicker());
 
   // Uploads the picture and stores its address on the account: the address, or '' when either failed.
-  // Leaving the page cancels the account request, so nothing of it shows over another page.
+  // The account request goes on when the page leaves and the member record keeps what the server
+  // took; nothing of it shows over another page.
   const avatarUpload = usePageMutation({
+    outlivesPage: true,
     mutationFn: async (file: File, signal) => {
       const address = await uploadOSS(file);
-      if (address === '') return '';
-      return (await new NetSts().updateHeadImg(address, signal)) ? address : '';
-    },
-    onSuccess: (address) => {
-      if (address === '') return;
+      if (address === '' || !(await new NetSts().updateHeadImg(address, signal))) return '';
       updateMemberRecord((record) => {
         record.headImg = address;
       });
+      return address;
+    },
+    onSuccess: (address) => {
+      if (address === '') return;
       setAvatar(address);
       Toast.show('上传成功！');
     },

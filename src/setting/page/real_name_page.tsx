@@ -69,7 +69,9 @@ export function RealNamePage() {
     () => {},
   );
 
+  // A certification the server makes after the page has left stands; only the page's follow-up is dropped.
   const verName = useSubmit({
+    outlivesPage: true,
     mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
       presenter().doVerify(realName, id, signal),
     onSuccess: (ok) => {

@@ -41,16 +41,20 @@ export function SetReferPage() {
     () => {},
   );
 
+  // A referee the server records after the page has left is still stored with the member.
   const verName = useSubmit({
-    mutationFn: (phoneNum: string, signal) =>
-      userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal) ?? Promise.resolve(null),
-    onSuccess: (answer) => {
-      if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return;
+    outlivesPage: true,
+    mutationFn: async (phoneNum: string, signal) => {
+      const answer = await userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal);
+      if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return false;
       updateMemberRecord((record) => {
         record.recommendMemberPhone = answer.recommendMemberPhone;
         record.recommendMemberPhoneCode = answer.recommendMember;
       });
-      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
+      return true;
+    },
+    onSuccess: (set) => {
+      if (set) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
     },
   });
 

@@ -9,15 +9,20 @@ import { BaseDialog } from '@/widgets/base_dialog';
 /** Confirms the cancellation of the account. */
 export function CancelDialog() {
   const context = useMaybeBuildContext();
+  // An account the server cancels after the dialog has gone is signed out all the same.
   const cancellation = useSubmit<boolean>({
-    mutationFn: (_none, signal) => new NetCancel().cancellaction(signal),
+    outlivesPage: true,
+    mutationFn: async (_none, signal) => {
+      const cancelled = await new NetCancel().cancellaction(signal);
+      if (cancelled) SpUtil.remove('memberRecord');
+      return cancelled;
+    },
     onSuccess: (cancelled) => {
       if (!cancelled) {
         // Refused: the account still exists, so the member stays signed in; the message was shown.
         if (context?.route.isActive) context.navigator.removeRoute(context.route);
         return;
       }
-      SpUtil.remove('memberRecord');
       void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
     },
   });

@@ -47,7 +47,9 @@ export function AgentSettlePage() {
   );
   const lostAmount = figures.data ?? 0;
 
+  // A settlement asked for is not taken back when the page leaves; only its message is dropped.
   const settlement = useSubmit({
+    outlivesPage: true,
     mutationFn: (value: number, signal) => new NetUserCenterCollect().agentSettle(value, month, signal),
     onSuccess: (ok) => {
       if (!ok) return;
