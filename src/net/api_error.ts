@@ -7,21 +7,49 @@
  */
 export type ApiErrorKind = 'server' | 'transport' | 'decode' | 'cancelled';
 
+// The calls that go on when their page leaves, each with the signal of the page that made it.
+const pageOfCall = new WeakMap<AbortSignal, AbortSignal>();
+
+/**
+ * The signal of a call that must not stop when its page leaves (a submit the server may apply
+ * whether the page is there or not): it never aborts, but once `page` has aborted, a failure of the
+ * call is no one's to hear (see `ApiError.unheard`).
+ */
+export function outlivingSignal(page: AbortSignal): AbortSignal {
+  const signal = new AbortController().signal;
+  pageOfCall.set(signal, page);
+  return signal;
+}
+
+/** Whether the page behind a call's signal has left (an aborted signal's page has). */
+export function pageHasLeft(signal: AbortSignal | null | undefined): boolean {
+  if (!signal) return false;
+  return signal.aborted || (pageOfCall.get(signal)?.aborted ?? false);
+}
+
 /** The one error every API call throws: the error-table or envelope code, its message and its kind. */
 export class ApiError extends Error {
   readonly code: number;
   readonly kind: ApiErrorKind;
+  /** The signal of the call that failed, when it had one. */
+  readonly signal: AbortSignal | null;
 
-  constructor(code: number, message: string, kind: ApiErrorKind, cause?: unknown) {
+  constructor(code: number, message: string, kind: ApiErrorKind, cause?: unknown, signal?: AbortSignal | null) {
     super(message, cause === undefined ? undefined : { cause });
     this.name = 'ApiError';
     this.code = code;
     this.kind = kind;
+    this.signal = signal ?? null;
   }
 
   /** True only for a cancel the app made; a server answering 1007 is a failure like any other. */
   get isCancel(): boolean {
     return this.kind === 'cancelled';
+  }
+
+  /** The page that made the call has left: the failure shows no message (the call itself went on). */
+  get unheard(): boolean {
+    return pageHasLeft(this.signal);
   }
 }
 

@@ -1,7 +1,7 @@
 import { CancelledError } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/util/toast_utils';
-import { ApiError, cancelledError, toApiError } from './api_error';
+import { ApiError, cancelledError, outlivingSignal, toApiError } from './api_error';
 import { type FailureRule, failureMessage, orFallback } from './api_result';
 
 const server = (code: number, message: string) => new ApiError(code, message, 'server');
@@ -25,6 +25,19 @@ describe('which message a failure shows', () => {
     expect(failureMessage(error, rule)).toBe(shown);
   });
 
+  it('a failure of a call that outlived its page shows nothing once the page has left', () => {
+    const page = new AbortController();
+    const signal = outlivingSignal(page.signal);
+    const refusal = new ApiError(42, '余额不足', 'server', undefined, signal);
+    expect(failureMessage(refusal, 'toast')).toBe('余额不足');
+    page.abort();
+    // The call's own signal never aborts: the request went on, only its message is dropped.
+    expect(signal.aborted).toBe(false);
+    expect(refusal).toMatchObject({ unheard: true, isCancel: false });
+    expect(failureMessage(refusal, 'toast')).toBeNull();
+    expect(failureMessage(refusal, 'presenter')).toBeNull();
+  });
+
   it('only the app cancelling counts as a cancel', () => {
     expect(toApiError(new DOMException('aborted', 'AbortError')).isCancel).toBe(true);
     expect(toApiError(new CancelledError({ revert: true }))).toMatchObject({ code: 1007, isCancel: true });
@@ -35,6 +48,8 @@ describe('which message a failure shows', () => {
 describe('a fixed value in place of a failure', () => {
   const empty = () => ['empty'];
 
+  // The calls are made inside the test: a rejected promise made while the table is read would be
+  // reported as unhandled before the test attaches to it.
   it.each<[string, () => Promise<string[] | null | undefined>, string[]]>([
     ['a value', () => Promise.resolve(['a']), ['a']],
     ['no data', () => Promise.resolve(undefined), ['empty']],

@@ -4,8 +4,9 @@ import { Toast } from '@/util/toast_utils';
 import { type ApiError, CANCEL_CODE, toApiError } from './api_error';
 
 /**
- * Which message a failure shows:
- * - `toast`: the failure's message, except for the app's own cancel (its page has left);
+ * Which message a failure shows (none at all for the app's own cancel, or once the page that made
+ * the call has left):
+ * - `toast`: the failure's message;
  * - `presenter`: as the page framework's presenters do: nothing for code 1007 at all, a server's
  *   own 1007 included;
  * - `silent`: nothing.
@@ -15,7 +16,7 @@ export type FailureRule = 'toast' | 'presenter' | 'silent';
 /** The text a failure shows under `rule`, or null when it shows none. */
 export function failureMessage(e: unknown, rule: FailureRule = 'toast'): string | null {
   const error = toApiError(e);
-  if (rule === 'silent' || error.isCancel) return null;
+  if (rule === 'silent' || error.isCancel || error.unheard) return null;
   if (rule === 'presenter' && error.code === CANCEL_CODE) return null;
   return error.message;
 }

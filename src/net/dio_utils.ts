@@ -207,10 +207,11 @@ export class DioUtils {
     } catch (e) {
       this.cancelLogPrint(e, path);
       const error = ExceptionHandle.handleException(e);
-      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e, options.signal);
     }
     if (result.code === 0 || (result.code === 1 && options.acceptCodeOne !== false)) return result.data;
-    throw this.failure(result.code, result.message, result.decodeError === undefined ? 'server' : 'decode');
+    const kind = result.decodeError === undefined ? 'server' : 'decode';
+    throw this.failure(result.code, result.message, kind, undefined, options.signal);
   }
 
   /**
@@ -227,7 +228,7 @@ export class DioUtils {
     } catch (e) {
       this.cancelLogPrint(e, path);
       const error = ExceptionHandle.handleException(e);
-      throw this.failure(error.code, error.msg, transportKind(e, error.code), e);
+      throw this.failure(error.code, error.msg, transportKind(e, error.code), e, options.signal);
     }
   }
 
@@ -326,7 +327,13 @@ export class DioUtils {
   }
 
   /** The failure a call throws; an absent code becomes 9999 "未知异常" (the given message is dropped). */
-  private failure(code: number | undefined, msg: string, kind: ApiErrorKind, cause?: unknown): ApiError {
+  private failure(
+    code: number | undefined,
+    msg: string,
+    kind: ApiErrorKind,
+    cause?: unknown,
+    signal?: AbortSignal | null,
+  ): ApiError {
     let c = code;
     let m = msg;
     if (c === undefined) {
@@ -334,7 +341,7 @@ export class DioUtils {
       m = '未知异常';
     }
     devLog(`接口请求异常： code: ${c}, msg: ${m}`);
-    return new ApiError(c, m, kind, cause);
+    return new ApiError(c, m, kind, cause, signal);
   }
 
   private cancelLogPrint(e: unknown, path: string): void {

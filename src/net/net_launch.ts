@@ -1,22 +1,21 @@
 import { DataTypes } from '@/generated/json/base/data_type';
 import type { JsonObject } from '@/util/json_util';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from './api_result';
 import { DioUtils, Method } from './dio_utils';
+
+/** GET "/kvo/index/launchSupport": the data part of the named configuration, or an ApiError. */
+export function launchSupport(config: string, signal?: AbortSignal | null): Promise<JsonObject | undefined> {
+  return DioUtils.instance.call(Method.get, '/kvo/index/launchSupport', {
+    type: DataTypes.map,
+    queryParameters: { config },
+    signal,
+  });
+}
 
 /** The server configuration call. */
 export class NetLaunch {
-  /** The data part of the named configuration; an empty map after a failure or without a data part. */
-  static async getParamConfig(config: string): Promise<JsonObject> {
-    let result: JsonObject = {};
-    await DioUtils.instance.requestNetwork(
-      Method.get,
-      '/kvo/index/launchSupport',
-      (_code, msg) => Toast.show(msg),
-      (data) => {
-        if (data !== undefined) result = data;
-      },
-      { type: DataTypes.map, queryParameters: { config } },
-    );
-    return result;
+  /** The data part of the named configuration; an empty map after a failure (shown) or without a data part. */
+  static getParamConfig(config: string, signal?: AbortSignal | null): Promise<JsonObject> {
+    return orFallback(launchSupport(config, signal), () => ({}), { rule: 'toast' });
   }
 }

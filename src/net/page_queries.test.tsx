@@ -2,7 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataTypes } from '@/generated/json/base/data_type';
+import { Toast } from '@/util/toast_utils';
 import { ApiError } from './api_error';
+import { orFallback } from './api_result';
+import { DioUtils, initDio, Method } from './dio_utils';
 import {
   type InfiniteList,
   type PageReason,
@@ -12,12 +16,16 @@ import {
   usePageScope,
 } from './page_queries';
 import { createQueryClient, QueryRoot } from './query_client';
+import { answerWith, ok, type Reply } from './testing/fake_transport';
 
 let client: QueryClient;
 beforeEach(() => {
   client = createQueryClient();
 });
-afterEach(() => client.clear());
+afterEach(() => {
+  client.clear();
+  vi.restoreAllMocks();
+});
 
 const wrapper = ({ children }: { children: ReactNode }) => <QueryRoot client={client}>{children}</QueryRoot>;
 
@@ -227,6 +235,93 @@ describe('page mutations', () => {
     await pending;
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a submit that outlives its page', () => {
+  /** Serves the submit with an answer the test releases after the page has left. */
+  function heldAnswer() {
+    let release: (reply: Reply) => void = () => {};
+    const held = new Promise<Reply>((r) => {
+      release = r;
+    });
+    initDio();
+    const seen = answerWith(DioUtils.instance.dio.transport, () => held);
+    return { seen, release };
+  }
+
+  it.each([
+    ['a success', ok(JSON.stringify({ code: 0, message: 'ok', data: { nick: '新名字' } })), '新名字'],
+    ['a refusal', ok(JSON.stringify({ code: 400, message: '昵称已被占用' })), null],
+    ['a transport failure', ok('upstream down', 502), null],
+  ])('left mid-request, %s is still awaited and stored, and shows no toast', async (_n, reply, stored) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const store = vi.fn();
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const { seen, release } = heldAnswer();
+    const { result, unmount } = renderHook(
+      () =>
+        usePageMutation<boolean, string>({
+          outlivesPage: true,
+          // A client whose failure is a toast and a fixed value; what came is stored in the call.
+          mutationFn: async (nick, signal) => {
+            const call = DioUtils.instance.call(Method.post, '/kvo/member/editMember', {
+              type: DataTypes.map,
+              params: { nick },
+              signal,
+            });
+            const answer = await orFallback(call, () => null, { rule: 'toast' });
+            if (answer) store(answer.nick);
+            return answer !== null;
+          },
+          onSuccess,
+          onError,
+        }),
+      { wrapper },
+    );
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current.mutateAsync('新名字').catch(() => {});
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    unmount();
+    await new Promise((r) => setTimeout(r, 0));
+    expect((seen[0].config.signal as AbortSignal).aborted).toBe(false);
+    release(reply);
+    await pending;
+    expect(store.mock.calls).toEqual(stored === null ? [] : [[stored]]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('while the page is there, its failure still shows its message', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    initDio();
+    answerWith(DioUtils.instance.dio.transport, () => ok(JSON.stringify({ code: 400, message: '昵称已被占用' })));
+    const onSuccess = vi.fn();
+    const { result } = renderHook(
+      () =>
+        usePageMutation<boolean, void>({
+          outlivesPage: true,
+          mutationFn: (_v, signal) =>
+            orFallback(
+              DioUtils.instance.call(Method.post, '/kvo/member/editMember', { signal }).then(() => true),
+              () => false,
+              { rule: 'toast' },
+            ),
+          onSuccess,
+        }),
+      { wrapper },
+    );
+    await act(async () => {
+      await result.current.mutateAsync();
+    });
+    expect(toast.mock.calls).toEqual([['昵称已被占用']]);
+    expect(onSuccess).toHaveBeenCalledWith(false, undefined);
   });
 });
 

@@ -1,31 +1,31 @@
 import { DataTypes } from '@/generated/json/base/data_type';
+import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { SpUtil } from '@/util/sp_util';
-import { Toast } from '@/util/toast_utils';
 import { VersionEntity } from './entity/version_entity';
 
 /** The preferences key of the newest version record. */
 export const VERSION_KEY = 'version';
+
+/**
+ * GET "/kvo/config/getCurrentVersion": the newest released version, also stored under "version"
+ * (undefined, storing nothing, for an answer without a record), or an ApiError.
+ */
+export async function getCurrentVersion(signal?: AbortSignal | null): Promise<VersionEntity | undefined> {
+  const record = await DioUtils.instance.call(Method.get, '/kvo/config/getCurrentVersion', {
+    type: DataTypes.entity(VersionEntity),
+    signal,
+  });
+  if (record) SpUtil.putObject(VERSION_KEY, record.toJson());
+  return record;
+}
 
 export class NetVersionCollect {
   /**
    * The newest released version. A failed request shows its message and gives an empty record,
    * leaving the stored one alone; a success also stores the record under "version".
    */
-  static async getCurrentVersion(): Promise<VersionEntity> {
-    let result = new VersionEntity();
-    await DioUtils.instance.requestNetwork<VersionEntity>(
-      Method.get,
-      '/kvo/config/getCurrentVersion',
-      (_code, msg) => Toast.show(msg),
-      (data) => {
-        // A success without a record changes nothing.
-        if (!data) return;
-        SpUtil.putObject(VERSION_KEY, data.toJson());
-        result = data;
-      },
-      { type: DataTypes.entity(VersionEntity) },
-    );
-    return result;
+  static getCurrentVersion(signal?: AbortSignal | null): Promise<VersionEntity> {
+    return orFallback(getCurrentVersion(signal), () => new VersionEntity(), { rule: 'toast' });
   }
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  cannedAnswer,
   closeHomePopups,
   errorsOf,
   newPage,
@@ -101,6 +102,39 @@ describe('the me tab', () => {
       .filter({ hasText: String(Math.round((before - 5) * 100) / 100) })
       .waitFor();
     expect(await top(page).getByLabel('结算金额').inputValue()).toBe('');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('keeps the team rows when a page fails, and goes on from there on the next pull-up', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await top(page).getByText('我的团队').click();
+    await top(page).getByText('团队成员').click();
+    const rows = top(page).getByTestId('team-row');
+    await rows.nth(19).waitFor();
+    const list = top(page).getByTestId('easy-refresh');
+    const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await cannedAnswer({
+      path: '/drt/kvo/agent/getMyTeamPage',
+      method: 'POST',
+      body: { code: 500, message: '团队服务繁忙，请稍后再试' },
+    });
+    await toEnd();
+    await page.getByText('团队服务繁忙，请稍后再试').waitFor();
+    await top(page).getByText('加载失败').waitFor();
+    expect(await rows.count()).toBe(20);
+    await screenshot('team_members_failed_page', page);
+
+    // Back up a little and down again: the same page is asked once more, and the rows go on from 20.
+    for (let i = 0; i < 6 && (await rows.count()) < 45; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+      await page.waitForTimeout(100);
+      await toEnd();
+      await page.waitForTimeout(500);
+    }
+    expect(await rows.count()).toBe(45);
+    await top(page).getByText('我是有底线的~').waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 

@@ -113,26 +113,35 @@ export async function signInWithPassword(page: Page, phone: string = SEED.phone,
 /**
  * Closes the home's coupon and red-envelope pop-ups, which a signed-in member meets one after another.
  * Waits up to `firstMs` for the first; it is done when no further one comes within `quietMs`. Answers how
- * many it closed.
+ * many it closed. A pop-up that a page opened over it hides (a start link) stays where it is.
  */
 export async function closeHomePopups(page: Page, { firstMs = 8000, quietMs = 1500 } = {}): Promise<number> {
-  const close = page.locator(
-    '.app-navigator__dialog .coupon-dialog__close, .app-navigator__dialog .coupon-red-dialog button[aria-label="关闭"]',
-  );
+  const close = page
+    .locator(
+      '.app-navigator__dialog .coupon-dialog__close, .app-navigator__dialog .coupon-red-dialog button[aria-label="关闭"]',
+    )
+    .locator('visible=true');
   let closed = 0;
-  for (;;) {
+  for (let tries = 0; tries < 12; tries++) {
     try {
       await close.first().waitFor({ timeout: closed === 0 ? firstMs : quietMs });
     } catch {
       return closed;
     }
     const button = await close.first().elementHandle();
-    await close.first().click();
+    try {
+      await button?.click({ timeout: 2000 });
+    } catch {
+      // Covered by a page pushed over it meanwhile: look again.
+      await button?.dispose();
+      continue;
+    }
     closed++;
     // This one must be gone before the next is looked for.
     await button?.waitForElementState('hidden');
     await button?.dispose();
   }
+  return closed;
 }
 
 /** Uncaught errors the page has thrown so far. */

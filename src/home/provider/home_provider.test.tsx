@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
-import type { DataType } from '@/generated/json/base/data_type';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { MyRouter } from '@/my_router';
-import { DioUtils, Method } from '@/net/dio_utils';
+import { DioUtils, initDio } from '@/net/dio_utils';
+import { answerWith, hang, ok } from '@/net/testing/fake_transport';
 import { couponFlags, rearmCouponFlags } from '@/qz/utils/coupon_flags';
 import { DialogManager } from '@/qz/utils/dialog_manager';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
@@ -13,6 +12,7 @@ import { CouponDialog } from '@/qz/widget/coupon_dialog';
 import { CouponRedDialog } from '@/qz/widget/coupon_red_dialog';
 import { ShareDialog } from '@/qz/widget/share_dialog';
 import { AppNavigator } from '@/routers/app_navigator';
+import { muteLog } from '@/test_console';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { HomeProvider } from './home_provider';
@@ -35,32 +35,32 @@ const coupon = (id: number, price: number) => ({
 type Answer = unknown[] | 'fail';
 
 interface Sent {
-  method: Method;
+  method: string;
   path: string;
   type?: string;
   couponIds?: string;
-  baseUrl?: string;
+  url: string;
 }
 
 let sent: Sent[];
 
 /** Answers the list request of each type from `answers` (an empty list when not given); claims succeed. */
 function serve(answers: { red?: Answer; coupons?: Answer }) {
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    async (method, path, onError, onSuccess, options) => {
-      const type = options?.queryParameters?.type as string | undefined;
-      const couponIds = options?.params?.couponIds as string | undefined;
-      sent.push({ method, path, type, couponIds, baseUrl: options?.baseUrl });
-      if (method === Method.post) return;
-      const answer = (type === '2' ? answers.red : answers.coupons) ?? [];
-      if (answer === 'fail') onError?.(1002, '连接超时！');
-      else onSuccess?.(JsonConvert.fromJsonAsT(options?.type as DataType<unknown>, answer) as never);
-    },
-  );
+  initDio();
+  answerWith(DioUtils.instance.dio.transport, (req) => {
+    const url = new URL(req.url);
+    const type = url.searchParams.get('type') ?? undefined;
+    const couponIds = new URLSearchParams(req.body ?? '').get('couponIds') ?? undefined;
+    sent.push({ method: req.method, path: url.pathname, type, couponIds, url: req.url });
+    if (req.method === 'POST') return ok(JSON.stringify({ code: 0, message: 'ok', data: [] }));
+    const answer = (type === '2' ? answers.red : answers.coupons) ?? [];
+    if (answer === 'fail') return ok(JSON.stringify({ code: 1002, message: '连接超时！' }));
+    return ok(JSON.stringify({ code: 0, message: 'ok', data: answer }));
+  });
 }
 
-const lists = () => sent.filter((s) => s.method === Method.get).map((s) => s.type);
-const claims = () => sent.filter((s) => s.method === Method.post).map((s) => s.couponIds);
+const lists = () => sent.filter((s) => s.method === 'GET').map((s) => s.type);
+const claims = () => sent.filter((s) => s.method === 'POST').map((s) => s.couponIds);
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function offer(provider = new HomeProvider()) {
@@ -71,6 +71,8 @@ async function offer(provider = new HomeProvider()) {
 
 beforeEach(() => {
   vi.spyOn(LogUtil, 'v').mockImplementation(() => {});
+  // The network layer logs every answer and failure these offers provoke.
+  muteLog();
   SpUtil.clear();
   SpUtil.putObject('memberRecord', { id: 10001, username: 'amy' });
   rearmCouponFlags();
@@ -107,7 +109,7 @@ describe('HomeProvider.getCouponHome', () => {
     serve(answers);
     const provider = await offer();
     expect(lists()).toEqual(asked);
-    expect(sent.every((s) => s.baseUrl === AppSettings.couponBaseUrl)).toBe(true);
+    expect(sent.every((s) => s.url.startsWith(`${AppSettings.couponBaseUrl}/wq-busi/userCoupon/`))).toBe(true);
     expect(screen.queryByTestId('coupon-red-dialog') !== null).toBe(shown === 'red');
     expect(screen.queryByTestId('coupon-dialog') !== null).toBe(shown === 'coupons');
     if (shown === 'coupons') expect(screen.getAllByTestId('coupon-row')).toHaveLength(2);
@@ -120,6 +122,20 @@ describe('HomeProvider.getCouponHome', () => {
     serve({ red: [envelope(201, 'A')] });
     await offer();
     expect(sent).toEqual([]);
+    expect(couponFlags).toEqual({ showCouponRed: true, showCoupon: true, jumpCoupon: true });
+  });
+
+  it('a shell that has gone shows nothing of an offer still on its way', async () => {
+    sent = [];
+    initDio();
+    const asked = answerWith(DioUtils.instance.dio.transport, hang);
+    const provider = new HomeProvider();
+    const offering = provider.getCouponHome();
+    await settle();
+    act(() => provider.dispose());
+    await act(async () => offering);
+    expect(asked).toHaveLength(1);
+    expect(screen.queryByTestId('coupon-red-dialog')).toBeNull();
     expect(couponFlags).toEqual({ showCouponRed: true, showCoupon: true, jumpCoupon: true });
   });
 

@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
-import { AppSettings } from '@/consts/app_settings';
-import { CouponHomeEntity } from '@/data/coupon_home_entity';
-import { DataTypes } from '@/generated/json/base/data_type';
-import { DioUtils, Method } from '@/net/dio_utils';
+import type { CouponHomeEntity } from '@/data/coupon_home_entity';
+import { type CouponOfferType, insertUserCoupons, queryGetCouponList } from '@/home/net/coupon_api';
+import { toApiError } from '@/net/api_error';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { couponPageOnRedEnvelopes } from '@/qz/widget/coupon_page_link';
@@ -10,9 +9,6 @@ import { cTo } from '@/routers/navigator_utils';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable, ValueNotifier } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
-
-const listPath = '/wq-busi/userCoupon/queryGetCouponList';
-const claimPath = '/wq-busi/userCoupon/insertUserCoupons';
 
 /** The id as the queue keys an envelope by: a whole id 12 reads "12.0". */
 function idText(id: number | undefined): string {
@@ -24,6 +20,8 @@ function idText(id: number | undefined): string {
 export class HomeProvider extends ValueNotifier<number> {
   couponList: CouponHomeEntity[] = [];
   redEnvelopeList: CouponHomeEntity[] = [];
+  // The offers are asked for the shell that holds this model; a shell that has gone shows none.
+  private readonly shell = new AbortController();
 
   constructor(index = 0) {
     super(index);
@@ -37,26 +35,20 @@ export class HomeProvider extends ValueNotifier<number> {
   async getCouponHome(): Promise<void> {
     // The service only holds offers for a member; a visitor's shell would ask again on every build.
     if (!AccountUtils.isLogin()) return;
-    let type: '1' | '2';
+    let type: CouponOfferType;
     if (couponFlags.showCouponRed) type = '2';
     else if (couponFlags.showCoupon) type = '1';
     else return;
 
     let list: CouponHomeEntity[] | undefined;
-    let failed = false;
-    await DioUtils.instance.requestNetwork<CouponHomeEntity[]>(
-      Method.get,
-      listPath,
-      () => {
-        // Ignored: the flags stay set and the next build of the shell asks again.
-        failed = true;
-      },
-      (data) => {
-        list = data;
-      },
-      { type: DataTypes.list(CouponHomeEntity), queryParameters: { type }, baseUrl: AppSettings.couponBaseUrl },
-    );
-    if (failed || !list) return;
+    try {
+      list = await queryGetCouponList(type, this.shell.signal);
+    } catch (e) {
+      // Ignored: the flags stay set and the next build of the shell asks again.
+      devLog(`coupon offers not read: ${toApiError(e).message}`);
+      return;
+    }
+    if (!list) return;
 
     if (type === '2') {
       this.redEnvelopeList = list;
@@ -100,13 +92,12 @@ export class HomeProvider extends ValueNotifier<number> {
     if (!couponFlags.showCoupon && !couponFlags.showCouponRed) return;
     // Offers without ids have nothing to claim.
     if (!couponIds) return;
-    await DioUtils.instance.requestNetwork(
-      Method.post,
-      claimPath,
-      (code, msg) => devLog(`coupon claim failed: ${code} ${msg}`),
-      null,
-      { params: { couponIds }, baseUrl: AppSettings.couponBaseUrl },
-    );
+    try {
+      await insertUserCoupons(couponIds);
+    } catch (e) {
+      const error = toApiError(e);
+      devLog(`coupon claim failed: ${error.code} ${error.message}`);
+    }
   }
 
   /**
@@ -134,6 +125,12 @@ export class HomeProvider extends ValueNotifier<number> {
     if (!this.isLast(envelope)) return;
     couponFlags.showCouponRed = false;
     if (couponFlags.jumpCoupon) void this.getCouponHome();
+  }
+
+  /** The shell has gone: offers still on their way are dropped. */
+  override dispose(): void {
+    this.shell.abort();
+    super.dispose();
   }
 }
 

@@ -1,20 +1,14 @@
-import { DioUtils, Method } from '@/net/dio_utils';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from '@/net/api_result';
+import { editMember } from '@/user_center';
 
 /** The member's own account data. */
 export class AccountInfoCollect {
-  /** Renames the member; an empty name is sent as it is. */
-  async setNickName(nickName: string): Promise<boolean> {
-    let done = false;
-    await DioUtils.instance.requestNetwork(
-      Method.post,
-      '/kvo/member/editMember',
-      (_code, msg) => Toast.show(msg),
-      () => {
-        done = true;
-      },
-      { queryParameters: { nick_name: nickName } },
+  /** Renames the member; an empty name is sent as it is. True once the server took it. */
+  setNickName(nickName: string, signal?: AbortSignal | null): Promise<boolean> {
+    return orFallback(
+      editMember({ nick_name: nickName }, signal).then(() => true),
+      () => false,
+      { rule: 'toast' },
     );
-    return done;
   }
 }

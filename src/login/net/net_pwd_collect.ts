@@ -1,37 +1,19 @@
-import { DioUtils, Method } from '@/net/dio_utils';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from '@/net/api_result';
+import { editPwd, setPwd } from '@/user_center';
 
-/** Standard Base64 of the text's UTF-8 bytes. */
-export function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+type Signal = AbortSignal | null | undefined;
 
-async function post(path: string, params: Record<string, string>): Promise<boolean> {
-  let done = false;
-  await DioUtils.instance.requestNetwork(
-    Method.post,
-    path,
-    (_code, msg) => Toast.show(msg),
-    () => {
-      done = true;
-    },
-    // In the form body, never in the address: addresses end up in logs and histories.
-    { params },
-  );
-  return done;
-}
+const done = () => true;
 
-/** Setting and changing the login password. */
+/** Setting and changing the login password: true once the server took it, else false after its message. */
 export class NetPwdCollect {
   /** First password of the account (or a new one after a reset), sent as typed. */
-  setPwd(pwd: string): Promise<boolean> {
-    return post('/kvo/member/setPwd', { pwd });
+  setPwd(pwd: string, signal?: Signal): Promise<boolean> {
+    return orFallback(setPwd(pwd, signal).then(done), () => false, { rule: 'toast' });
   }
 
   /** Changes the password; the back end takes both as Base64 of their UTF-8 bytes. */
-  editPwd(oldPwd: string, newPwd: string): Promise<boolean> {
-    return post('/kvo/member/editPwd', { pwd: base64Utf8(newPwd), oldPwd: base64Utf8(oldPwd) });
+  editPwd(oldPwd: string, newPwd: string, signal?: Signal): Promise<boolean> {
+    return orFallback(editPwd(oldPwd, newPwd, signal).then(done), () => false, { rule: 'toast' });
   }
 }

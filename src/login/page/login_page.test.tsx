@@ -3,12 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtils } from '@/util/account_utils';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
-import { formOf, okEnvelope, openRoute, pageShows, resetStore, routeNames, serve, toasts } from './login_test_support';
+import {
+  formOf,
+  later,
+  okEnvelope,
+  openRoute,
+  pageShows,
+  resetStore,
+  routeNames,
+  serve,
+  toasts,
+  wasCancelled,
+} from './login_test_support';
 
 const record = { id: 10002, token: 'tk', phone: '13800138000' };
 
-async function openLogin() {
-  const nav = await openRoute('/login');
+async function openLogin(below: string[] = []) {
+  const nav = await openRoute('/login', below);
   await pageShows('密码登录');
   return nav;
 }
@@ -94,6 +105,42 @@ describe('LoginPage', () => {
     await waitFor(() => expect(toasts()).toEqual(['请检查您的信息是否输入正确']));
     expect(SpUtil.containsKey('memberRecord')).toBe(false);
   });
+
+  it.each([
+    ['a refusal', { code: 400, message: '账号或密码错误' }, null] as const,
+    ['a success', okEnvelope(record), record] as const,
+  ])(
+    'left before %s arrives: no message and no navigation, while the record is still kept',
+    async (_n, envelope, kept) => {
+      const answer = later();
+      const callLogin = vi.spyOn(AccountUtils, 'callLogin');
+      const seen = serve({ '/kvo/login/doLogin': answer.promise });
+      const nav = await openLogin(['/opener']);
+      type('phone', '13800138000');
+      type('password', 'abc12345');
+      tick();
+      await act(async () => fireEvent.click(loginButton()));
+      await waitFor(() => expect(seen).toHaveLength(1));
+      await act(async () => nav.pop());
+      await waitFor(() => expect(screen.queryByText('密码登录')).toBeNull());
+      await act(async () => {
+        answer.resolve(envelope);
+        // The answer's whole road: decoding, storing, and what the page would have done with it.
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      await waitFor(() =>
+        kept === null
+          ? expect(SpUtil.containsKey('memberRecord')).toBe(false)
+          : expect(SpUtil.getObject('memberRecord')).toMatchObject(kept),
+      );
+      // The sign-in is not cancelled with its page: the member record is stored whenever it comes.
+      expect(wasCancelled(seen[0])).toBe(false);
+      expect(toasts()).toEqual([]);
+      expect(callLogin).not.toHaveBeenCalled();
+      expect(routeNames(nav).at(-1)).toBe('/opener');
+      expect(SpUtil.containsKey('phone')).toBe(false);
+    },
+  );
 
   it.each([
     [{ uid: 1001 }, [['rMemberId', '1001']]],

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, storedReferrerId, useSingleFlight } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useBasePage } from '@/mvp/base_page';
@@ -10,7 +10,7 @@ import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider, useMounted } from '@/user_center';
+import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
@@ -40,8 +40,6 @@ export function LoginPage() {
   const [clickable, setClickable] = useState(false);
   const agreement = useRef(false);
   const [referrerId] = useState(storedReferrerId);
-  const alive = useMounted();
-  const singleFlight = useSingleFlight();
 
   const verify = () => setClickable(account.text.length >= 11 && password.text.length >= 6);
   useChangeNotifiers(
@@ -59,26 +57,29 @@ export function LoginPage() {
     () => {},
   );
 
-  const login = async () => {
-    const phone = account.text;
-    const ok = (await userCenterPagePresenter.current?.doLogin(phone, password.text, referrerId)) ?? false;
-    if (!alive.current) return;
-    if (!ok) {
-      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
-      Toast.show(userCenterPagePresenter.current?.signInError || '请检查您的信息是否输入正确');
-      return;
-    }
-    await AccountUtils.callLogin();
-    SpUtil.putString('phone', phone);
-    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
-  };
+  // The sign-in is given no signal: its record is stored whenever it comes, but a page that has
+  // left neither toasts nor navigates.
+  const login = useSubmit({
+    mutationFn: ({ phone, pwd }: { phone: string; pwd: string }) =>
+      userCenterPagePresenter.current?.doLogin(phone, pwd, referrerId) ?? Promise.resolve(false),
+    onSuccess: async (ok, { phone }) => {
+      if (!ok) {
+        // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
+        Toast.show(userCenterPagePresenter.current?.signInError || '请检查您的信息是否输入正确');
+        return;
+      }
+      await AccountUtils.callLogin();
+      SpUtil.putString('phone', phone);
+      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+    },
+  });
 
   const loginCheck = () => {
     if (!agreement.current) {
       Toast.show('请同意协议');
       return;
     }
-    singleFlight(login);
+    login.submit({ phone: account.text, pwd: password.text });
   };
 
   const linkStyle = { border: 'none', background: 'none', padding: '12px 0', font: 'inherit', cursor: 'pointer' };

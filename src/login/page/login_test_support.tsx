@@ -15,21 +15,36 @@ import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
 export type Envelope = { code: number; message: string; data?: unknown };
-export type Answers = Record<string, Envelope | ((req: SeenRequest) => Envelope)>;
+export type Answers = Record<
+  string,
+  Envelope | Promise<Envelope> | ((req: SeenRequest) => Envelope | Promise<Envelope>)
+>;
 
 export const okEnvelope = (data?: unknown): Envelope =>
   data === undefined ? { code: 0, message: 'ok' } : { code: 0, message: 'ok', data };
 
-/** Serves each "/kvo/..." path from `answers` (unknown paths: code 0 without data). */
+/** Serves each "/kvo/..." path from `answers` (unknown paths: code 0 without data); an answer may come later. */
 export function serve(answers: Answers): SeenRequest[] {
   initDio();
-  return answerWith(DioUtils.instance.dio.transport, (req) => {
+  return answerWith(DioUtils.instance.dio.transport, async (req) => {
     const path = new URL(req.url).pathname.replace(/^.*?\/kvo\//, '/kvo/');
     const a = answers[path];
-    const envelope = typeof a === 'function' ? a(req) : (a ?? okEnvelope());
+    const envelope = await (typeof a === 'function' ? a(req) : (a ?? okEnvelope()));
     return ok(JSON.stringify(envelope));
   });
 }
+
+/** An answer that arrives when the test says. */
+export function later(): { promise: Promise<Envelope>; resolve: (envelope: Envelope) => void } {
+  let resolve!: (envelope: Envelope) => void;
+  const promise = new Promise<Envelope>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Whether the sent request was cancelled (its page left before the answer). */
+export const wasCancelled = (req: SeenRequest | undefined) => (req?.config.signal as AbortSignal | undefined)?.aborted;
 
 /** The form fields of a sent request, in order. */
 export function formOf(req: SeenRequest | undefined): [string, string][] {

@@ -3,7 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
-import { formOf, openRoute, pageShows, resetStore, routeNames, serve, toasts } from './login_test_support';
+import {
+  formOf,
+  later,
+  openRoute,
+  pageShows,
+  resetStore,
+  routeNames,
+  serve,
+  toasts,
+  wasCancelled,
+} from './login_test_support';
 
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const confirm = () => act(async () => fireEvent.click(screen.getByTestId('confirm')));
@@ -63,6 +73,35 @@ describe('SetPasswordPage', () => {
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ isNeed: true });
     expect(SpUtil.getBool('isForget')).toBe(true);
   });
+  it.each([
+    ['a success', { code: 0, message: 'ok' }, { isNeed: false }, false],
+    ['a refusal', { code: 400, message: '密码不能包含中文' }, { isNeed: true }, true],
+  ])(
+    'left before %s arrives: the password request goes on and its flags are stored, with no message',
+    async (_n, envelope, record, forgetKept) => {
+      SpUtil.putBool('isForget', true);
+      const callLogin = vi.spyOn(AccountUtils, 'callLogin');
+      const answer = later();
+      const seen = serve({ '/kvo/member/setPwd': answer.promise });
+      const nav = await openRoute('/login/setPassword', ['/opener']);
+      await pageShows('设置登录密码');
+      type('password', 'abc123');
+      await confirm();
+      await waitFor(() => expect(seen).toHaveLength(1));
+      await act(async () => nav.pop());
+      await waitFor(() => expect(screen.queryByText('设置登录密码')).toBeNull());
+      expect(wasCancelled(seen[0])).toBe(false);
+      await act(async () => {
+        answer.resolve(envelope);
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      await waitFor(() => expect(SpUtil.getObject('memberRecord')).toMatchObject(record));
+      expect(SpUtil.containsKey('isForget')).toBe(forgetKept);
+      expect(callLogin).toHaveBeenCalledTimes(forgetKept ? 0 : 1);
+      expect(toasts()).toEqual([]);
+      expect(routeNames(nav)).toEqual(['/', '/opener']);
+    },
+  );
 });
 
 describe('UpdatePasswordPage', () => {
@@ -98,5 +137,32 @@ describe('SetNickNamePage', () => {
     expect(routeNames(nav).at(-1)).toBe('/opener');
     expect(seen[0]?.url).toMatch(/nick_name=%E6%96%B0%E5%90%8D%E5%AD%97$/);
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '新名字' });
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: '昵称已被占用' }, '旧名'],
+    ['a success', { code: 0, message: 'ok' }, '新名字'],
+  ])('left before %s arrives: the change goes on, with no message and no result', async (_n, envelope, kept) => {
+    const answer = later();
+    const seen = serve({ '/kvo/member/editMember': answer.promise });
+    const result = vi.fn();
+    const nav = await openRoute('/opener');
+    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', result));
+    await pageShows('旧名');
+    type('nickName', '新名字');
+    await confirm();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen.queryByText('设置昵称')).toBeNull());
+    // The server may still take the name: the request is not cancelled with its page.
+    expect(wasCancelled(seen[0])).toBe(false);
+    await act(async () => {
+      answer.resolve(envelope);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await waitFor(() => expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: kept }));
+    expect(toasts()).toEqual([]);
+    expect(result).not.toHaveBeenCalled();
+    expect(routeNames(nav)).toEqual(['/', '/opener']);
   });
 });

@@ -17,7 +17,17 @@ import { MyButton } from '@/widgets/my_button';
 /** Registration: a login by code for a new number, then on to set a password when it has none. */
 export function RegisterPage() {
   const context = useMaybeBuildContext();
-  const s = useSmsSignIn();
+  const s = useSmsSignIn((userModel) => {
+    if (!SpUtil.getObject('memberRecord')) return;
+    const record = AccountUtils.getLoginEntity();
+    userModel.setUser(record);
+    if (record.needPassword === true) {
+      SpUtil.remove('recommendId');
+      void NavigatorUtils.push(context, setPasswordRoute.link(), { clearStack: true });
+    } else {
+      void NavigatorUtils.push(context, homeRoute.link(), { clearStack: true });
+    }
+  });
   const referrerLine = s.referrerId === '' ? '' : `推荐人id：${s.referrerId}`;
 
   const sendCode = async () => {
@@ -25,32 +35,8 @@ export function RegisterPage() {
       Toast.show('请输入正确的手机号');
       return false;
     }
-    void s
-      .presenter()
-      .sendSms(s.phone.text)
-      .then((sent) => {
-        if (s.alive.current) Toast.show(sent ? '发送成功' : '发送失败');
-      });
+    s.sendCode();
     return true;
-  };
-
-  const register = async () => {
-    const ok = await s.presenter().doLoginSms(s.phone.text, s.code.text, SpUtil.getString('smsSign', ''), s.referrerId);
-    if (!s.alive.current) return;
-    if (!ok) {
-      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
-      Toast.show(s.presenter().signInError || '请检查您的信息是否输入正确');
-      return;
-    }
-    if (!SpUtil.getObject('memberRecord')) return;
-    const record = AccountUtils.getLoginEntity();
-    s.userModel.setUser(record);
-    if (record.needPassword === true) {
-      SpUtil.remove('recommendId');
-      void NavigatorUtils.push(context, setPasswordRoute.link(), { clearStack: true });
-    } else {
-      void NavigatorUtils.push(context, homeRoute.link(), { clearStack: true });
-    }
   };
 
   const registerCheck = () => {
@@ -58,7 +44,7 @@ export function RegisterPage() {
       Toast.show('请同意协议');
       return;
     }
-    s.singleFlight(register);
+    s.signIn();
   };
 
   return (

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { setPasswordRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { NetUserCenterCollect, SMS_FORGET_KEY, useMounted } from '@/user_center';
+import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -17,8 +17,6 @@ export function ResetPasswordPage() {
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const mounted = useMounted();
-  const singleFlight = useSingleFlight();
   const verify = () => setClickable(phone.text.length >= 11 && code.text.length >= 6);
   useChangeNotifiers(
     () =>
@@ -31,18 +29,21 @@ export function ResetPasswordPage() {
   // The countdown waits for the server to accept the request.
   const sendCode = () => new NetUserCenterCollect().sendSmsForgetPwd(phone.text);
 
-  const reset = async () => {
-    const mobile = phone.text;
-    const ok = await new NetUserCenterCollect().doLoginWithCode(
-      mobile,
-      code.text,
-      SpUtil.getString(SMS_FORGET_KEY, ''),
-    );
-    if (!ok) return;
-    SpUtil.putString('phone', mobile);
-    SpUtil.putBool('isForget', true);
-    if (mounted.current) void NavigatorUtils.push(context, setPasswordRoute.link());
-  };
+  // The sign-in goes on when the page leaves: its record and the reset flags are stored whenever it
+  // comes, while a late refusal shows no message over another page.
+  const reset = useSubmit({
+    outlivesPage: true,
+    mutationFn: async ({ mobile, typed }: { mobile: string; typed: string }, signal) => {
+      const sign = SpUtil.getString(SMS_FORGET_KEY, '');
+      if (!(await new NetUserCenterCollect().doLoginWithCode(mobile, typed, sign, signal))) return false;
+      SpUtil.putString('phone', mobile);
+      SpUtil.putBool('isForget', true);
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) void NavigatorUtils.push(context, setPasswordRoute.link());
+    },
+  });
 
   return (
     <LoginFormPage appBar={<MyAppBar title="忘记密码" />}>
@@ -72,7 +73,7 @@ export function ResetPasswordPage() {
         text="确认"
         fontSize={18}
         minHeight={48}
-        onPressed={clickable ? () => singleFlight(reset) : null}
+        onPressed={clickable ? () => reset.submit({ mobile: phone.text, typed: code.text }) : null}
       />
     </LoginFormPage>
   );

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextFieldAll } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -20,20 +19,22 @@ export function SetNickNamePage() {
   const heading = record.nickName ?? '请输入昵称';
   const [nickName] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const alive = useMounted();
-  const singleFlight = useSingleFlight();
   useChangeNotifiers(() => new Map([[nickName, [() => setClickable(nickName.text.length >= 2)]]]));
 
-  const confirm = async () => {
-    unfocus();
-    const text = nickName.text;
-    const ok = await new AccountInfoCollect().setNickName(text);
-    if (!ok) return;
-    updateMemberRecord((r) => {
-      r.nickName = text;
-    });
-    if (alive.current) NavigatorUtils.goBackWithParams(context, true);
-  };
+  // A name the server takes after the page has left is still stored with the member.
+  const confirm = useSubmit({
+    outlivesPage: true,
+    mutationFn: async (text: string, signal) => {
+      if (!(await new AccountInfoCollect().setNickName(text, signal))) return false;
+      updateMemberRecord((r) => {
+        r.nickName = text;
+      });
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) NavigatorUtils.goBackWithParams(context, true);
+    },
+  });
 
   return (
     <LoginFormPage appBar={<MyAppBar centeredTitle="设置昵称" />}>
@@ -47,7 +48,14 @@ export function SetNickNamePage() {
         text="确认"
         fontSize={18}
         minHeight={48}
-        onPressed={clickable ? () => singleFlight(confirm) : null}
+        onPressed={
+          clickable
+            ? () => {
+                unfocus();
+                confirm.submit(nickName.text);
+              }
+            : null
+        }
       />
     </LoginFormPage>
   );

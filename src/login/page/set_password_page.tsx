@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -20,25 +19,27 @@ export function SetPasswordPage() {
   const context = useMaybeBuildContext();
   const [password] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const alive = useMounted();
-  const singleFlight = useSingleFlight();
   useChangeNotifiers(() => new Map([[password, [() => setClickable(password.text.length >= 6)]]]));
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
-  const confirm = async () => {
-    unfocus();
-    const ok = await new NetPwdCollect().setPwd(password.text);
-    // Only a password the server took counts as set; a failure keeps the reset flow pending.
-    if (!ok) return;
-    const isForget = SpUtil.getBool('isForget', false);
-    SpUtil.remove('isForget');
-    updateMemberRecord((record) => {
-      record.isNeed = false;
-    });
-    if (isForget) await AccountUtils.callLogin();
-    if (!alive.current) return;
-    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
-  };
+  // The server may take the password after the page has left: the flags below are stored either way.
+  const confirm = useSubmit({
+    outlivesPage: true,
+    mutationFn: async (pwd: string, signal) => {
+      // Only a password the server took counts as set; a failure keeps the reset flow pending.
+      if (!(await new NetPwdCollect().setPwd(pwd, signal))) return false;
+      const isForget = SpUtil.getBool('isForget', false);
+      SpUtil.remove('isForget');
+      updateMemberRecord((record) => {
+        record.isNeed = false;
+      });
+      if (isForget) await AccountUtils.callLogin();
+      return true;
+    },
+    onSuccess: (ok) => {
+      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+    },
+  });
 
   return (
     <LoginFormPage appBar={<MyAppBar centeredTitle="设置密码" />}>
@@ -60,7 +61,14 @@ export function SetPasswordPage() {
         text="确认"
         fontSize={18}
         minHeight={48}
-        onPressed={clickable ? () => singleFlight(confirm) : null}
+        onPressed={
+          clickable
+            ? () => {
+                unfocus();
+                confirm.submit(password.text);
+              }
+            : null
+        }
       />
     </LoginFormPage>
   );

@@ -25,29 +25,14 @@ function currentLanguage(): string {
 export function SMSLoginPage() {
   const context = useMaybeBuildContext();
   const { theme } = useThemeColors();
-  const s = useSmsSignIn();
-
-  const sendCode = async () => {
-    // The countdown starts at the tap; the result only decides the message.
-    void s
-      .presenter()
-      .sendSms(s.phone.text)
-      .then((sent) => {
-        if (s.alive.current) Toast.show(sent ? '发送成功' : '发送失败');
-      });
-    return true;
-  };
-
-  const login = async () => {
-    const ok = await s.presenter().doLoginSms(s.phone.text, s.code.text, SpUtil.getString('smsSign', ''), s.referrerId);
-    if (!s.alive.current) return;
-    if (!ok) {
-      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
-      Toast.show(s.presenter().signInError || '请检查您的信息是否输入正确');
-      return;
-    }
+  const s = useSmsSignIn(async () => {
     await AccountUtils.callLogin();
     void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+  });
+
+  const sendCode = async () => {
+    s.sendCode();
+    return true;
   };
 
   const loginCheck = () => {
@@ -55,7 +40,7 @@ export function SMSLoginPage() {
       Toast.show('请同意协议');
       return;
     }
-    s.singleFlight(login);
+    s.signIn();
   };
 
   return (

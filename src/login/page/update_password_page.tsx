@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSingleFlight } from '@/login/widgets/login_form';
+import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -18,8 +17,6 @@ export function UpdatePasswordPage() {
   const [oldPwd] = useState(() => new TextEditingController());
   const [newPwd] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const alive = useMounted();
-  const singleFlight = useSingleFlight();
   const verify = () => setClickable(oldPwd.text.length >= 6 && newPwd.text.length >= 6);
   useChangeNotifiers(
     () =>
@@ -30,11 +27,15 @@ export function UpdatePasswordPage() {
   );
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
-  const confirm = async () => {
-    unfocus();
-    const ok = await new NetPwdCollect().editPwd(oldPwd.text, newPwd.text);
-    if (ok && alive.current) NavigatorUtils.goBack(context);
-  };
+  const confirm = useSubmit({
+    // A password the server changes after the page has left stays changed; only the message is dropped.
+    outlivesPage: true,
+    mutationFn: ({ old, next }: { old: string; next: string }, signal) =>
+      new NetPwdCollect().editPwd(old, next, signal),
+    onSuccess: (ok) => {
+      if (ok) NavigatorUtils.goBack(context);
+    },
+  });
 
   return (
     <LoginFormPage appBar={<MyAppBar centeredTitle="修改密码" />}>
@@ -66,7 +67,14 @@ export function UpdatePasswordPage() {
         text="确认"
         fontSize={18}
         minHeight={48}
-        onPressed={clickable ? () => singleFlight(confirm) : null}
+        onPressed={
+          clickable
+            ? () => {
+                unfocus();
+                confirm.submit({ old: oldPwd.text, next: newPwd.text });
+              }
+            : null
+        }
       />
     </LoginFormPage>
   );

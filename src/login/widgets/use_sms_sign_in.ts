@@ -3,16 +3,20 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider, useMounted } from '@/user_center';
+import { usePageMutation } from '@/net/page_queries';
+import { SMS_SIGN_KEY, type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';
+import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils } from '@/util/theme_utils';
+import { Toast } from '@/util/toast_utils';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { storedReferrerId, useSingleFlight } from './login_form';
+import { storedReferrerId, useSubmit } from './login_form';
 
 /**
  * The state the SMS login and registration pages share: the presenter, phone and code fields,
- * the enable rule (11 characters of phone, 6 of code), the agreement tick and the referrer.
+ * the enable rule (11 characters of phone, 6 of code), the agreement tick, the referrer, sending the
+ * code and signing in. `onSignedIn` runs after a successful sign-in while the page is still shown.
  */
-export function useSmsSignIn() {
+export function useSmsSignIn(onSignedIn: (userModel: UserProvider) => Promise<void> | void) {
   const [userModel] = useState(() => new UserProvider());
   const presenterRef = useRef<UserCenterPagePresenter | null>(null);
   useBasePage<PowerPresenter<UserCenterIMvpView>, UserCenterIMvpView>(
@@ -30,8 +34,6 @@ export function useSmsSignIn() {
   const [clickable, setClickable] = useState(false);
   const agreement = useRef(false);
   const [referrerId] = useState(storedReferrerId);
-  const alive = useMounted();
-  const singleFlight = useSingleFlight();
   const verify = () => setClickable(phone.text.length >= 11 && code.text.length >= 6);
   useChangeNotifiers(
     () =>
@@ -48,6 +50,22 @@ export function useSmsSignIn() {
     if (!presenterRef.current) throw new Error('presenter used before the page started');
     return presenterRef.current;
   };
+  // The code's request is given no signal: its sign is kept whenever it comes; the page tells the
+  // result only while it is shown. The countdown starts at the tap, the result only decides the message.
+  const sms = usePageMutation({
+    mutationFn: (mobile: string) => presenter().sendSms(mobile),
+    onSuccess: (sent) => Toast.show(sent ? '发送成功' : '发送失败'),
+  });
+  // Like the code, the sign-in is given no signal: its record is stored whenever it comes.
+  const signIn = useSubmit({
+    mutationFn: ({ mobile, code: typed }: { mobile: string; code: string }) =>
+      presenter().doLoginSms(mobile, typed, SpUtil.getString(SMS_SIGN_KEY, ''), referrerId),
+    onSuccess: (ok) => {
+      if (ok) return onSignedIn(userModel);
+      // The server's reason when it gave one (a wrong password, an expired code), else the general hint.
+      Toast.show(presenter().signInError || '请检查您的信息是否输入正确');
+    },
+  });
   return {
     userModel,
     presenter,
@@ -55,8 +73,9 @@ export function useSmsSignIn() {
     code,
     clickable,
     referrerId,
-    alive,
-    singleFlight,
+    sendCode: () => sms.mutate(phone.text),
+    /** Signs in with the typed phone and code. */
+    signIn: () => signIn.submit({ mobile: phone.text, code: code.text }),
     isAgreed: () => agreement.current,
     onAgreementChanged: (agreed: boolean) => {
       agreement.current = agreed;

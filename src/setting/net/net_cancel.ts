@@ -1,18 +1,14 @@
-import { DioUtils, Method } from '@/net/dio_utils';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from '@/net/api_result';
+import { doCancellation } from '@/user_center';
 
 /** Cancels (deletes) the member's account. */
 export class NetCancel {
-  async cancellaction(): Promise<boolean> {
-    let done = false;
-    await DioUtils.instance.requestNetwork(
-      Method.post,
-      '/kvo/member/doCancellation',
-      (_code, msg) => Toast.show(msg),
-      () => {
-        done = true;
-      },
+  /** True once the server cancelled the account, else false after its message. */
+  cancellaction(signal?: AbortSignal | null): Promise<boolean> {
+    return orFallback(
+      doCancellation(signal).then(() => true),
+      () => false,
+      { rule: 'toast' },
     );
-    return done;
   }
 }

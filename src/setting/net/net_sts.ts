@@ -1,19 +1,14 @@
-import { DioUtils, Method } from '@/net/dio_utils';
-import { Toast } from '@/util/toast_utils';
+import { orFallback } from '@/net/api_result';
+import { editMember } from '@/user_center';
 
 /** Stores an uploaded picture as the member's avatar. */
 export class NetSts {
-  async updateHeadImg(headImg: string): Promise<boolean> {
-    let done = false;
-    await DioUtils.instance.requestNetwork(
-      Method.post,
-      '/kvo/member/editMember',
-      (_code, msg) => Toast.show(msg),
-      () => {
-        done = true;
-      },
-      { queryParameters: { head_img: headImg } },
+  /** True once the server took the address, else false after its message. */
+  updateHeadImg(headImg: string, signal?: AbortSignal | null): Promise<boolean> {
+    return orFallback(
+      editMember({ head_img: headImg }, signal).then(() => true),
+      () => false,
+      { rule: 'toast' },
     );
-    return done;
   }
 }

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { setNickNameRoute, updateMemberRecord } from '@/login';
+import { usePageMutation } from '@/net/page_queries';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetSts } from '@/setting/net/net_sts';
 import { ExitDialog, showPageDialog } from '@/setting/widgets/exit_dialog';
 import { ImagePicker, type PickSource } from '@/setting/widgets/image_picker';
-import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { devLog } from '@/util/log_util';
 import { objectKeyForFile } from '@/util/oss/object_key';
@@ -85,12 +85,31 @@ function PictureSheet({ onPick }: { onPick: (s: PickSource) => Promise<boolean> 
 export function AccountManagerPage() {
   const context = useMaybeBuildContext();
   const { backgroundColor } = useThemeColors();
-  const mounted = useMounted();
   const [avatar, setAvatar] = useState(() =>
     SpUtil.getObject('memberRecord') ? (AccountUtils.getLoginEntity().headImg ?? '') : DEFAULT_AVATAR,
   );
   const [nickName, setNickName] = useState(nickNameText);
   const [picker] = useState(() => new ImagePicker());
+
+  // Uploads the picture and stores its address on the account: the address, or '' when either failed.
+  // The account request goes on when the page leaves and the member record keeps what the server
+  // took; nothing of it shows over another page.
+  const avatarUpload = usePageMutation({
+    outlivesPage: true,
+    mutationFn: async (file: File, signal) => {
+      const address = await uploadOSS(file);
+      if (address === '' || !(await new NetSts().updateHeadImg(address, signal))) return '';
+      updateMemberRecord((record) => {
+        record.headImg = address;
+      });
+      return address;
+    },
+    onSuccess: (address) => {
+      if (address === '') return;
+      setAvatar(address);
+      Toast.show('上传成功！');
+    },
+  });
 
   /** Picks, uploads and stores a new avatar; true when the sheet may close. */
   const changeAvatar = async (source: PickSource): Promise<boolean> => {
@@ -101,15 +120,8 @@ export function AccountManagerPage() {
       return false;
     }
     Toast.show('正在上传...');
-    const address = await uploadOSS(file);
-    if (address === '') return false;
-    if (!(await new NetSts().updateHeadImg(address))) return false;
-    updateMemberRecord((record) => {
-      record.headImg = address;
-    });
-    if (mounted.current) setAvatar(address);
-    Toast.show('上传成功！');
-    return true;
+    const address = await avatarUpload.mutateAsync(file).catch(() => '');
+    return address !== '';
   };
 
   return (
@@ -146,11 +158,7 @@ export function AccountManagerPage() {
       <ClickItem
         title="昵称修改"
         content={nickName}
-        onTap={() =>
-          NavigatorUtils.pushResult(context, setNickNameRoute.link(), () => {
-            if (mounted.current) setNickName(nickNameText());
-          })
-        }
+        onTap={() => NavigatorUtils.pushResult(context, setNickNameRoute.link(), () => setNickName(nickNameText()))}
       />
       <ClickItem
         title="退出当前账号"

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   formOf,
+  later,
   okEnvelope,
   openRoute,
   pageShows,
@@ -123,6 +124,27 @@ describe('AccountSecureManagerPage', () => {
     await tapText('确定');
     await waitFor(() => expect(routeNames(nav)).toEqual(['/login']));
     expect(SpUtil.containsKey('memberRecord')).toBe(false);
+  });
+
+  it('a cancellation the server accepts after its dialog has gone still signs the member out, quietly', async () => {
+    const answer = later();
+    const seen = serve({ '/kvo/member/doCancellation': answer.promise });
+    const nav = await openRoute('/setting/accountSecureManager', ['/opener']);
+    await pageShows('安全管理');
+    await tapText('注销/删除当前账号');
+    await tapText('确定');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    // Back closes the dialog, then the page.
+    await act(async () => nav.pop());
+    await act(async () => nav.pop());
+    await waitFor(() => expect(screen.queryByText('安全管理')).toBeNull());
+    await act(async () => {
+      answer.resolve(okEnvelope());
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await waitFor(() => expect(SpUtil.containsKey('memberRecord')).toBe(false));
+    expect(toasts()).toEqual([]);
+    expect(routeNames(nav).at(-1)).toBe('/opener');
   });
 });
 

@@ -8,7 +8,7 @@ import { loginRoute } from '@/login';
 import { JShare, type JShareConfig, type JShareMessage, type JSharePlatform } from '@/platform/jshare';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { UserCenterSettings, useMounted } from '@/user_center';
+import { UserCenterSettings } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { Device } from '@/util/device_utils';
 import { devLog } from '@/util/log_util';
@@ -118,7 +118,6 @@ function useLongPress(action: () => void) {
 export function MyReferPage() {
   const context = useMaybeBuildContext();
   const { theme, backgroundColor, dialogBackgroundColor } = useThemeColors();
-  const mounted = useMounted();
   const [member] = useState(() => {
     const record = AccountUtils.getLoginEntity();
     return {
@@ -141,9 +140,7 @@ export function MyReferPage() {
     if (!member.stored) void NavigatorUtils.push(context, loginRoute.link());
     void JShare.setup(shareConfig()).catch((e: unknown) => devLog('JShare setup failed:', e));
     QRCode.toDataURL(link, { margin: 0, width: 900, errorCorrectionLevel: 'M' })
-      .then((url) => {
-        if (mounted.current) setQr(url);
-      })
+      .then(setQr)
       .catch((e: unknown) => devLog('QR code not drawn:', e));
   }, []);
 

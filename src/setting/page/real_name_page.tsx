@@ -1,13 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, useSingleFlight } from '@/login';
+import { MyTextField, useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
+import { usePageScope } from '@/net/page_queries';
+import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter, useMounted } from '@/user_center';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -35,13 +38,23 @@ export function RealNamePage() {
     },
     { view: { setUser: () => {} } },
   );
+  const presenter = (): UserCenterPagePresenter => {
+    if (!userCenterPagePresenter.current) throw new Error('presenter used before the page started');
+    return userCenterPagePresenter.current;
+  };
   const [name] = useState(() => new TextEditingController());
   const [idCard] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const [status, setStatus] = useState('未实名');
-  const [certified, setCertified] = useState(false);
-  const mounted = useMounted();
-  const singleFlight = useSingleFlight();
+  // The certification is asked once at start; a failure (only logged) leaves the page uncertified.
+  const { data: certification } = useQuery(
+    {
+      queryKey: ['certifyCheck', usePageScope()],
+      queryFn: ({ signal }) => presenter().isVerify(signal),
+    },
+    useAppQueryClient(),
+  );
+  const certified = certification?.realName !== undefined && certification.realName !== null;
+  const status = certified ? '您已经实名' : '未实名';
   const verify = () => setClickable(name.text.length >= 2 && idCard.text.length >= 11);
   useChangeNotifiers(
     () =>
@@ -52,22 +65,19 @@ export function RealNamePage() {
   );
 
   useMountOnce(
-    () => {
-      StatusBarUtils.showBar();
-      void userCenterPagePresenter.current?.isVerify().then((entity) => {
-        if (!mounted.current || entity.realName === undefined || entity.realName === null) return;
-        setStatus('您已经实名');
-        setCertified(true);
-      });
-    },
+    () => StatusBarUtils.showBar(),
     () => {},
   );
 
-  const verName = async () => {
-    const ok = (await userCenterPagePresenter.current?.doVerify(name.text, idCard.text)) ?? false;
-    if (ok && mounted.current)
-      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
-  };
+  // A certification the server makes after the page has left stands; only the page's follow-up is dropped.
+  const verName = useSubmit({
+    outlivesPage: true,
+    mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
+      presenter().doVerify(realName, id, signal),
+    onSuccess: (ok) => {
+      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
+    },
+  });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>
@@ -106,7 +116,7 @@ export function RealNamePage() {
             fontSize={18}
             minHeight={48}
             radius={2}
-            onPressed={clickable ? () => singleFlight(verName) : null}
+            onPressed={clickable ? () => verName.submit({ realName: name.text, id: idCard.text }) : null}
           />
         )}
         <div style={{ height: 16 }} />

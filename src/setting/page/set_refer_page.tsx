@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, updateMemberRecord, useSingleFlight } from '@/login';
+import { MyTextField, updateMemberRecord, useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter, useMounted } from '@/user_center';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -35,24 +35,28 @@ export function SetReferPage() {
   const isSet = referee !== '';
   const [phone] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
-  const mounted = useMounted();
-  const singleFlight = useSingleFlight();
   useChangeNotifiers(() => new Map([[phone, [() => setClickable(phone.text !== '')]]]));
   useMountOnce(
     () => StatusBarUtils.showBar(),
     () => {},
   );
 
-  const verName = async () => {
-    const answer = await userCenterPagePresenter.current?.doVerifyRefer(phone.text);
-    if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return;
-    updateMemberRecord((record) => {
-      record.recommendMemberPhone = answer.recommendMemberPhone;
-      record.recommendMemberPhoneCode = answer.recommendMember;
-    });
-    if (mounted.current)
-      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
-  };
+  // A referee the server records after the page has left is still stored with the member.
+  const verName = useSubmit({
+    outlivesPage: true,
+    mutationFn: async (phoneNum: string, signal) => {
+      const answer = await userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal);
+      if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return false;
+      updateMemberRecord((record) => {
+        record.recommendMemberPhone = answer.recommendMemberPhone;
+        record.recommendMemberPhoneCode = answer.recommendMember;
+      });
+      return true;
+    },
+    onSuccess: (set) => {
+      if (set) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
+    },
+  });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>
@@ -86,7 +90,7 @@ export function SetReferPage() {
             text="提交"
             fontSize={18}
             minHeight={48}
-            onPressed={clickable ? () => singleFlight(verName) : null}
+            onPressed={clickable ? () => verName.submit(phone.text) : null}
           />
         )}
         <div style={{ height: 16 }} />

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 import { CustomDialog, showCustomDialog } from '@/mall';
 import { MyRouter } from '@/my_router';
+import { showFailure } from '@/net/api_result';
+import { usePageMutation } from '@/net/page_queries';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
 import { aboutRoute, accountSecureManagerRoute, themeRoute } from '@/setting/setting_router';
-import { useMounted } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { CacheUtils } from '@/util/cache_utils';
 import { Device } from '@/util/device_utils';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
-import { NetVersionCollect } from '@/version/net_version_collect';
+import type { VersionEntity } from '@/version/entity/version_entity';
+import { getCurrentVersion } from '@/version/net_version_collect';
 import { showUpdateDialog } from '@/version/update_dialog';
 import { VersionUtils } from '@/version/version_utils';
 import { ClickItem } from '@/widgets/click_item';
@@ -33,11 +35,8 @@ export function SettingPage() {
   const context = useMaybeBuildContext();
   const { backgroundColor } = useThemeColors();
   const themeProvider = useThemeProvider();
-  const mounted = useMounted();
   const [, setBuild] = useState(0);
-  const rebuild = () => {
-    if (mounted.current) setBuild((n) => n + 1);
-  };
+  const rebuild = () => setBuild((n) => n + 1);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, when the page is made
   useEffect(() => {
@@ -74,18 +73,21 @@ export function SettingPage() {
     );
   };
 
-  const showUpdate = async () => {
-    const record = await NetVersionCollect.getCurrentVersion();
-    // A failed request has shown its message and gives a record without any field.
-    if (Object.values(record.toJson()).every((v) => v === null || v === undefined)) return;
-    if (!mounted.current) return;
-    const nav = context?.navigator ?? MyRouter.navigatorKey.currentState;
-    void showUpdateDialog(nav, {
-      versionEntity: record,
-      isForce: record.isForce === '1',
-      isLatest: VersionUtils.checkIsUpdateLast(record),
-    });
-  };
+  // The check is cancelled when the page leaves: no message and no dialog over another page.
+  const updateCheck = usePageMutation<VersionEntity | undefined>({
+    mutationFn: (_none, signal) => getCurrentVersion(signal),
+    onSuccess: (record) => {
+      // An answer without a record offers nothing.
+      if (!record) return;
+      const nav = context?.navigator ?? MyRouter.navigatorKey.currentState;
+      void showUpdateDialog(nav, {
+        versionEntity: record,
+        isForce: record.isForce === '1',
+        isLatest: VersionUtils.checkIsUpdateLast(record),
+      });
+    },
+    onError: (e) => showFailure(e, 'toast'),
+  });
 
   const mode = themeProvider.getThemeMode();
   const themeText = mode === 'dark' ? '开启' : mode === 'light' ? '关闭' : '跟随系统';
@@ -100,7 +102,9 @@ export function SettingPage() {
         content={themeText}
         onTap={() => void NavigatorUtils.push(context, themeRoute.link())}
       />
-      {Device.isMobile ? <ClickItem title="检查更新" content={getVersion()} onTap={() => void showUpdate()} /> : null}
+      {Device.isMobile ? (
+        <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.mutate()} />
+      ) : null}
       <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, accountSecureManagerRoute.link())} />
       <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, aboutRoute.link())} />
     </div>

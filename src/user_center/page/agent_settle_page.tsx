@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useSubmit } from '@/login';
+import { usePageScope } from '@/net/page_queries';
+import { useAppQueryClient } from '@/net/query_client';
 import { doubleText } from '@/user_center/double_text';
 import { NetUserCenterCollect } from '@/user_center/net/net_user_center_collect';
-import { useMounted } from '@/user_center/use_mounted';
 import { DateUtils } from '@/util/date_utils';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -26,43 +29,43 @@ function canSettle(text: string): boolean {
 export function AgentSettlePage() {
   const colors = useThemeColors();
   const { theme } = colors;
-  const mounted = useMounted();
   const month = DateUtils.getCurrentMonth();
   const [amount, setAmount] = useState('');
   const [settleType, setSettleType] = useState(0);
-  const [lostAmount, setLostAmount] = useState(0);
-  // A second tap while a settlement is on its way sends nothing.
-  const sending = useRef(false);
+  const client = useAppQueryClient();
+  const figuresKey = ['agentDetail', usePageScope(), month];
+  const figures = useQuery<number>(
+    {
+      queryKey: figuresKey,
+      queryFn: async ({ signal }) => {
+        const detail = await new NetUserCenterCollect().getAgentDetail(month, signal);
+        // Without a figure (a failed request too, whose message was shown) the amount stays as it was.
+        return detail.lostAmount ?? client.getQueryData<number>(figuresKey) ?? 0;
+      },
+    },
+    client,
+  );
+  const lostAmount = figures.data ?? 0;
 
-  const initData = async () => {
-    const detail = await new NetUserCenterCollect().getAgentDetail(month);
-    if (!mounted.current) return;
-    if (detail.lostAmount !== undefined && detail.lostAmount !== null) setLostAmount(detail.lostAmount);
-  };
+  // A settlement asked for is not taken back when the page leaves; only its message is dropped.
+  const settlement = useSubmit({
+    outlivesPage: true,
+    mutationFn: (value: number, signal) => new NetUserCenterCollect().agentSettle(value, month, signal),
+    onSuccess: (ok) => {
+      if (!ok) return;
+      setAmount('');
+      Toast.show('申请结算成功');
+      void figures.refetch();
+    },
+  });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the figures are asked once, when the page opens
-  useEffect(() => {
-    void initData();
-  }, []);
-
-  const settle = async () => {
-    if (sending.current) return;
+  const settle = () => {
     if (lostAmount === 0) {
       Toast.show('暂无可结算收益');
       return;
     }
     const value = parseNumberText(amount);
-    if (value === null) return;
-    sending.current = true;
-    try {
-      const ok = await new NetUserCenterCollect().agentSettle(value, month);
-      if (!mounted.current || !ok) return;
-      setAmount('');
-      Toast.show('申请结算成功');
-      void initData();
-    } finally {
-      sending.current = false;
-    }
+    if (value !== null) settlement.submit(value);
   };
 
   const enabled = canSettle(amount);
@@ -140,13 +143,7 @@ export function AgentSettlePage() {
           <span>立即结算</span>
         </button>
         <div style={{ height: 24 }} />
-        <MyButton
-          text="提现"
-          fontSize={18}
-          minHeight={48}
-          radius={2}
-          onPressed={enabled ? () => void settle() : null}
-        />
+        <MyButton text="提现" fontSize={18} minHeight={48} radius={2} onPressed={enabled ? settle : null} />
       </div>
     </div>
   );

@@ -1,61 +1,63 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInfiniteList, usePageScope } from '@/net/page_queries';
+import { TEAM_PAGE_SIZE } from '@/user_center/net/user_center_api';
 import { DateUtils } from '@/util/date_utils';
 import { MyAppBarV2 } from '@/widgets/my_app_bar_v2';
-import { type PageAnswer, usePagedList } from './paged_list';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
 
 const green = '#4caf50';
 
-/** A month's income list with the month drop-down; both pages share it. */
-export function MonthList<T>({
-  title,
-  emptyText,
-  fetch,
-  row,
-}: {
-  title: string;
+export interface MonthListProps<P, T> {
+  /** The list's key in the query cache (the month and the page scope are added). */
+  name: string;
   /** What the list says while the month has no records to show. */
   emptyText: string;
-  fetch: (page: string, month: string) => Promise<PageAnswer<T>>;
+  /** The title from the answers so far, one per page, oldest first. */
+  title: (answers: readonly P[]) => string;
+  /** One page of a month; it throws for a failed page (after saying so), which keeps the rows. */
+  fetch: (page: string, month: string, signal: AbortSignal) => Promise<P>;
+  /** The rows of one answer. */
+  rowsOf: (answer: P) => readonly T[];
   row: (item: T) => { topLeft: string; topRight: string; bottomLeft: string; bottomRight: string; green?: boolean };
-}) {
-  const [month, setMonth] = useState('');
-  const list = usePagedList<T, string>({ fetch, clearOnFirstPage: true });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the current month is asked once, when the page opens
-  useEffect(() => {
-    void list.loadFirst(DateUtils.getCurrentMonth());
-  }, []);
+}
 
-  const onRefresh = () => {
+/**
+ * A month's income list with the month drop-down; both income pages share it. Each month is a list
+ * of its own: choosing one asks its first page, and what the month left behind still answers is
+ * dropped with it.
+ */
+export function MonthList<P, T>({ name, emptyText, title, fetch, rowsOf, row }: MonthListProps<P, T>) {
+  const scope = usePageScope();
+  const [chosen, setChosen] = useState('');
+  const month = chosen || DateUtils.getCurrentMonth();
+  const list = useInfiniteList<P>({
+    queryKey: [name, scope, month],
+    fetchPage: async (page, signal) => [await fetch(`${page}`, month, signal)],
+    firstPage: 1,
+    isLastPage: ([answer]) => answer === undefined || rowsOf(answer).length < TEAM_PAGE_SIZE,
+  });
+  const rows = list.rows.flatMap(rowsOf);
+
+  const onRefresh = async () => {
     // A pull-down goes back to the current month.
     const current = DateUtils.getCurrentMonth();
-    setMonth(current);
-    return list.loadFirst(current);
+    setChosen(current);
+    if (month === current) await list.refresh();
   };
 
   return (
     <TeamPageFrame
       bar={
         <MyAppBarV2
-          centeredTitle={title}
+          centeredTitle={title(list.rows)}
           items={DateUtils.getMonthList()}
-          value={month || DateUtils.getCurrentMonth()}
-          onChanged={(chosen) => {
-            setMonth(chosen);
-            void list.loadFirst(chosen);
-          }}
+          value={month}
+          onChanged={setChosen}
         />
       }
     >
-      <TeamListBody
-        controller={list.controller}
-        onRefresh={onRefresh}
-        onLoad={list.loadMore}
-        hasRows={list.rows.length > 0}
-        answered={list.answered}
-        emptyText={emptyText}
-      >
-        {list.rows.map((item, i) => {
+      <TeamListBody list={list} rowCount={rows.length} onRefresh={onRefresh} emptyText={emptyText}>
+        {rows.map((item, i) => {
           const r = row(item);
           return (
             <TeamRow

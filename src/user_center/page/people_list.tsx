@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useInfiniteList, usePageScope } from '@/net/page_queries';
+import { TEAM_PAGE_SIZE } from '@/user_center/net/user_center_api';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { usePagedList } from './paged_list';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
 
 interface Person {
@@ -8,34 +8,40 @@ interface Person {
   phone?: string;
 }
 
-/** A paged list of people: name, phone and a time, newest page appended. */
+/** The team lists' paging: from page 1, 20 rows a page, a shorter page is the last. */
+const teamPageRules = {
+  firstPage: 1,
+  isLastPage: (rows: readonly unknown[]) => rows.length < TEAM_PAGE_SIZE,
+};
+
+/**
+ * A paged list of people: name, phone and a time, each page added below the rows shown. `fetch`
+ * throws for a failed page (after saying so in its own way), which keeps the rows and the list open.
+ */
 export function PeopleList<T extends Person>({
+  name,
   title,
   emptyText,
   fetch,
   time,
 }: {
+  /** The list's key in the query cache. */
+  name: string;
   title: string;
   /** What the list says while it has nobody to show. */
   emptyText: string;
-  fetch: (page: string) => Promise<T[]>;
+  fetch: (page: string, signal: AbortSignal) => Promise<T[]>;
   time: (row: T) => string | undefined;
 }) {
-  const list = usePagedList<T, true>({ fetch: async (page) => ({ rows: await fetch(page) }) });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked once, when the page opens
-  useEffect(() => {
-    void list.loadFirst(true);
-  }, []);
+  const scope = usePageScope();
+  const list = useInfiniteList<T>({
+    queryKey: [name, scope],
+    fetchPage: (page, signal) => fetch(`${page}`, signal),
+    ...teamPageRules,
+  });
   return (
     <TeamPageFrame bar={<MyAppBar centeredTitle={title} />}>
-      <TeamListBody
-        controller={list.controller}
-        onRefresh={() => list.loadFirst(true)}
-        onLoad={list.loadMore}
-        hasRows={list.rows.length > 0}
-        answered={list.answered}
-        emptyText={emptyText}
-      >
+      <TeamListBody list={list} rowCount={list.rows.length} emptyText={emptyText}>
         {list.rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
           <TeamRow key={i} topLeft={row.nickName ?? ''} bottomLeft={row.phone ?? ''} bottomRight={time(row) ?? ''} />

@@ -1,17 +1,27 @@
-import { useState } from 'react';
+import { showFailure } from '@/net/api_result';
 import { amountText } from '@/user_center/double_text';
 import type { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import { NetUserCenterCollect } from '@/user_center/net/net_user_center_collect';
+import { getSettlePage } from '@/user_center/net/user_center_api';
 import { MonthList } from './month_list';
+
+/** A page of the month's settlement records; a failure shows its message and is thrown on, so the rows stay. */
+async function settlePage(page: string, month: string, signal: AbortSignal): Promise<TeamAchieveProfitListEntity[]> {
+  try {
+    return (await getSettlePage(page, month, signal)) ?? [];
+  } catch (e) {
+    throw showFailure(e, 'toast');
+  }
+}
 
 /** "团队收益明细": the settlement records of a month. */
 export function TeamAchieveProfitPage() {
-  const [net] = useState(() => new NetUserCenterCollect());
   return (
-    <MonthList<TeamAchieveProfitListEntity>
-      title="团队收益明细"
+    <MonthList<TeamAchieveProfitListEntity[], TeamAchieveProfitListEntity>
+      name="teamAchieveProfit"
       emptyText="暂无结算记录"
-      fetch={async (page, month) => ({ rows: await net.getMyTeamAchieveProfitList(page, month) })}
+      title={() => '团队收益明细'}
+      fetch={settlePage}
+      rowsOf={(records) => records}
       row={(item) => ({
         topLeft: item.orderSn ?? '',
         topRight: amountText(item.incomeAmount),

@@ -21,7 +21,7 @@ vi.mock('antd-mobile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('antd-mobile')>()),
   PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
     <div>
-      <button type="button" onClick={() => void onRefresh()}>
+      <button type="button" data-testid="pull-down" onClick={() => void onRefresh()}>
         pull to refresh
       </button>
       {children}
@@ -40,6 +40,11 @@ const wheel = async () => {
   await settle();
 };
 const requestsTo = (seen: SeenRequest[], path: string) => seen.filter((r) => pathOf(r) === path);
+/** The pull-down gesture, as the refresh frame hands it on. */
+const pullDown = async () => {
+  fireEvent.click(screen.getByTestId('pull-down'));
+  await settle();
+};
 
 beforeEach(() => resetStore());
 afterEach(() => {
@@ -65,12 +70,96 @@ describe('TeamListPage', () => {
     expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2']);
   });
 
+  it('a failed page in the middle keeps the rows and the list open; the next pull-up asks it again', async () => {
+    let failSecond = true;
+    const seen = serve((req) => {
+      const page = Number(fieldsOf(req).page);
+      if (page === 2 && failSecond) {
+        failSecond = false;
+        return { code: 500, message: '服务繁忙，请稍后再试' };
+      }
+      return okData(members(page, page === 3 ? 5 : 20));
+    });
+    await openRoute('/user_center/teamPage');
+    await settle();
+    expect(rowCount()).toBe(20);
+
+    await wheel();
+    expect(rowCount()).toBe(20);
+    expect(toasts()).toEqual(['服务繁忙，请稍后再试']);
+    expect(screen.getByTestId('my-custom-footer').dataset.state).toBe('failed');
+    expect(screen.queryByText('我是有底线的~')).toBeNull();
+
+    await wheel();
+    expect(rowCount()).toBe(40);
+    expect(screen.getByText('p2-19')).toBeTruthy();
+    await wheel();
+    expect(rowCount()).toBe(45);
+    expect(screen.getByText('我是有底线的~')).toBeTruthy();
+    await wheel();
+    expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '2', '3']);
+  });
+
+  it('a pull-down after a failed page starts again from page 1 and clears the failure', async () => {
+    const seen = serve((req) => {
+      const page = Number(fieldsOf(req).page);
+      return page === 2 ? { code: 500, message: '服务繁忙' } : okData(members(page, 20));
+    });
+    await openRoute('/user_center/teamPage');
+    await settle();
+    await wheel();
+    expect(screen.getByTestId('my-custom-footer').dataset.state).toBe('failed');
+    await pullDown();
+    expect(rowCount()).toBe(20);
+    expect(screen.getByTestId('my-custom-footer').dataset.state).toBe('idle');
+    expect(requestsTo(seen, '/kvo/agent/getMyTeamPage').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '1']);
+  });
+
+  it('a failed first page shows the empty view and no footer; a pull-down asks it again', async () => {
+    let fail = true;
+    serve(() => {
+      if (fail) {
+        fail = false;
+        return { code: 1002, message: '网络异常，请检查你的网络！' };
+      }
+      return okData(members(1, 3));
+    });
+    await openRoute('/user_center/teamPage');
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(toasts()).toEqual(['网络异常，请检查你的网络！']);
+    expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+    expect(screen.getByTestId('state-hint').textContent).toBe('暂无团队成员');
+    await pullDown();
+    expect(rowCount()).toBe(3);
+    // A short first page ends the list at once.
+    expect(screen.getByText('我是有底线的~')).toBeTruthy();
+  });
+
   it('an empty first page shows no rows and no footer text', async () => {
     serve(() => okData([]));
     await openRoute('/user_center/teamPage');
     await settle();
     expect(rowCount()).toBe(0);
     expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+  });
+});
+
+describe('TuanListPage', () => {
+  it('a failed page shows no message (only the log hears of it) and keeps the rows', async () => {
+    const seen = serve((req) => {
+      const page = Number(new URL(req.url).searchParams.get('page'));
+      if (page === 2) return { code: 500, message: '分享记录暂不可用' };
+      return okData({ data: members(page, 20).map((m) => ({ ...m, share_time: 's' })) });
+    });
+    await openRoute('/user_center/tuanListPage');
+    await settle();
+    expect(rowCount()).toBe(20);
+    await wheel();
+    expect(rowCount()).toBe(20);
+    expect(toasts()).toEqual([]);
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('分享记录暂不可用');
+    expect(requestsTo(seen, '/kvo/member/doGetShareList').map((r) => r.method)).toEqual(['GET', 'GET']);
   });
 });
 
@@ -151,6 +240,60 @@ describe('TeamAchievePage', () => {
     expect(seen.map((r) => [fieldsOf(r).page, fieldsOf(r).month])).toEqual([
       ['1', current],
       ['1', older],
+    ]);
+  });
+
+  const orders = (month: string, page: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ order_no: `${month}-${page}-${i}`, lease_price: 10 }));
+
+  it('a failed second page keeps the rows and the total; the next pull-up asks it again', async () => {
+    let failSecond = true;
+    const seen = serve((req) => {
+      const { page, month } = fieldsOf(req);
+      if (page === '2' && failSecond) {
+        failSecond = false;
+        return { code: 500, message: '统计服务繁忙' };
+      }
+      return okData({ amount: Number(page) * 100, list: orders(month, Number(page), page === '1' ? 20 : 3) });
+    });
+    await openRoute('/user_center/teamAchieve');
+    await settle();
+    expect(rowCount()).toBe(20);
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益100.0');
+    await wheel();
+    expect(rowCount()).toBe(20);
+    expect(toasts()).toEqual(['统计服务繁忙']);
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益100.0');
+    await wheel();
+    expect(rowCount()).toBe(23);
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('团队收益200.0');
+    expect(screen.getByText('我是有底线的~')).toBeTruthy();
+    expect(seen.map((r) => fieldsOf(r).page)).toEqual(['1', '2', '2']);
+  });
+
+  it('a pull-down after choosing an older month asks the current month from its first page', async () => {
+    const seen = serve((req) => {
+      const { page, month } = fieldsOf(req);
+      return okData({ amount: 1, list: orders(month, Number(page), 20) });
+    });
+    await openRoute('/user_center/teamAchieve');
+    await settle();
+    await wheel();
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('app-bar-dropdown'), { target: { value: older } });
+    });
+    await settle();
+    expect(screen.getByText(`${older}-1-0`)).toBeTruthy();
+    expect(screen.queryByText(`${current}-1-0`)).toBeNull();
+    await pullDown();
+    expect((screen.getByTestId('app-bar-dropdown') as HTMLSelectElement).value).toBe(current);
+    expect(rowCount()).toBe(20);
+    expect(screen.getByText(`${current}-1-0`)).toBeTruthy();
+    expect(seen.map((r) => [fieldsOf(r).page, fieldsOf(r).month])).toEqual([
+      ['1', current],
+      ['2', current],
+      ['1', older],
+      ['1', current],
     ]);
   });
 });

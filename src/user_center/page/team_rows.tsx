@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { InfiniteList } from '@/net/page_queries';
 import { useThemeColors } from '@/util/theme_utils';
-import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
+import { EasyRefresh, EasyRefreshController } from '@/widgets/easy_refresh';
 import { MyCustomFooter } from '@/widgets/my_custom_footer';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
@@ -43,35 +44,44 @@ export function TeamRow({ topLeft, topRight, bottomLeft, bottomRight }: TeamRowP
 }
 
 export interface TeamListBodyProps {
-  controller: EasyRefreshController;
-  onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
-  hasRows: boolean;
-  /** False while the first page is on its way: a spinner stands in for the rows. */
-  answered: boolean;
+  /** The paged rows: a failed page keeps them and leaves the list open for the next pull-up. */
+  list: InfiniteList<unknown>;
+  /** The rows drawn (a list may hold one answer per page). */
+  rowCount: number;
+  /** Pull-down: the first page again (or, for a month list, the current month). */
+  onRefresh?: () => Promise<unknown>;
   /** What an empty list says once its first page has answered. */
   emptyText: string;
   children: ReactNode;
 }
 
 /**
- * The pull-to-refresh body of the team lists, with the mall's load-more footer. An empty list says
- * so (and can still be pulled down to ask again), and shows no footer.
+ * The pull-to-refresh body of the team lists, with the mall's load-more footer: "我是有底线的~"
+ * after a short page, "加载失败" after a failed one. An empty list says so (and can still be pulled
+ * down to ask again), and shows no footer; a spinner stands in for the rows until the first page answers.
  */
-export function TeamListBody({
-  controller,
-  onRefresh,
-  onLoad,
-  hasRows,
-  answered,
-  emptyText,
-  children,
-}: TeamListBodyProps) {
+export function TeamListBody({ list, rowCount, onRefresh, emptyText, children }: TeamListBodyProps) {
+  const [controller] = useState(() => new EasyRefreshController());
+  const hasRows = rowCount > 0;
+  const ended = hasRows && !list.hasMore;
+  const failed = list.error !== null;
+  useEffect(() => {
+    if (ended) controller.finishLoad({ noMore: true });
+    // A new first page (a refresh, another month) or a page that arrived ends what the footer said.
+    else if (!failed || controller.footerState === 'noMore') controller.resetFooter();
+  }, [ended, failed, controller]);
+
+  const onLoad = async () => {
+    // A pull-down on its way decides the rows; a page of the rows it replaces would be lost anyway.
+    if (list.isRefreshing || !list.hasMore) return;
+    if ((await list.loadMore()).error) controller.finishLoad({ success: false });
+  };
+
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <EasyRefresh
         controller={controller}
-        onRefresh={onRefresh}
+        onRefresh={onRefresh ?? list.refresh}
         onLoad={hasRows ? onLoad : null}
         footer={<MyCustomFooter />}
       >
@@ -80,10 +90,10 @@ export function TeamListBody({
         ) : (
           // Placed a little above the middle of the page, where an empty page's eye goes.
           <div style={{ height: '60vh' }}>
-            {answered ? (
-              <StateLayout type={StateType.order} hintText={emptyText} />
-            ) : (
+            {list.isLoading ? (
               <StateLayout type={StateType.loading} />
+            ) : (
+              <StateLayout type={StateType.order} hintText={emptyText} />
             )}
           </div>
         )}

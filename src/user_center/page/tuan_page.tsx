@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { usePageScope } from '@/net/page_queries';
+import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { myReferRoute, setReferRoute } from '@/setting';
 import { UserCenterNetUtil } from '@/user_center/net/user_center_net_util';
-import { useMounted } from '@/user_center/use_mounted';
 import {
   agentSettleRoute,
   teamAchieveProfitRoute,
@@ -15,11 +17,6 @@ import { ImageUtils } from '@/util/image_utils';
 import { useThemeColors } from '@/util/theme_utils';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
-
-interface Counters {
-  my_share_count: string;
-  my_today_share_count: string;
-}
 
 const rows: readonly { title: string; route: string }[] = [
   { title: '团队成员', route: teamRoute.link() },
@@ -55,25 +52,20 @@ function HeadCard({ title, value, align = 'center' }: { title: string; value: st
 export function TuanPage() {
   const context = useMaybeBuildContext();
   const { backgroundColor } = useThemeColors();
-  const mounted = useMounted();
   // Read once: the card shows the referee as it was when the page opened.
   const [referee] = useState(() => {
     const phone = AccountUtils.getLoginEntity().recommendMemberPhone;
     return phone === undefined || phone === null || phone === '' ? '暂无' : phone;
   });
-  const [counters, setCounters] = useState<Counters>({ my_share_count: '0', my_today_share_count: '0' });
   const [net] = useState(() => new UserCenterNetUtil());
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the counters are asked once, when the page opens
-  useEffect(() => {
-    void net.shareInfo().then((info) => {
-      if (!mounted.current) return;
-      setCounters({
-        my_share_count: info.myShareCount ?? '',
-        my_today_share_count: info.myTodayShareCount ?? '',
-      });
-    });
-  }, []);
+  const scope = usePageScope();
+  // Asked once per opening; a failure reads as empty counters.
+  const { data: info } = useQuery(
+    { queryKey: ['shareInfo', scope], queryFn: ({ signal }) => net.shareInfo(signal) },
+    useAppQueryClient(),
+  );
+  const shareCount = info ? (info.myShareCount ?? '') : '0';
+  const todayCount = info ? (info.myTodayShareCount ?? '') : '0';
 
   const bg = ImageUtils.getAssetImage('account/bg').src;
   return (
@@ -100,8 +92,8 @@ export function TuanPage() {
           <HeadCard title="我的推荐人" value={referee} align="end" />
         </div>
         <div style={{ flex: 1, display: 'flex' }}>
-          <HeadCard title="累计推荐人数" value={counters.my_share_count} />
-          <HeadCard title="今日推荐人数" value={counters.my_today_share_count} />
+          <HeadCard title="累计推荐人数" value={shareCount} />
+          <HeadCard title="今日推荐人数" value={todayCount} />
         </div>
       </div>
       <div style={{ height: 5 }} />

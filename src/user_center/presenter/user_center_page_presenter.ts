@@ -1,11 +1,11 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
-import { LoginEntity } from '@/data/login_entity';
-import { DataTypes } from '@/generated/json/base/data_type';
-import { SmsEntity } from '@/login';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { DioUtils, Method, type Params } from '@/net/dio_utils';
+import type { ApiError } from '@/net/api_error';
+import { failureMessage, orFallback } from '@/net/api_result';
+import type { Params } from '@/net/dio_utils';
 import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
 import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
+import * as api from '@/user_center/net/user_center_api';
 import { devLog } from '@/util/log_util';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -13,10 +13,13 @@ import { SpUtil } from '@/util/sp_util';
 export const SMS_SIGN_KEY = 'smsSign';
 export const MEMBER_RECORD_KEY = 'memberRecord';
 
+type Signal = AbortSignal | null | undefined;
+
 /**
  * Account requests of the login, registration, real-name and referee screens. They go straight
- * through the shared client, without the page's cancel token or progress dialog, so an answer may
- * arrive after its page has closed.
+ * through the shared client, without the presenter's cancel token or progress dialog. The sign-in
+ * and code requests are given no signal by their screens, so their answer is stored whenever it
+ * comes; the screens drop what follows once they have closed.
  */
 export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpView> {
   private _signInError: string | null = null;
@@ -27,101 +30,73 @@ export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpVie
   }
 
   /** Asks for a login (or registration) code; keeps the answer's sign for the sign-in. */
-  async sendSms(mobile: string): Promise<boolean> {
-    let sent = false;
-    await DioUtils.instance.requestNetwork<SmsEntity>(
-      Method.post,
-      '/kvo/sms/send',
-      null,
-      (data) => {
-        if (!data) return;
-        SpUtil.putString(SMS_SIGN_KEY, data.sign ?? '');
-        sent = true;
-      },
-      { type: DataTypes.entity(SmsEntity), params: { mobile, type: ConstTamsel.smsTypeLogin } },
-    );
-    return sent;
+  sendSms(mobile: string, signal?: Signal): Promise<boolean> {
+    const send = api.sendSms(mobile, ConstTamsel.smsTypeLogin, signal).then((sms) => {
+      if (!sms) return false;
+      SpUtil.putString(SMS_SIGN_KEY, sms.sign ?? '');
+      return true;
+    });
+    return orFallback(send, () => false);
   }
 
   /** Password sign-in; the password leaves the device only encoded. */
-  doLogin(mobile: string, password: string, referrerId: string): Promise<boolean> {
+  doLogin(mobile: string, password: string, referrerId: string, signal?: Signal): Promise<boolean> {
     const params: Params = { mobile, pwd: SecureUtils.encode(password) };
     if (referrerId !== '') params.rMemberId = referrerId;
-    return this.signIn(params);
+    return this.signIn(params, signal);
   }
 
   /** Sign-in with a login code and the sign of its request. */
-  doLoginSms(mobile: string, code: string, sign: string, referrerId: string): Promise<boolean> {
+  doLoginSms(mobile: string, code: string, sign: string, referrerId: string, signal?: Signal): Promise<boolean> {
     const params: Params = { mobile, code, sign };
     if (referrerId !== '') params.rMemberId = referrerId;
-    return this.signIn(params);
+    return this.signIn(params, signal);
   }
 
   /** Certifies the member's identity; true only when the answer names the certified person. */
-  async doVerify(realName: string, idCard: string): Promise<boolean> {
-    let certified = false;
-    await DioUtils.instance.requestNetwork<RealNameEntity>(
-      Method.post,
-      '/kvo/member/certify',
-      (_code, msg) => this.view.showToast(msg),
-      (data) => {
-        certified = data?.realName !== undefined && data.realName !== null;
-      },
-      { type: DataTypes.entity(RealNameEntity), params: { realName, idCard } },
-    );
-    return certified;
+  doVerify(realName: string, idCard: string, signal?: Signal): Promise<boolean> {
+    const certified = api
+      .certify(realName, idCard, signal)
+      .then((entity) => entity?.realName !== undefined && entity.realName !== null);
+    return orFallback(certified, () => false, { onFailure: this.toastFailure });
   }
 
   /** The member's certification; an empty record when there is none or the request failed. */
-  async isVerify(): Promise<RealNameEntity> {
-    let result = new RealNameEntity();
-    await DioUtils.instance.requestNetwork<RealNameEntity>(
-      Method.post,
-      '/kvo/member/certifyCheck',
-      (_code, msg) => devLog(msg),
-      (data) => {
-        devLog('==>requestNetwork==>RealNameEntity');
-        if (data) result = data;
-      },
-      { type: DataTypes.entity(RealNameEntity) },
-    );
-    return result;
+  isVerify(signal?: Signal): Promise<RealNameEntity> {
+    const check = api.certifyCheck(signal).then((entity) => {
+      devLog('==>requestNetwork==>RealNameEntity');
+      return entity;
+    });
+    return orFallback(check, () => new RealNameEntity(), { onFailure: (e) => devLog(e.message) });
   }
 
   /** Names the member's referee by phone; an empty record when refused. */
-  async doVerifyRefer(phoneNum: string): Promise<SetReferRecommendMemberEntity> {
-    let result = new SetReferRecommendMemberEntity();
-    await DioUtils.instance.requestNetwork<SetReferRecommendMemberEntity>(
-      Method.post,
-      '/kvo/member/settingUpReferees',
-      (_code, msg) => this.view.showToast(msg),
-      (data) => {
-        if (data) result = data;
-      },
-      { type: DataTypes.entity(SetReferRecommendMemberEntity), params: { phoneNum } },
-    );
-    return result;
+  doVerifyRefer(phoneNum: string, signal?: Signal): Promise<SetReferRecommendMemberEntity> {
+    return orFallback(api.settingUpReferees(phoneNum, signal), () => new SetReferRecommendMemberEntity(), {
+      onFailure: this.toastFailure,
+    });
   }
 
-  private async signIn(params: Params): Promise<boolean> {
-    let signedIn = false;
+  /** A failure's message through the page's own toast. */
+  private readonly toastFailure = (error: ApiError): void => {
+    const message = failureMessage(error, 'toast');
+    if (message !== null) this.view.showToast(message);
+  };
+
+  private signIn(params: Params, signal: Signal): Promise<boolean> {
     this._signInError = null;
-    await DioUtils.instance.requestNetwork<LoginEntity>(
-      Method.post,
-      '/kvo/login/doLogin',
-      // Nothing is shown here: the screen words the failure itself.
-      (_code, msg) => {
-        this._signInError = msg;
+    const signIn = api.doLogin(params, signal).then((record) => {
+      if (!record) return false;
+      // The view hears of the record before it is stored.
+      if (this.hasView) this.view.setUser(record);
+      SpUtil.putObject(MEMBER_RECORD_KEY, record.toJson());
+      return true;
+    });
+    // Nothing is shown here: the screen words the failure itself.
+    return orFallback(signIn, () => false, {
+      onFailure: (e) => {
+        this._signInError = e.message;
       },
-      (data) => {
-        if (!data) return;
-        // The view hears of the record before it is stored.
-        if (this.hasView) this.view.setUser(data);
-        SpUtil.putObject(MEMBER_RECORD_KEY, data.toJson());
-        signedIn = true;
-      },
-      { type: DataTypes.entity(LoginEntity), params },
-    );
-    return signedIn;
+    });
   }
 }

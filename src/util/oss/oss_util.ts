@@ -1,11 +1,17 @@
 import { AppSettings } from '@/consts/app_settings';
 import { StsEntity } from '@/data/sts_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
+import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
 import type { JsonObject } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';
 import { IOSSAuthCredentialProvider, OSSClient } from './oss_client';
+
+/** GET "/kvo/oss/stsApply": the temporary storage credential (the whole answer body), or an ApiError. */
+export function stsApply(signal?: AbortSignal | null): Promise<StsEntity | undefined> {
+  return DioUtils.instance.callMap(Method.get, '/kvo/oss/stsApply', { type: DataTypes.entity(StsEntity), signal });
+}
 
 let singleton: OSSUtil | null = null;
 
@@ -27,21 +33,17 @@ export class OSSUtil {
   }
 
   /** The temporary credential map ("AccessKeyId", ...); empty after a failure. Values never reach the log. */
-  async fetchData(): Promise<JsonObject> {
-    let result: JsonObject = {};
-    await DioUtils.instance.requestMapNetwork<StsEntity>(
-      Method.get,
-      '/kvo/oss/stsApply',
-      (_code, msg) => {
+  async fetchData(signal?: AbortSignal | null): Promise<JsonObject> {
+    const credential = stsApply(signal).then((sts) => {
+      if (!sts) Toast.show('oss error');
+      return sts?.toJson();
+    });
+    const result = await orFallback(credential, () => ({}), {
+      onFailure: (e) => {
         Toast.show('oss error');
-        devLog(msg);
+        devLog(e.message);
       },
-      (data) => {
-        if (!data) Toast.show('oss error');
-        else result = data.toJson();
-      },
-      { type: DataTypes.entity(StsEntity) },
-    );
+    });
     devLog('==========================================>fetchData success==========>');
     return result;
   }
