@@ -136,7 +136,8 @@ export class PagedQuery<T, P> extends ChangeNotifier {
       this.observer = new InfiniteQueryObserver(this.client, options);
       this.unsubscribe = this.observer.subscribe(() => this.notifyListeners());
     }
-    const pending = this.observer.refetch();
+    // An infinite query's observer answers its own kind of result.
+    const pending = this.observer.refetch() as Promise<Result<T>>;
     this.notifyListeners();
     const result = await pending;
     if (generation !== this.generation || this.disposed) return outcome({ superseded: true });
