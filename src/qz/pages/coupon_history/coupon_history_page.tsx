@@ -22,8 +22,10 @@ function HistoryTicket({ row, type, used }: { row: CouponDataList; type: string;
       <CImageWidget image={envelope ? 'coupon_1' : 'coupon_2'} width="var(--c-icon)" height="var(--c-icon)" />
       <div className="c-history__body">
         <span className="c-history__title">{envelope ? (row.name ?? '') : '优惠券'}</span>
+        {/* Begin and end each keep to one line, so a narrow card breaks at "至" only. */}
         <span className="c-history__dates">
-          {row.expireBegin ?? ''}至{row.expireEnd ?? ''}
+          <span>{row.expireBegin ?? ''}至</span>
+          <span>{row.expireEnd ?? ''}</span>
         </span>
         <img
           className="c-history__stamp"
