@@ -13,7 +13,7 @@ import {
 } from '@tanstack/react-query';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { type ApiError, toApiError } from './api_error';
-import type { PageOutcome, PageRules } from './page_queries';
+import { nextPageOf, type PageOutcome, type PageRules } from './page_queries';
 
 export interface PagedQueryOptions<T, P> extends PageRules<T> {
   /** The key all lists of this query live under; each `open` adds a part of its own. */
@@ -113,12 +113,7 @@ export class PagedQuery<T, P> extends ChangeNotifier {
           throw toApiError(e);
         }
       },
-      getNextPageParam: (last, all, lastParam) => {
-        const { isLastPage, maxPages } = this.options;
-        if (isLastPage(last, lastParam, all)) return undefined;
-        if (maxPages !== undefined && all.length >= maxPages) return undefined;
-        return lastParam + 1;
-      },
+      getNextPageParam: (last, all, lastParam) => nextPageOf(this.options, last, all, lastParam),
     };
   }
 

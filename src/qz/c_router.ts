@@ -3,17 +3,12 @@ import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
-// The coupon and promotion pages, each in its own chunk.
-export const SpreadPage = lazyPage(() => import('./pages/spread/spread_page'), 'SpreadPage');
-export const CouponPage = lazyPage(() => import('./pages/coupon/coupon_page'), 'CouponPage');
-export const CouponHistoryPage = lazyPage(
-  () => import('./pages/coupon_history/coupon_history_page'),
-  'CouponHistoryPage',
-);
-export const CouponSelectorPage = lazyPage(
-  () => import('./pages/coupon_selector/coupon_selector_page'),
-  'CouponSelectorPage',
-);
+// The coupon and promotion pages share one chunk, loaded on the first use of any of them.
+const pages = () => import('./pages/pages');
+export const SpreadPage = lazyPage(pages, 'SpreadPage');
+export const CouponPage = lazyPage(pages, 'CouponPage');
+export const CouponHistoryPage = lazyPage(pages, 'CouponHistoryPage');
+export const CouponSelectorPage = lazyPage(pages, 'CouponSelectorPage');
 
 export const spreadRoute = defineRoute('/page/spread', { page: SpreadPage });
 /** My coupons on the coupons tab. */
