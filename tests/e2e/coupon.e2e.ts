@@ -5,10 +5,11 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCheckoutHarness, openHarness } from './services_harness';
 import {
-  closeHomePopups,
+  baseUrl,
   errorsOf,
   newPage,
   openApp,
+  SEED,
   screenshot,
   signInAsDevMember,
   topPage,
@@ -22,12 +23,25 @@ async function faceValues(page: Page): Promise<string[]> {
   return topPage(page).getByTestId('face-value').allInnerTexts();
 }
 
-/** Signed in, the pop-ups closed unclaimed, the shell standing. */
+/** The development member takes every offer of the home pop-ups, so that none comes up any more. */
+async function takeAllOffers(): Promise<void> {
+  const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
+    body: 'couponIds=201,202,12,15,18',
+  });
+  expect(res.status).toBe(200);
+}
+
+/**
+ * Signed in with no pop-up left to come: a page opened by a start link would cover pop-ups that still
+ * hold the dialog queue, and keep the share dialog waiting behind them.
+ */
 async function openSignedIn(page: Page, path = '/'): Promise<void> {
+  await takeAllOffers();
   await signInAsDevMember(page);
   await openApp(page, path);
   await waitForShell(page);
-  await closeHomePopups(page);
 }
 
 /** The coupon screens' own back arrow. */
@@ -71,9 +85,11 @@ describe('my coupons', () => {
     const top = topPage(page);
     await top.getByTestId('coupon-ticket').first().waitFor();
     expect(await faceValues(page)).toContain('¥9.9');
-    // Twelve usable coupons: the second page arrives at the end of the list.
+    // Fifteen usable coupons (twelve held, three taken from the offers): the second page arrives at the
+    // end of the list.
+    expect(await top.getByTestId('coupon-ticket').count()).toBe(10);
     await top.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => top.getByTestId('coupon-ticket').count()).toBe(12);
+    await expect.poll(() => top.getByTestId('coupon-ticket').count()).toBe(15);
 
     await top.getByRole('tab', { name: '红包' }).click();
     await top.getByTestId('red-envelope-ticket').first().waitFor();
@@ -145,6 +161,24 @@ describe('the checkout coupon selector', () => {
     };
     expect(chosen).toMatchObject({ price: 2.58, type: 2 });
     expect(chosen.id).toBeGreaterThan(0);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('draws in the dark theme, and a checkout left by back gets no choice', async () => {
+    const { page } = await openHarness(
+      {},
+      { name: 'checkout_harness', query: '?goodsId=10060&theme=dark', prepare: signInAsDevMember },
+    );
+    await page.getByRole('button', { name: /优惠券\/红包/ }).click();
+    const selector = page.getByTestId('coupon-selector-page');
+    const tickets = selector.getByTestId('coupon-ticket');
+    await tickets.first().waitFor();
+    expect(await tickets.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('手机')]));
+    await tickets.first().click();
+    await screenshot('coupon_selector_dark', page);
+    await selector.getByRole('button', { name: 'icon_back' }).click();
+    await selector.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('chosen').innerText()).toBe('未选择');
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';
-import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
 import { cTo } from '@/routers/navigator_utils';
 import { useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
@@ -9,7 +8,7 @@ import { couponHistoryRoute } from '../../c_router';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { openCouponTarget } from '../widgets/coupon_target';
 import { CouponTicket, RedEnvelopeTicket } from '../widgets/coupon_ticket';
-import { ListFailure, ListLoading } from '../widgets/list_states';
+import { PagedListView, TwoTabs } from '../widgets/paged_list_view';
 import { CouponLogic } from './coupon_logic';
 import '../coupon_pages.css';
 
@@ -28,37 +27,22 @@ function UseButton({ row, filled }: { row: CouponDataList; filled?: boolean }) {
 
 function Tabs({ logic }: { logic: CouponLogic }) {
   useListenable(logic.isCoupon);
-  const tab = (label: string, selected: boolean) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'c-tabs__tab c-tabs__tab--on' : 'c-tabs__tab'}
-      onClick={() => {
-        if (!selected) logic.changeType();
-      }}
-    >
-      {label}
-    </button>
-  );
   return (
-    <div className="c-tabs" role="tablist" aria-label="优惠券类型">
-      {tab('优惠券', logic.isCoupon.value)}
-      {tab('红包', !logic.isCoupon.value)}
-    </div>
+    <TwoTabs
+      variant="pill"
+      label="优惠券类型"
+      labels={['优惠券', '红包']}
+      firstSelected={logic.isCoupon.value}
+      onSwitch={() => logic.changeType()}
+    />
   );
 }
 
 function CouponList({ logic }: { logic: CouponLogic }) {
-  useListenable(logic.couponEntity, logic.list, logic.isCoupon);
+  useListenable(logic.couponEntity, logic.isCoupon);
   const rows = logic.couponEntity.value.dataList ?? [];
-  const { list } = logic;
-  let content: ReactNode;
-  if (rows.length === 0 && list.isLoading) content = <ListLoading />;
-  else if (rows.length === 0 && list.firstPageError)
-    content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
-  else
-    content = (
+  return (
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="coupon-list">
         {rows.map((row, i) =>
           logic.isCoupon.value ? (
@@ -70,15 +54,7 @@ function CouponList({ logic }: { logic: CouponLogic }) {
           ),
         )}
       </div>
-    );
-  return (
-    <CRefreshWidget
-      controller={logic.refreshController}
-      onRefresh={() => logic.onRefresh()}
-      onLoad={() => logic.onLoad()}
-    >
-      {content}
-    </CRefreshWidget>
+    </PagedListView>
   );
 }
 

@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
 import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';
 import { CImageWidget, cAssetPath } from '@/qz/widget/c_image_widget';
-import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
 import { useListenable } from '@/util/change_notifier';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { FaceValue, ruleText } from '../widgets/coupon_ticket';
-import { ListFailure, ListLoading } from '../widgets/list_states';
+import { PagedListView, TwoTabs } from '../widgets/paged_list_view';
 import { CouponHistoryLogic } from './coupon_history_logic';
 import '../coupon_pages.css';
 
@@ -43,52 +41,29 @@ function HistoryTicket({ row, type, used }: { row: CouponDataList; type: string;
 
 function Tabs({ logic }: { logic: CouponHistoryLogic }) {
   useListenable(logic.isUsed);
-  const tab = (label: string, selected: boolean) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'c-under-tabs__tab c-under-tabs__tab--on' : 'c-under-tabs__tab'}
-      onClick={() => {
-        if (!selected) logic.changeUsed();
-      }}
-    >
-      {label}
-    </button>
-  );
   return (
-    <div className="c-under-tabs" role="tablist" aria-label="使用状态">
-      {tab('已使用', logic.isUsed.value)}
-      {tab('已过期', !logic.isUsed.value)}
-    </div>
+    <TwoTabs
+      variant="under"
+      label="使用状态"
+      labels={['已使用', '已过期']}
+      firstSelected={logic.isUsed.value}
+      onSwitch={() => logic.changeUsed()}
+    />
   );
 }
 
 function HistoryList({ logic }: { logic: CouponHistoryLogic }) {
-  useListenable(logic.couponEntity, logic.list, logic.isUsed);
+  useListenable(logic.couponEntity, logic.isUsed);
   const rows = logic.couponEntity.value.dataList ?? [];
-  const { list } = logic;
-  let content: ReactNode;
-  if (rows.length === 0 && list.isLoading) content = <ListLoading />;
-  else if (rows.length === 0 && list.firstPageError)
-    content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
-  else
-    content = (
+  return (
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="history-list">
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing; pages only append
           <HistoryTicket key={i} row={row} type={logic.type} used={logic.isUsed.value} />
         ))}
       </div>
-    );
-  return (
-    <CRefreshWidget
-      controller={logic.refreshController}
-      onRefresh={() => logic.onRefresh()}
-      onLoad={() => logic.onLoad()}
-    >
-      {content}
-    </CRefreshWidget>
+    </PagedListView>
   );
 }
 

@@ -54,6 +54,16 @@ function registered(goods: GoodsCouponQuery = { goodsId: '10017', categoryId: '2
   return logic;
 }
 
+/** A registered controller, ready, with the rows of its first answer. */
+async function loadedWith(rows: CouponDataList[]) {
+  const logic = registered();
+  await nextFrame();
+  const loading = logic.getCouponList();
+  await last().answer(rows);
+  await loading;
+  return logic;
+}
+
 const rowOf = (json: Record<string, unknown>) => new CouponDataList().fromJson(json);
 const coupon = (id: number) => rowOf({ id, type: 1, price: 9.9, name: `券${id}` });
 const envelope = (id: number, type: unknown = 2) => rowOf({ id, type, price: 5, name: `红包${id}` });
@@ -106,11 +116,7 @@ describe('CouponSelectorLogic lists', () => {
   });
 
   it('a failure keeps the lists and the choice, logs its line and is shown until the next answer', async () => {
-    const logic = registered();
-    await nextFrame();
-    const loaded = logic.getCouponList();
-    await last().answer([coupon(1)]);
-    await loaded;
+    const logic = await loadedWith([coupon(1)]);
     logic.changeCoupon(logic.couponList.value[0]);
 
     const failed = logic.getCouponList();
@@ -123,11 +129,7 @@ describe('CouponSelectorLogic lists', () => {
   });
 
   it('a pull-down clears the choice and the lists until its answer', async () => {
-    const logic = registered();
-    await nextFrame();
-    const loaded = logic.getCouponList();
-    await last().answer([coupon(1)]);
-    await loaded;
+    const logic = await loadedWith([coupon(1)]);
     logic.changeCoupon(logic.couponList.value[0]);
 
     const refreshed = logic.onRefresh();
@@ -154,15 +156,6 @@ describe('CouponSelectorLogic lists', () => {
 });
 
 describe('CouponSelectorLogic choice', () => {
-  async function loadedWith(rows: CouponDataList[]) {
-    const logic = registered();
-    await nextFrame();
-    const loading = logic.getCouponList();
-    await last().answer(rows);
-    await loading;
-    return logic;
-  }
-
   it('one choice across both sections: a red envelope after a coupon moves it', async () => {
     const logic = await loadedWith([coupon(1), envelope(2)]);
     const [c] = logic.couponList.value;

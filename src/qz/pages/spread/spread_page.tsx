@@ -6,12 +6,11 @@ import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';
 import { CDividerWidget } from '@/qz/widget/c_divider_widget';
 import { CImageWidget } from '@/qz/widget/c_image_widget';
-import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
 import { cTo } from '@/routers/navigator_utils';
 import { useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { SearchBox } from '@/widgets/search_bar';
-import { ListFailure, ListLoading } from '../widgets/list_states';
+import { PagedListView } from '../widgets/paged_list_view';
 import { priceTap, SelectType, SpreadLogic, salesTap } from './spread_logic';
 import '../coupon_pages.css';
 
@@ -134,30 +133,17 @@ const SearchHeader = memo(function SearchHeader({ logic }: { logic: SpreadLogic 
 });
 
 function SpreadList({ logic }: { logic: SpreadLogic }) {
-  useListenable(logic.spreadList, logic.list);
+  useListenable(logic.spreadList);
   const rows = logic.spreadList.value;
-  const { list } = logic;
-  let content: ReactNode;
-  if (rows.length === 0 && list.isLoading) content = <ListLoading />;
-  else if (rows.length === 0 && list.firstPageError)
-    content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
-  else
-    content = (
+  return (
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="spread-list">
         {rows.map((goods, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; pages only append
           <SpreadCard key={i} goods={goods} />
         ))}
       </div>
-    );
-  return (
-    <CRefreshWidget
-      controller={logic.refreshController}
-      onRefresh={() => logic.onRefresh()}
-      onLoad={() => logic.onLoad()}
-    >
-      {content}
-    </CRefreshWidget>
+    </PagedListView>
   );
 }
 
