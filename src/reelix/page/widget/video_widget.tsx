@@ -69,6 +69,24 @@ export function VideoWidget({
     }
   }, [active, isPlaying, failed, attempt, withPlayer]);
 
+  // A clip that cannot load: its cover and a retry take its place. The element may have failed
+  // before this ran, so its error state is read as well as listened to.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt and withPlayer stand for the element
+  useEffect(() => {
+    const v = player.current;
+    if (!v) return;
+    const onError = () => {
+      devLog('video failed to load:', videoModel.videoUrl);
+      setFailed(true);
+    };
+    if (v.error) {
+      onError();
+      return;
+    }
+    v.addEventListener('error', onError);
+    return () => v.removeEventListener('error', onError);
+  }, [videoModel.videoUrl, attempt, withPlayer]);
+
   // The feed's stop event pauses the player without changing what the item wants.
   useEffect(() => {
     const subscription = Application.eventBus.on(StopPlayEvent, () => player.current?.pause());
@@ -109,10 +127,6 @@ export function VideoWidget({
                 onLoadedMetadata={(e) =>
                   setNatural({ width: e.currentTarget.videoWidth, height: e.currentTarget.videoHeight })
                 }
-                onError={() => {
-                  devLog('video failed to load:', videoModel.videoUrl);
-                  setFailed(true);
-                }}
               />
             ) : (
               <img className="reelix-item__cover" src={videoModel.coverUrl} alt="" />
