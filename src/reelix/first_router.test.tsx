@@ -19,7 +19,8 @@ it('"/scroll" opens the feed, whatever its query', async () => {
   expect(router.paths).toEqual(['/scroll']);
   const match = router.match('/scroll?tab=0');
   expect(match).not.toBeNull();
-  render(<>{match?.route.handler({} as BuildContext, match.parameters)}</>);
+  const page = match?.route.handler({} as BuildContext, match.parameters);
+  render(<div>{page}</div>);
   expect(await screen.findByTestId('scroll-page')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: '推荐', selected: true })).toBeInTheDocument();
 });
