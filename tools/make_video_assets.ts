@@ -19,7 +19,7 @@ const IMAGE_DIR = path.join(ROOT, 'public', 'assets', 'images', 'video');
 const CLIP_WIDTH = 360;
 const CLIP_HEIGHT = 640;
 const CLIP_SECONDS = 4;
-const CLIP_BITS_PER_SECOND = 360_000;
+const CLIP_BITS_PER_SECOND = 900_000;
 
 /** One clip: two hues the background moves between, the big word and a small line under it. */
 interface Clip {

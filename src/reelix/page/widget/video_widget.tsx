@@ -132,6 +132,7 @@ export function VideoWidget({
               <img className="reelix-item__cover" src={videoModel.coverUrl} alt="" />
             )}
           </div>
+          <div className="reelix-item__shade" />
           {failed && (
             <div className="reelix-item__failed">
               <span>视频加载失败</span>
