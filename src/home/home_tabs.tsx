@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { ScrollPage } from '@/reelix/scroll_page_loader';
 import { lazyPage } from '@/routers/lazy_page';
 
 // The pages of the shell's five positions. Each belongs to its own feature and loads with its
 // own chunk; a feature swaps its placeholder for the real page here.
 
 const MallHome = lazyPage(() => import('@/mall/pages/home/home_page_v2_1'), 'HomePageV2_1');
-const ScrollPage = lazyPage(() => import('@/reelix/page/scroll_page'), 'ScrollPage');
 const DetailPage = lazyPage(() => import('@/mall/pages/detail/detail_page'), 'DetailPage');
 const EarnPageVer = lazyPage(() => import('./tab_placeholder'), 'EarnPagePlaceholder');
 const UserCenterPageV2 = lazyPage(() => import('@/user_center/page/user_center_page_v2'), 'UserCenterPageV2');
