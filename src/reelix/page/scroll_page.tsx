@@ -9,6 +9,7 @@ import { MainPageScrollController } from '../controller/main_page_scroll_control
 import { PageController } from '../controller/page_controller';
 import { FocusPageController, RecommendPageController, UserPageController } from '../controller/video_list_controllers';
 import { StopPlayEvent } from '../event/stop_play';
+import type { VideoModel } from '../model/video_model';
 import { userModelList } from '../net/api';
 import { screenHeight, screenWidth } from '../util/screen_utils';
 import { useFeedVisible } from './feed_visibility';
@@ -171,29 +172,41 @@ interface TabPageProps {
   current: boolean;
 }
 
-function useVerticalPager() {
-  const [controller] = useState(() => new PageController(0));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+interface VideoPagerProps extends TabPageProps {
+  videoList: readonly VideoModel[];
+  showFocusButton: boolean;
+  contentHeight?: number;
+  onPageChanged?: (index: number) => void;
+  testId: string;
 }
 
-/** The follow tab. */
-function HomeTabFocusPage({ pageController, current }: TabPageProps) {
-  const [focus] = useState(() => Get.put(new FocusPageController()));
-  const pager = useVerticalPager();
+/** A tab's vertical pager of videos; only the visible one of the tab on screen plays. */
+function VideoPager({
+  videoList,
+  pageController,
+  current,
+  showFocusButton,
+  contentHeight,
+  onPageChanged,
+  testId,
+}: VideoPagerProps) {
+  const [pager] = useState(() => new PageController(0));
+  useEffect(() => () => pager.dispose(), [pager]);
   const visible = useContext(FeedVisibleContext);
   const toNextOuterPage = () => pageController.nextPage(tabMoveMs);
   return (
     <Pager
       axis="y"
       controller={pager}
-      pageCount={focus.videoList.length}
-      testId="focus-pager"
+      pageCount={videoList.length}
+      testId={testId}
       onOverscroll={toNextOuterPage}
+      onPageChanged={onPageChanged}
       renderPage={(i, here) => (
         <VideoWidget
-          videoModel={focus.videoList[i]}
-          showFocusButton={false}
+          videoModel={videoList[i]}
+          showFocusButton={showFocusButton}
+          contentHeight={contentHeight}
           onClickHeader={toNextOuterPage}
           active={visible && current && here}
           withPlayer={current}
@@ -203,13 +216,16 @@ function HomeTabFocusPage({ pageController, current }: TabPageProps) {
   );
 }
 
+/** The follow tab. */
+function HomeTabFocusPage(props: TabPageProps) {
+  const [focus] = useState(() => Get.put(new FocusPageController()));
+  return <VideoPager {...props} videoList={focus.videoList} showFocusButton={false} testId="focus-pager" />;
+}
+
 /** The recommend tab; its current video's author is the feed's current user. */
-function HomeTabRecommendPage({ pageController, current, contentHeight }: TabPageProps & { contentHeight: number }) {
+function HomeTabRecommendPage({ contentHeight, ...props }: TabPageProps & { contentHeight: number }) {
   const [recommend] = useState(() => Get.put(new RecommendPageController()));
   const [main] = useState(() => Get.find(MainPageScrollController));
-  const pager = useVerticalPager();
-  const visible = useContext(FeedVisibleContext);
-  const toNextOuterPage = () => pageController.nextPage(tabMoveMs);
   const authors = userModelList();
 
   useEffect(() => {
@@ -217,23 +233,13 @@ function HomeTabRecommendPage({ pageController, current, contentHeight }: TabPag
   }, [main, authors]);
 
   return (
-    <Pager
-      axis="y"
-      controller={pager}
-      pageCount={recommend.videoList.length}
+    <VideoPager
+      {...props}
+      videoList={recommend.videoList}
+      showFocusButton
+      contentHeight={contentHeight}
       testId="recommend-pager"
-      onOverscroll={toNextOuterPage}
       onPageChanged={(i) => main.setCurrentUserOfVideo(authors[i % authors.length])}
-      renderPage={(i, here) => (
-        <VideoWidget
-          videoModel={recommend.videoList[i]}
-          showFocusButton
-          contentHeight={contentHeight}
-          onClickHeader={toNextOuterPage}
-          active={visible && current && here}
-          withPlayer={current}
-        />
-      )}
     />
   );
 }
