@@ -1,6 +1,7 @@
 // Makes the short-video feed's demo media, all our own drawings: six looping clips (H.264 in MP4,
 // drawn on a canvas in the machine's Chromium and recorded with MediaRecorder), a cover picture per
-// clip, the authors' avatars and profile backgrounds, and the feed's icons (WebP).
+// clip, the authors' avatars, profile backgrounds and small animated previews (GIF), and the feed's
+// icons (WebP).
 //
 //   npx tsx tools/make_video_assets.ts            # everything
 //   npx tsx tools/make_video_assets.ts --icons    # only the icons and pictures, no recording
@@ -11,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../tests/e2e/chromium';
+import { encodeGif } from './gif_encoder';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VIDEO_DIR = path.join(ROOT, 'public', 'assets', 'video');
@@ -38,6 +40,10 @@ const CLIPS: Clip[] = [
   { hues: [25, 330], word: '今日穿搭', line: '奶茶色 · 通勤', letter: '橙' },
   { hues: [210, 250], word: '云海日出', line: '凌晨四点 · 山顶', letter: '杰' },
 ];
+
+const GIF_WIDTH = 54;
+const GIF_HEIGHT = 96;
+const GIF_FRAMES = 4;
 
 const FONT = "'Noto Sans CJK SC','WenQuanYi Zen Hei',sans-serif";
 
@@ -117,7 +123,20 @@ function makePictures({ clip, w, h, seconds }) {
   hctx.fillText(clip.letter, 80, 86);
   const bg = canvasOf(750, 400);
   drawFrame(bg.getContext('2d'), clip, 1.3, 750, 400, seconds);
+  // Small frames of the loop for the animated preview picture, as raw RGBA.
+  const frames = [];
+  for (let k = 0; k < ${GIF_FRAMES}; k++) {
+    const f = canvasOf(${GIF_WIDTH}, ${GIF_HEIGHT});
+    const fctx = f.getContext('2d');
+    fctx.scale(${GIF_WIDTH} / w, ${GIF_HEIGHT} / h);
+    drawFrame(fctx, clip, (k * seconds) / ${GIF_FRAMES}, w, h, seconds);
+    const bytes = fctx.getImageData(0, 0, ${GIF_WIDTH}, ${GIF_HEIGHT}).data;
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    frames.push(btoa(binary));
+  }
   return {
+    frames,
     cover: cover.toDataURL('image/jpeg', 0.8),
     head: head.toDataURL('image/jpeg', 0.88),
     bg: bg.toDataURL('image/jpeg', 0.8),
@@ -259,9 +278,14 @@ async function main(): Promise<void> {
       const args = { clip, w: CLIP_WIDTH, h: CLIP_HEIGHT, seconds: CLIP_SECONDS, bits: CLIP_BITS_PER_SECOND };
       // The page's own functions do the work: code handed to evaluate must stay free of helpers.
       const pictures = await page.evaluate(
-        (a) => (window as unknown as { makePictures(x: unknown): Record<string, string> }).makePictures(a),
+        (a) =>
+          (
+            window as unknown as { makePictures(x: unknown): Record<string, string> & { frames: string[] } }
+          ).makePictures(a),
         args,
       );
+      const frames = pictures.frames.map((f) => new Uint8Array(Buffer.from(f, 'base64')));
+      writeFileSync(path.join(IMAGE_DIR, `video_${i}.gif`), encodeGif(GIF_WIDTH, GIF_HEIGHT, frames, 25));
       const save = (name: string, dataUrl: string) =>
         writeFileSync(path.join(IMAGE_DIR, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
       save(`cover_${i}.jpg`, pictures.cover);
