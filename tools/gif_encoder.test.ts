@@ -52,7 +52,7 @@ function decode(gif: Buffer): {
         continue;
       }
       if (code === clear + 1) break;
-      const entry = code < dict.length ? dict[code] : [...(prev ?? []), (prev ?? [])[0]];
+      const entry: number[] = code < dict.length ? dict[code] : [...(prev ?? []), (prev ?? [])[0]];
       pixels.push(...entry);
       if (prev) dict.push([...prev, entry[0]]);
       if (dict.length === 1 << codeSize && codeSize < 12) codeSize++;
