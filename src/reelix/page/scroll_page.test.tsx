@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '@/my_router';
+import { RouteScopeContext } from '@/routers/route_context';
 import { ScreenUtil } from '@/util/screen_util';
 import { Application } from '../common/application';
 import { Get } from '../controller/get';
@@ -106,6 +108,50 @@ describe('ScrollPage', () => {
     });
     expect(activeItem()?.dataset.video).toBe('assets/video/video_0.mp4');
     subscription.cancel();
+  });
+
+  it('pauses while another page covers the feed, and plays again when it is back on top', async () => {
+    const route = { isCurrent: true };
+    const listeners = new Set<() => void>();
+    const scope = {
+      context: { route } as unknown as BuildContext,
+      addWillPop: () => () => {},
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const stops = vi.fn();
+    const subscription = Application.eventBus.on(StopPlayEvent, stops);
+    render(
+      <RouteScopeContext.Provider value={scope}>
+        <ScrollPage />
+      </RouteScopeContext.Provider>,
+    );
+    expect(activeItem()).not.toBeNull();
+    await act(async () => {
+      route.isCurrent = false;
+      for (const l of listeners) l();
+      await Promise.resolve();
+    });
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(activeItem()).toBeNull();
+    await act(async () => {
+      route.isCurrent = true;
+      for (const l of listeners) l();
+    });
+    expect(activeItem()?.dataset.video).toBe('assets/video/video_0.mp4');
+    subscription.cancel();
+  });
+
+  it('opens the drawer by a drag in from the right edge', () => {
+    render(<ScrollPage />);
+    const edge = screen.getByTestId('drawer-edge');
+    fireEvent.pointerDown(edge, { pointerId: 4, clientX: 388, clientY: 400 });
+    fireEvent.pointerMove(edge, { pointerId: 4, clientX: 370, clientY: 400 });
+    expect(Get.find(UserPageController).showRightMenu.value).toBe(false);
+    fireEvent.pointerMove(edge, { pointerId: 4, clientX: 340, clientY: 400 });
+    expect(Get.find(UserPageController).showRightMenu.value).toBe(true);
   });
 
   it('keeps the drawer flag as the drawer reports it', () => {

@@ -68,6 +68,7 @@ export function ScrollPage() {
         <MainPage controller={mainController} scrollPageController={scrollPageController} />
         <div
           className="reelix-feed__edge"
+          data-testid="drawer-edge"
           style={{ width: edgeZone }}
           onPointerDown={onEdgeDown}
           onPointerMove={onEdgeMove}
