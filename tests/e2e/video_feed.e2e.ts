@@ -170,6 +170,24 @@ describe('short-video feed', () => {
     expect(await page.locator('[data-testid="recommend-pager"] video').count()).toBe(0);
   });
 
+  it('opens the drawer by a drag in from the right edge and closes it by dragging it back', async () => {
+    await resetBackEnd();
+    const page = await newPage();
+    await openFeed(page);
+    await page.mouse.move(386, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 6 });
+    await page.mouse.up();
+    const menu = page.getByTestId('right-menu');
+    await menu.waitFor();
+    expect(await menu.textContent()).toContain('林小鹿');
+    await page.mouse.move(200, 400);
+    await page.mouse.down();
+    await page.mouse.move(330, 400, { steps: 6 });
+    await page.mouse.up();
+    await menu.waitFor({ state: 'hidden' });
+  });
+
   it('shows the cover with a retry for a clip that fails, and the pager goes on', async () => {
     await resetBackEnd();
     const page = await newPage();

@@ -51,6 +51,8 @@ export function ScrollPage() {
   const edge = useRef<{ id: number; x: number } | null>(null);
   const onEdgeDown = (e: PointerEvent) => {
     e.stopPropagation();
+    // The finger leaves the thin edge at once; the edge keeps hearing it.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     edge.current = { id: e.pointerId, x: e.clientX };
   };
   const onEdgeMove = (e: PointerEvent) => {

@@ -1,5 +1,6 @@
 import { useListenable } from '@/util/change_notifier';
 import type { MainPageScrollController } from '../controller/main_page_scroll_controller';
+import { useDragToClose } from './widget/sheet_drag';
 
 export interface UserRightMenuWidgetProps {
   controller: MainPageScrollController;
@@ -9,6 +10,7 @@ export interface UserRightMenuWidgetProps {
 /** The drawer's panel: the author of the video on screen, in rows of 50. */
 export function UserRightMenuWidget({ controller, onClose }: UserRightMenuWidgetProps) {
   useListenable(controller.currentUser);
+  const drag = useDragToClose(onClose, 'right');
   const user = controller.currentUser.value;
   const rows: [string, string | undefined][] = [
     ['号码', user.reelixNumber],
@@ -18,7 +20,7 @@ export function UserRightMenuWidget({ controller, onClose }: UserRightMenuWidget
     ['粉丝', user.fansNumber],
   ];
   return (
-    <div className="reelix-menu" data-testid="right-menu">
+    <div className="reelix-menu" data-testid="right-menu" {...drag}>
       <div className="reelix-menu__head">
         {user.headerImg && <img src={user.headerImg} alt="" className="reelix-menu__avatar" />}
         <div className="reelix-menu__name">{user.name ?? ''}</div>

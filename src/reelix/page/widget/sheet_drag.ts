@@ -1,19 +1,20 @@
 import { type PointerEvent, useRef } from 'react';
 
-/** A downward drag of this length on a sheet's top closes it. */
+/** A drag of this length towards the edge a sheet came from closes it. */
 const closeDistance = 60;
 
-/** Pointer handlers for a sheet's top: dragging it down closes the sheet. */
-export function useDragDownToClose(onClose: () => void) {
-  const start = useRef<{ id: number; y: number } | null>(null);
+/** Pointer handlers for a sheet: dragging it back down (or, for a drawer, to the right) closes it. */
+export function useDragToClose(onClose: () => void, towards: 'down' | 'right' = 'down') {
+  const start = useRef<{ id: number; at: number } | null>(null);
+  const along = (e: PointerEvent) => (towards === 'down' ? e.clientY : e.clientX);
   return {
     onPointerDown: (e: PointerEvent) => {
-      start.current = { id: e.pointerId, y: e.clientY };
+      start.current = { id: e.pointerId, at: along(e) };
     },
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
       if (!s || s.id !== e.pointerId) return;
-      if (e.clientY - s.y > closeDistance) {
+      if (along(e) - s.at > closeDistance) {
         start.current = null;
         onClose();
       }

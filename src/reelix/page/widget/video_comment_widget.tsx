@@ -1,5 +1,5 @@
 import type { CommentModel } from '../../model/video_model';
-import { useDragDownToClose } from './sheet_drag';
+import { useDragToClose } from './sheet_drag';
 
 export interface VideoCommentWidgetProps {
   commentList: readonly CommentModel[];
@@ -13,7 +13,7 @@ export function likeCountText(count: number): string {
 
 /** The comment sheet: a count header, the comments and a (display-only) input bar. */
 export function VideoCommentWidget({ commentList, onClose }: VideoCommentWidgetProps) {
-  const drag = useDragDownToClose(onClose);
+  const drag = useDragToClose(onClose);
   return (
     <div className="reelix-comments" data-testid="comment-sheet">
       <div className="reelix-comments__header" {...drag}>

@@ -5,7 +5,7 @@ import { JShare, type JSharePlatform } from '@/platform/jshare';
 import { devLog } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';
 import type { VideoModel } from '../../model/video_model';
-import { useDragDownToClose } from './sheet_drag';
+import { useDragToClose } from './sheet_drag';
 
 /** The link a shared video opens: the clip on the app's web host. */
 export function videoShareLink(video: VideoModel): string {
@@ -62,7 +62,7 @@ export function VideoShareWidget({ video, onClose }: VideoShareWidgetProps) {
     'assets/images/video/share_action_moments.webp',
     'assets/images/video/share_action_weibo.webp',
   ]);
-  const drag = useDragDownToClose(onClose);
+  const drag = useDragToClose(onClose);
 
   const onAction = (title: string) => {
     if (title === copyUrlTitle) {
