@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@/my_router';
 import { FluroRouter } from '@/routers/fluro_router';
+import { settleLazyPages } from '@/test_lazy';
 import { Get } from './controller/get';
 import { FirstRouter } from './first_router';
 
@@ -21,6 +22,7 @@ it('"/scroll" opens the feed, whatever its query', async () => {
   expect(match).not.toBeNull();
   const page = match?.route.handler({} as BuildContext, match.parameters);
   render(<div>{page}</div>);
-  expect(await screen.findByTestId('scroll-page')).toBeInTheDocument();
+  await settleLazyPages();
+  expect(screen.getByTestId('scroll-page')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: '推荐', selected: true })).toBeInTheDocument();
 });
