@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/util/log_util';
 import { useScreenSize } from '@/util/screen_util';
 import { Application } from '../../common/application';
@@ -177,26 +177,37 @@ export function VideoWidget({
       <div className="reelix-item__caption">
         <VideoBottomBarWidget videoModel={videoModel} maxWidth={W - 110} />
       </div>
-      <Popup
-        visible={sheet === 'comment'}
-        onMaskClick={() => setSheet(null)}
-        onClose={() => setSheet(null)}
-        destroyOnClose
-        bodyClassName="reelix-sheet reelix-sheet--comment"
-        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
-      >
+      <BottomSheet open={sheet === 'comment'} onClose={() => setSheet(null)}>
         <VideoCommentWidget commentList={videoModel.commentList} onClose={() => setSheet(null)} />
-      </Popup>
-      <Popup
-        visible={sheet === 'share'}
-        onMaskClick={() => setSheet(null)}
-        onClose={() => setSheet(null)}
-        destroyOnClose
-        bodyClassName="reelix-sheet reelix-sheet--share"
-        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#151723' }}
-      >
+      </BottomSheet>
+      <BottomSheet open={sheet === 'share'} onClose={() => setSheet(null)} background="#151723">
         <VideoShareWidget video={videoModel} onClose={() => setSheet(null)} />
-      </Popup>
+      </BottomSheet>
     </div>
+  );
+}
+
+/** A modal sheet from the bottom with rounded top corners; a tap on the dimmed feed closes it. */
+function BottomSheet({
+  open,
+  onClose,
+  background,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Popup
+      visible={open}
+      onMaskClick={onClose}
+      onClose={onClose}
+      destroyOnClose
+      bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background }}
+    >
+      {children}
+    </Popup>
   );
 }
