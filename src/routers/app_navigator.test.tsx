@@ -6,7 +6,7 @@ import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, typ
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang } from '@/net/testing/fake_transport';
 import { appClosed } from '@/platform/app_exit';
-import { muteLog } from '@/test_console';
+import { muteError, muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
 import type { NavigatorController } from './navigator_controller';
@@ -160,7 +160,9 @@ describe('AppNavigator stack', () => {
     expect(screen.getAllByText('页面不存在')).toHaveLength(2);
     act(() => nav.pop());
 
-    // The spread page asks for its goods: they stay on their way.
+    // The spread page asks for its goods: they stay on their way. Its antd-mobile parts warn about the
+    // test DOM's pixel measure.
+    muteError(/px tester is not rendering/);
     initDio();
     answerWith(DioUtils.instance.dio.transport, hang);
     act(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/net/query_client';
 import { SearchEntity } from '@/order';
 import { muteLog } from '@/test_console';
-import { scripted } from '../testing/scripted';
+import { scripted, settle } from '../testing/scripted';
 import { priceTap, SelectType, type SpreadFilter, SpreadLogic, salesTap } from './spread_logic';
 
 let script: ReturnType<typeof scripted<SpreadFilter, SearchEntity>>;
@@ -106,6 +106,22 @@ describe('SpreadLogic search', () => {
     expect(logic.keyword.value).toBe('咖啡');
   });
 
+  it('a failed pull-up keeps the rows and the page: the next pull-up asks the same page again', async () => {
+    const first = logic.onRefresh();
+    await script.last().answer(goods('a'));
+    await first;
+    const failed = logic.onLoad();
+    expect(script.last().page).toBe(2);
+    await script.last().fail(1002, '连接超时！');
+    await failed;
+    expect([shown(), logic.page]).toEqual([['a'], 1]);
+    const again = logic.onLoad();
+    expect(script.last().page).toBe(2);
+    await script.last().answer(goods('b'));
+    await again;
+    expect([shown(), logic.page]).toEqual([['a', 'b'], 2]);
+  });
+
   it('pull-up after the last page asks ever higher pages and appends nothing', async () => {
     const first = logic.onRefresh();
     await script.last().answer(goods('a'));
@@ -117,5 +133,53 @@ describe('SpreadLogic search', () => {
       await more;
     }
     expect(shown()).toEqual(['a']);
+  });
+});
+
+describe('SpreadLogic stale answers', () => {
+  const changes: [string, (l: SpreadLogic) => Promise<void>][] = [
+    ['a sort', (l) => l.changeSelectType(SelectType.PRICE_DESCENDING)],
+    [
+      'a category pick',
+      (l) => {
+        picked = '5';
+        return l.changeSelectType(SelectType.CLASSIFY);
+      },
+    ],
+    ['a refresh', (l) => l.onRefresh()],
+    ['a search', (l) => l.search('茶')],
+  ];
+
+  it.each(changes)('after %s, a late next page of the list before is never appended', async (_n, change) => {
+    const first = logic.onRefresh();
+    await script.last().answer(goods('旧1'));
+    await first;
+    const more = logic.onLoad();
+    const lateMore = script.last();
+
+    const changed = change(logic);
+    await settle();
+    const fresh = script.last();
+    expect(fresh.page).toBe(1);
+    expect(lateMore.signal.aborted).toBe(true);
+    await fresh.answer(goods('新1'));
+    await changed;
+    await lateMore.answer(goods('旧2'));
+    await more;
+    expect([shown(), logic.page]).toEqual([['新1'], 1]);
+  });
+
+  it.each(changes)('after %s, a late first page of the list before is never shown', async (_n, change) => {
+    const first = logic.onRefresh();
+    const lateFirst = script.last();
+    const changed = change(logic);
+    await settle();
+    const fresh = script.last();
+    expect(fresh).not.toBe(lateFirst);
+    await fresh.answer(goods('新1'));
+    await changed;
+    await lateFirst.answer(goods('旧1'));
+    await first;
+    expect(shown()).toEqual(['新1']);
   });
 });
