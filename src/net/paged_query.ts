@@ -73,6 +73,11 @@ export class PagedQuery<T, P> extends ChangeNotifier {
     return r?.isPending === true && r.fetchStatus === 'fetching';
   }
 
+  /** The first page of the list shown has arrived. */
+  get isLoaded(): boolean {
+    return this.result?.data !== undefined;
+  }
+
   get isLoadingMore(): boolean {
     return this.result?.isFetchingNextPage ?? false;
   }

@@ -105,3 +105,20 @@ describe('a coupon page whose first answer fails', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('a coupon page whose list arrives empty', () => {
+  const texts: Record<string, string> = {
+    'my coupons, coupons tab': '暂无优惠券',
+    'my coupons, red-envelope tab': '暂无红包',
+    history: '暂无记录',
+    'checkout selector': '暂无可用的优惠券/红包',
+    spread: '暂无推广商品',
+  };
+  it.each(pages)('%s: says so instead of a blank page', async (name, c) => {
+    serve(() => c.answer([]));
+    c.open();
+    const empty = await screen.findByTestId('c-list-empty');
+    expect(empty).toHaveTextContent(texts[name] ?? '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

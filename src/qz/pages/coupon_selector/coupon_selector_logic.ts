@@ -44,6 +44,8 @@ export class CouponSelectorLogic extends LogicController {
   readonly isCouponSelected = new ValueNotifier(true);
   /** A load is on its way. */
   readonly loading = new ValueNotifier(false);
+  /** An answer has filled the lists at least once. */
+  readonly loaded = new ValueNotifier(false);
   /** Why the last load failed; cleared by the next answer. */
   readonly loadError = new ValueNotifier<ApiError | null>(null);
   goodsId: string | undefined = undefined;
@@ -91,6 +93,7 @@ export class CouponSelectorLogic extends LogicController {
     }
     this.loadError.value = null;
     this.fill(list ?? []);
+    this.loaded.value = true;
   }
 
   private fill(list: CouponDataList[]): void {

@@ -136,7 +136,7 @@ function SpreadList({ logic }: { logic: SpreadLogic }) {
   useListenable(logic.spreadList);
   const rows = logic.spreadList.value;
   return (
-    <PagedListView logic={logic} count={rows.length}>
+    <PagedListView logic={logic} count={rows.length} emptyText="暂无推广商品" emptyGoods>
       <div className="c-list" data-testid="spread-list">
         {rows.map((goods, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; pages only append
