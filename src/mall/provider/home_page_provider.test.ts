@@ -165,7 +165,7 @@ describe('HomePageProvider', () => {
     seen = answerWith(DioUtils.instance.dio.transport, () => hang());
     const { unmount } = mount();
     await waitFor(() => expect(seen).toHaveLength(1));
-    const signal = seen[0].config.signal as AbortSignal;
+    const signal = seen[0].request.signal as AbortSignal;
     unmount();
     await new Promise((r) => setTimeout(r, 20));
     expect(signal.aborted).toBe(true);
