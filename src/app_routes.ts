@@ -8,8 +8,9 @@ import { LoginRouter } from '@/login';
 import { MallRouter } from '@/mall';
 import { OrderRouter } from '@/order';
 import { ProfitRouter } from '@/profit';
-import { CRouter } from '@/qz';
+import { CRouter, SpreadPage } from '@/qz';
 import { FirstRouter } from '@/reelix';
+import { AppPages } from '@/routers/app_pages';
 import { appRouteTable, type FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { NotFoundPage } from '@/routers/not_found_page';
@@ -72,5 +73,6 @@ export class Routes {
       new CRouter(),
     );
     for (const provider of Routes.listRouter) provider.initRouter(router);
+    AppPages.providePage('/spread', () => createElement(SpreadPage));
   }
 }

@@ -1,7 +1,7 @@
-// Draws the packaged pictures of the home coupon pop-ups and the share dialog (our own simple
-// drawings) as PNG files under public/assets/images/c/, rendered from SVG by the machine's Chromium.
+// Draws the packaged pictures of the coupon module (home pop-ups, share dialog, coupon pages; our own
+// simple drawings) as PNG files under public/assets/images/c/, rendered from SVG by the machine's Chromium.
 //
-//   npx tsx tools/make_coupon_images.ts
+//   npx tsx tools/make_coupon_images.ts [name ...]   (no names: all of them)
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,36 @@ const OUT = path.join(ROOT, 'public', 'assets', 'images', 'c');
 
 const FONT = `font-family="'Noto Sans CJK SC','WenQuanYi Zen Hei',sans-serif"`;
 
+/** A round rubber stamp, tilted, with its word across the middle. */
+function stamp(word: string, ink: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+  <g transform="rotate(-22 100 100)" fill="none" stroke="${ink}">
+    <circle cx="100" cy="100" r="88" stroke-width="7"/>
+    <circle cx="100" cy="100" r="74" stroke-width="2.5" stroke-dasharray="6 5"/>
+    <rect x="18" y="78" width="164" height="46" rx="8" stroke-width="5"/>
+    <text x="100" y="114" text-anchor="middle" font-size="38" font-weight="800" fill="${ink}" stroke="none"
+      letter-spacing="4" ${FONT}>${word}</text>
+    <text x="100" y="60" text-anchor="middle" font-size="20" font-weight="700" fill="${ink}" stroke="none"
+      letter-spacing="3" font-family="sans-serif">SORVANE</text>
+    <path d="M70 150h60" stroke-width="5" stroke-linecap="round"/>
+  </g></svg>`;
+}
+
+/** A red envelope seen from the front, its flap and its gold seal. */
+function envelope(body: string, flap: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect x="22" y="10" width="76" height="100" rx="10" fill="${body}"/>
+  <path d="M22 20a10 10 0 0 1 10-10h56a10 10 0 0 1 10 10v22c-10 12-24 18-38 18s-28-6-38-18z" fill="${flap}"/>
+  <circle cx="60" cy="58" r="13" fill="#ffd36b" stroke="#e8a93a" stroke-width="3"/>
+  <text x="60" y="64" text-anchor="middle" font-size="15" font-weight="800" fill="#c0261f" ${FONT}>¥</text></svg>`;
+}
+
+/** A sort arrow pair; the lit arrow in the accent, the other grey. */
+function sortArrows(up: string, down: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">
+  <path d="M15 4 22 12H8z" fill="${up}"/><path d="M15 26 8 18h14z" fill="${down}"/></svg>`;
+}
+
 /** A round target icon: a coloured disc with a white glyph. */
 function targetIcon(fill: string, glyph: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -20,6 +50,20 @@ function targetIcon(fill: string, glyph: string): string {
 }
 
 const IMAGES: Record<string, string> = {
+  coupon_1: envelope('#f4473c', '#ff6a52'),
+  coupon_2: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <path d="M14 30a8 8 0 0 1 8-8h76a8 8 0 0 1 8 8v16a14 14 0 0 0 0 28v16a8 8 0 0 1-8 8H22a8 8 0 0 1-8-8V74a14 14 0 0 0 0-28z"
+    fill="#ff8a3d"/>
+  <path d="M78 30v60" stroke="#fff" stroke-width="3" stroke-dasharray="6 5"/>
+  <text x="46" y="72" text-anchor="middle" font-size="34" font-weight="800" fill="#fff" ${FONT}>券</text></svg>`,
+  coupon_3: envelope('#ff3c3c', '#ff7060'),
+  coupon_used: stamp('已使用', '#9a9a9a'),
+  coupon_expired: stamp('已过期', '#b5b5b5'),
+  icon_sort_default: sortArrows('#c8c8c8', '#c8c8c8'),
+  icon_sort_up: sortArrows('#ff5555', '#c8c8c8'),
+  icon_sort_down: sortArrows('#c8c8c8', '#ff5555'),
+  icon_filter: `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">
+  <path d="M4 6h22l-8.5 10v8l-5 2.5V16z" fill="none" stroke="#8c8c8c" stroke-width="2.4" stroke-linejoin="round"/></svg>`,
   icon_close_bg: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
   <circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-width="4"/>
   <path d="M27 27 53 53M53 27 27 53" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
@@ -78,7 +122,9 @@ const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   mkdirSync(OUT, { recursive: true });
+  const wanted = process.argv.slice(2);
   for (const [name, svg] of Object.entries(IMAGES)) {
+    if (wanted.length > 0 && !wanted.includes(name)) continue;
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const png = await page.locator('svg').screenshot({ omitBackground: true });
     writeFileSync(path.join(OUT, `${name}.png`), png);

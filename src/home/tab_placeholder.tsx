@@ -30,10 +30,6 @@ export function TabPlaceholder({ title, detail }: TabPlaceholderProps) {
   );
 }
 
-export function ScrollPagePlaceholder() {
-  return <TabPlaceholder title="短视频" />;
-}
-
 export function EarnPagePlaceholder() {
   return <TabPlaceholder title="活动" />;
 }

@@ -14,6 +14,7 @@ export {
   MyCachedNetworkImageWidthHeight,
 } from './components/my_cached_network_image';
 export {
+  CategoryPage,
   categoryCityRoute,
   categoryRoute,
   DetailPage,

@@ -22,7 +22,8 @@ import { lazyPage } from '@/routers/lazy_page';
 import type { FilterValue } from './pages/search/search_page_provider';
 
 // The storefront's pages, each in its own chunk.
-const CategoryPage = lazyPage(() => import('./pages/category/category_page'), 'CategoryPage');
+/** The category tree; with `isPicker` it closes with the picked category's id. */
+export const CategoryPage = lazyPage(() => import('./pages/category/category_page'), 'CategoryPage');
 const CategoryCityPage = lazyPage(() => import('./pages/category/category_city_page'), 'CategoryCityPage');
 /** The goods detail, also the shell's goods tab. */
 export const DetailPage = lazyPage(() => import('./pages/detail/detail_page'), 'DetailPage');

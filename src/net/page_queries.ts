@@ -75,6 +75,18 @@ export interface PageRules<T> {
   maxPages?: number;
 }
 
+/** The page after `lastPage`, or nothing when the screen's end test or its cap ends the list. */
+export function nextPageOf<T>(
+  { isLastPage, maxPages }: Pick<PageRules<T>, 'isLastPage' | 'maxPages'>,
+  last: readonly T[],
+  pages: readonly (readonly T[])[],
+  lastPage: number,
+): number | undefined {
+  if (isLastPage(last, lastPage, pages)) return undefined;
+  if (maxPages !== undefined && pages.length >= maxPages) return undefined;
+  return lastPage + 1;
+}
+
 /** Why a page is asked: the list's first load, a load-more, or a pull-down refresh. */
 export type PageReason = 'first' | 'next' | 'refresh';
 
@@ -138,12 +150,7 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
           throw toApiError(e);
         }
       },
-      getNextPageParam: (last, all, lastParam) => {
-        const { isLastPage: ended, maxPages: cap } = rules.current;
-        if (ended(last, lastParam, all)) return undefined;
-        if (cap !== undefined && all.length >= cap) return undefined;
-        return lastParam + 1;
-      },
+      getNextPageParam: (last, all, lastParam) => nextPageOf(rules.current, last, all, lastParam),
     },
     client,
   );

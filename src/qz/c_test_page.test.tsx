@@ -5,7 +5,7 @@ import { HomeProvider } from '@/home/provider/home_provider';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
 import { muteError } from '@/test_console';
-import { CTestPage, truncatedText } from './c_test_page';
+import { CTestPage } from './c_test_page';
 import { openCTestPage } from './c_test_page_link';
 import { couponFlags } from './utils/coupon_flags';
 
@@ -40,13 +40,6 @@ describe('CTestPage', () => {
       'SpreadPage',
     ]);
   });
-
-  it.each([
-    ['3.879', '3'],
-    ['-2.5', '-2'],
-    ['abc', ''],
-    ['', ''],
-  ])('truncatedText(%j) = %j', (text, out) => expect(truncatedText(text)).toBe(out));
 
   it('"getCouponHome reset" arms the three flags; "getCouponHome" runs a new provider', () => {
     const run = vi.spyOn(HomeProvider.prototype, 'getCouponHome').mockResolvedValue();

@@ -1,23 +1,11 @@
 import { List } from 'antd-mobile';
-import type { ReactElement } from 'react';
 import { HomeProvider } from '@/home';
-import { spreadRoute } from '@/qz/c_router';
+import { CouponPage, CouponSelectorPage, SpreadPage, spreadRoute } from '@/qz/c_router';
 import { cTo } from '@/routers/navigator_utils';
-import { PlaceholderPage } from '@/routers/placeholder_page';
 import { devLog } from '@/util/log_util';
 import { rearmCouponFlags } from './utils/coupon_flags';
+import { truncatedText } from './utils/coupon_utils';
 import { AppbarWidget } from './widget/appbar_widget';
-
-/** The text read as a number and cut to an integer; empty when it is no number. */
-export function truncatedText(text: string): string {
-  const n = text.trim() === '' ? Number.NaN : Number(text);
-  return Number.isFinite(n) ? String(Math.trunc(n)) : '';
-}
-
-// The coupon pages have not landed; their stand-ins are opened as page objects, as they will be.
-function couponPage(name: string): ReactElement {
-  return <PlaceholderPage title={name} />;
-}
 
 function open(target: Parameters<typeof cTo>[0]): void {
   cTo(target).catch((e: unknown) => devLog('test page navigation failed:', e));
@@ -33,10 +21,11 @@ export function CTestPage() {
         new HomeProvider().getCouponHome().catch((e: unknown) => devLog('getCouponHome failed:', e));
       },
     ],
-    ['CouponSelectorPage', () => open(couponPage('CouponSelectorPage'))],
-    ['CouponPage', () => open(couponPage('CouponPage'))],
+    // What the selector returns is of no use here.
+    ['CouponSelectorPage', () => open(<CouponSelectorPage />)],
+    ['CouponPage', () => open(<CouponPage />)],
     ['SpreadPage /page/spread', () => open(spreadRoute.link())],
-    ['SpreadPage', () => open(couponPage('SpreadPage'))],
+    ['SpreadPage', () => open(<SpreadPage />)],
   ];
   return (
     <AppbarWidget title="test">

@@ -1,9 +1,10 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { ScrollPage } from './scroll_page_loader';
 
-export const scrollRoute = placeholderRoute('/scroll', 'ScrollPage');
+/** The short-video feed; it reads no parameters. */
+export const scrollRoute = defineRoute('/scroll', { page: ScrollPage });
 
 /** The short-video feed's route. */
 export class FirstRouter implements IRouterProvider {

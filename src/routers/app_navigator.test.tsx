@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app_routes';
 import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, type NavigatorState } from '@/my_router';
+import { DioUtils, initDio } from '@/net/dio_utils';
+import { answerWith, hang } from '@/net/testing/fake_transport';
 import { appClosed } from '@/platform/app_exit';
 import { muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
@@ -144,7 +146,7 @@ describe('AppNavigator stack', () => {
     expect(screen.getByText('OrderDetailPage')).toBeInTheDocument();
   });
 
-  it('shows NotFoundPage for unknown route strings and by-name pushes, and the named page "/spread" by name only', () => {
+  it('shows NotFoundPage for unknown route strings and by-name pushes, and the named page "/spread" by name only', async () => {
     const nav = renderNav();
     act(() => {
       void nav.pushRouteString('/nowhere?x=1');
@@ -158,10 +160,13 @@ describe('AppNavigator stack', () => {
     expect(screen.getAllByText('页面不存在')).toHaveLength(2);
     act(() => nav.pop());
 
+    // The spread page asks for its goods: they stay on their way.
+    initDio();
+    answerWith(DioUtils.instance.dio.transport, hang);
     act(() => {
       void nav.pushNamed('/spread');
     });
-    expect(screen.getByText('SpreadPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('spread-page')).toBeInTheDocument();
     act(() => {
       void nav.pushNamed('/also-nowhere');
     });

@@ -7,7 +7,17 @@ export interface PageEntry {
   readonly page: () => ReactNode;
 }
 
+/** The names of the page list. */
+export type PageName = '/spread';
+
 let pagesRoutes: PageEntry[] | null = null;
+const provided = new Map<PageName, () => ReactNode>();
+
+/** The page of a name as its module supplied it; its stand-in until then. */
+function pageOf(name: PageName, title: string): ReactNode {
+  const page = provided.get(name);
+  return page ? page() : createElement(PlaceholderPage, { title });
+}
 
 /**
  * The page-list registration the root hands to its navigator. These names are known only to
@@ -16,7 +26,7 @@ let pagesRoutes: PageEntry[] | null = null;
  */
 export class AppPages {
   static get getPagesRoutes(): PageEntry[] {
-    pagesRoutes ??= [{ name: '/spread', page: () => createElement(PlaceholderPage, { title: 'SpreadPage' }) }];
+    pagesRoutes ??= [{ name: '/spread', page: () => pageOf('/spread', 'SpreadPage') }];
     return pagesRoutes;
   }
 
@@ -25,5 +35,10 @@ export class AppPages {
     const map: Record<string, () => ReactNode> = Object.create(null);
     for (const entry of AppPages.getPagesRoutes) map[entry.name] = () => entry.page();
     return map;
+  }
+
+  /** The module that owns a named page supplies its builder; the core knows only the name. */
+  static providePage(name: PageName, page: () => ReactNode): void {
+    provided.set(name, page);
   }
 }

@@ -18,8 +18,8 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
 export class EasyRefreshController extends ChangeNotifier {
   private _footer: FooterState = 'idle';
   private _refreshing = false;
-  /** Set by the frame: starts a pull-down refresh from code. */
-  refreshHandler: (() => Promise<void>) | null = null;
+  private _handler: (() => Promise<void>) | null = null;
+  private _pending: { run: () => void; done: Promise<void> } | null = null;
 
   get footerState(): FooterState {
     return this._footer;
@@ -56,8 +56,29 @@ export class EasyRefreshController extends ChangeNotifier {
     this.setFooter('idle');
   }
 
+  /**
+   * Starts a pull-down refresh from code. Asked before the frame is on screen (a controller's first
+   * load), the refresh starts as soon as the frame is.
+   */
   callRefresh(): Promise<void> {
-    return this.refreshHandler?.() ?? Promise.resolve();
+    if (this._handler) return this._handler();
+    if (!this._pending) {
+      let run!: () => void;
+      const done = new Promise<void>((resolve) => {
+        run = resolve;
+      });
+      this._pending = { run, done };
+    }
+    return this._pending.done;
+  }
+
+  /** @internal the frame that starts refreshes (null when it goes) */
+  attachRefresh(handler: (() => Promise<void>) | null): void {
+    this._handler = handler;
+    const pending = this._pending;
+    if (!handler || !pending) return;
+    this._pending = null;
+    handler().then(pending.run, pending.run);
   }
 }
 
@@ -97,12 +118,13 @@ export function EasyRefresh({ controller, onRefresh, onLoad, footer, children, c
     }
   };
 
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
   useEffect(() => {
-    ctrl.refreshHandler = refresh;
-    return () => {
-      if (ctrl.refreshHandler === refresh) ctrl.refreshHandler = null;
-    };
-  });
+    const start = () => refreshRef.current();
+    ctrl.attachRefresh(start);
+    return () => ctrl.attachRefresh(null);
+  }, [ctrl]);
 
   const load = async () => {
     const action = latest.current.onLoad;

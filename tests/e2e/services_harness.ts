@@ -1,5 +1,6 @@
-// A page on the app's origin that mounts only the app's web page, HTML page and update dialog
-// (tests/e2e/fixtures/services_harness.tsx), built from the app's sources for these tests.
+// Pages on the app's origin that mount only some of the app, built from the app's sources for these
+// tests: the web page, HTML page and update dialog (tests/e2e/fixtures/services_harness.tsx), and a
+// stand-in of the confirm-order screen around the coupon selector (fixtures/checkout_harness.tsx).
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -8,38 +9,65 @@ import { build } from 'vite';
 import { ROOT } from './server_process';
 import { baseUrl, newPage, RESULTS_DIR } from './support';
 
-const OUT = join(RESULTS_DIR, 'services_harness');
-const ENTRY = join(ROOT, 'tests/e2e/fixtures/services_harness.html');
+export type HarnessName = 'services_harness' | 'checkout_harness';
+
+const outOf = (name: HarnessName) => join(RESULTS_DIR, name);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-export async function buildHarness(): Promise<void> {
+/** Builds the services harness (a test hook: whatever the hook is called with is not a name). */
+export function buildHarness(): Promise<void> {
+  return buildNamed('services_harness');
+}
+
+/** Builds the confirm-order stand-in around the coupon selector. */
+export function buildCheckoutHarness(): Promise<void> {
+  return buildNamed('checkout_harness');
+}
+
+async function buildNamed(name: HarnessName): Promise<void> {
   await build({
     root: join(ROOT, 'tests/e2e/fixtures'),
-    base: '/__harness/',
+    base: `/__harness/${name}/`,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
     resolve: { alias: { '@': join(ROOT, 'src') } },
     publicDir: join(ROOT, 'public'),
-    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000, rollupOptions: { input: ENTRY } },
+    build: {
+      outDir: outOf(name),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: join(ROOT, `tests/e2e/fixtures/${name}.html`) },
+    },
   });
 }
 
-/** A phone page showing the harness; requests to "/leak" are collected. */
-export async function openHarness(options: BrowserContextOptions = {}): Promise<{ page: Page; leaks: string[] }> {
+/**
+ * A phone page showing the harness (with `query` on its address); requests to "/leak" are collected.
+ * `prepare` runs on the page before it is opened (a signed-in member, say).
+ */
+export async function openHarness(
+  options: BrowserContextOptions = {},
+  {
+    name = 'services_harness',
+    query = '',
+    prepare,
+  }: { name?: HarnessName; query?: string; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; leaks: string[] }> {
   const page = await newPage(options);
+  await prepare?.(page);
   const leaks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/leak')) leaks.push(r.url());
   });
-  await page.route(`${baseUrl()}/__harness/**`, async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname.replace('/__harness/', ''));
-    const body = await readFile(join(OUT, path)).catch(() => null);
+  await page.route(`${baseUrl()}/__harness/${name}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname.replace(`/__harness/${name}/`, ''));
+    const body = await readFile(join(outOf(name), path)).catch(() => null);
     if (!body) return route.fulfill({ status: 404, body: '' });
     const type = TYPES[extname(path)] ?? (extname(path) === '.jpg' ? 'image/jpeg' : 'application/octet-stream');
     return route.fulfill({ body, contentType: type });
   });
-  await page.goto('/__harness/services_harness.html');
-  await page.waitForFunction(() => typeof window.openRoute === 'function');
+  await page.goto(`/__harness/${name}/${name}.html${query}`);
+  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);
   return { page, leaks };
 }

@@ -128,9 +128,10 @@ export async function closeHomePopups(page: Page, { firstMs = 8000, quietMs = 15
     } catch {
       return closed;
     }
-    const button = await close.first().elementHandle();
+    let button: Awaited<ReturnType<Locator['elementHandle']>> | undefined;
     try {
-      await button?.click({ timeout: 2000 });
+      button = await close.first().elementHandle({ timeout: 2000 });
+      await button.click({ timeout: 2000 });
     } catch {
       // Covered by a page pushed over it meanwhile: look again.
       await button?.dispose();

@@ -22,6 +22,7 @@ import { HomeProviderEntity } from '@/mall/model/home_provider_entity';
 import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { SearchEntity } from '@/order/models/search_entity';
+import { CouponDataList, CouponEntity } from '@/qz/model/coupon_entity';
 import { RealNameEntity } from '@/setting/models/real_name_entity';
 import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
 import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
@@ -487,6 +488,69 @@ export const CONTRACT: readonly ContractRow[] = [
     params: { couponIds: '12,15,18' },
     read: { envelope: DataTypes.list(CouponHomeEntity) },
   },
+
+  // the coupon pages (coupon service) and the spread page
+  ...(
+    [
+      ['my usable coupons', '1', '1'],
+      ['my usable red envelopes', '1', '2'],
+      ['my used coupons', '2', '1'],
+      ['my used red envelopes', '2', '2'],
+      ['my expired coupons', '3', '1'],
+      ['my expired red envelopes', '3', '2'],
+    ] as const
+  ).map(
+    ([name, status, type]): ContractRow => ({
+      name,
+      method: 'POST',
+      path: '/cloud/wq-busi/userCoupon/queryUserCouponPageList',
+      member: DEV_MEMBER,
+      params: { pageIndex: 1, pageSize: '10', status, type },
+      read: { envelope: DataTypes.entity(CouponEntity) },
+    }),
+  ),
+  {
+    name: 'my usable coupons, with the ones claimed from the home pop-up',
+    method: 'POST',
+    path: '/cloud/wq-busi/userCoupon/queryUserCouponPageList',
+    member: DEV_MEMBER,
+    before: async (call) => {
+      await call('POST', '/cloud/wq-busi/userCoupon/insertUserCoupons', { couponIds: '12,15,18' });
+      return {};
+    },
+    params: { pageIndex: 1, pageSize: '10', status: '1', type: '1' },
+    read: { envelope: DataTypes.entity(CouponEntity) },
+  },
+  {
+    name: 'the coupons that apply to the goods at checkout',
+    method: 'POST',
+    path: '/cloud/wq-busi/userCoupon/queryGoodsCouponList',
+    member: DEV_MEMBER,
+    params: { goodsId: '10017', categoryId: '20101' },
+    read: { envelope: DataTypes.list(CouponDataList) },
+  },
+  {
+    name: 'the coupons of the selector opened without goods',
+    method: 'POST',
+    path: '/cloud/wq-busi/userCoupon/queryGoodsCouponList',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.list(CouponDataList) },
+  },
+  ...(
+    [
+      ['the goods to promote', { name: '', categoryId: '', order: '' }],
+      ['the goods to promote by sales', { name: '', categoryId: '', order: '11' }],
+      ['the goods to promote of a category', { name: '', categoryId: '2', order: '' }],
+    ] as const
+  ).map(
+    ([name, filter]): ContractRow => ({
+      name,
+      method: 'POST',
+      path: '/drt/kvo/goods/productSearch',
+      params: { discr: 'retail', page: 1, pageSize: '10', ...filter, type: '11' },
+      read: { envelope: DataTypes.list(SearchEntity) },
+    }),
+  ),
   {
     name: 'a watched reward advert',
     method: 'POST',

@@ -60,6 +60,19 @@ export const UNREAD_KEYS: Readonly<Record<string, readonly string[]>> = {
     'useRange',
     'useRangeRule',
   ],
+  // the coupon pages
+  CouponEntity: ['next', 'pages', 'total'],
+  CouponDataList: [
+    'couponId',
+    'expireRule',
+    'expireType',
+    'gotTime',
+    'gotType',
+    'limitation',
+    'status',
+    'store',
+    'userId',
+  ],
   AdResEntity: ['member_id', 'ad_id', 'ad_type', 'create_time', 'watch_time', 'platform_id', 'site_id', 'app_id'],
 
   // member, login and team

@@ -1,91 +1,28 @@
 // Coupon service ("/cloud" + "/wq-busi/..."): what is on offer to a member (coupons "1", red envelopes
-// "2") and claiming it. A claimed offer is no longer offered to that member.
+// "2") and claiming it, the member's own coupons and red envelopes page by page in their three states
+// (usable "1", used "2", expired "3"), and the usable ones that apply to a goods at checkout. A claimed
+// offer is no longer offered to that member and is among the member's usable coupons from then on.
 import { withMember } from '../auth';
+import {
+  appliesTo,
+  type CouponStatus,
+  type CouponTemplate,
+  type HeldCoupon,
+  OFFERS,
+  startingHoldings,
+} from '../data/coupons';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
 
-export interface CouponOffer {
-  id: number;
-  /** 1 a coupon, 2 a red envelope. */
-  type: 1 | 2;
-  name: string;
-  price: number;
-  /** 0 no threshold, 1 a minimum spend of `useRule` yuan. */
-  useRuleType: number;
-  useRule: string;
-  /** 1 everything, 2 chosen goods, 3 chosen categories. */
-  useRange: number;
-  useRangeRuleName: string;
-  expireBegin: string;
-  expireEnd: string;
-}
+const SERVICE = '/cloud/wq-busi/userCoupon';
+const MAX_PAGE_SIZE = 50;
 
-const OFFERS: readonly CouponOffer[] = [
-  {
-    id: 201,
-    type: 2,
-    name: '新人专享红包',
-    price: 8,
-    useRuleType: 0,
-    useRule: '',
-    useRange: 1,
-    useRangeRuleName: '全场通用',
-    expireBegin: '2026-01-01 00:00:00',
-    expireEnd: '2027-06-30 23:59:59',
-  },
-  {
-    id: 202,
-    type: 2,
-    name: '年终狂欢红包',
-    price: 20,
-    useRuleType: 1,
-    useRule: '199',
-    useRange: 1,
-    useRangeRuleName: '全场通用',
-    expireBegin: '2026-12-01 00:00:00',
-    expireEnd: '2027-01-31 23:59:59',
-  },
-  {
-    id: 12,
-    type: 1,
-    name: '全场满减券',
-    price: 10,
-    useRuleType: 1,
-    useRule: '99',
-    useRange: 1,
-    useRangeRuleName: '全场通用',
-    expireBegin: '2026-12-01 00:00:00',
-    expireEnd: '2027-03-31 23:59:59',
-  },
-  {
-    id: 15,
-    type: 1,
-    name: '生鲜专享券',
-    price: 5,
-    useRuleType: 0,
-    useRule: '',
-    useRange: 3,
-    useRangeRuleName: '限生鲜水果、乳品烘焙、休闲零食分类使用',
-    expireBegin: '2026-12-01 00:00:00',
-    expireEnd: '2027-02-28 23:59:59',
-  },
-  {
-    id: 18,
-    type: 1,
-    name: '数码大额券',
-    price: 100,
-    useRuleType: 1,
-    useRule: '1999',
-    useRange: 2,
-    useRangeRuleName: '限指定数码商品使用',
-    expireBegin: '2026-12-01 00:00:00',
-    expireEnd: '2027-01-15 23:59:59',
-  },
-];
-
-/** Member id -> ids of the offers the member has claimed. */
 export interface CouponState {
+  /** Member id -> ids of the offers the member has claimed. */
   claims: Map<number, Set<number>>;
+  /** Member id -> the coupons and red envelopes the member holds, newest first. */
+  holdings: Map<number, HeldCoupon[]>;
+  nextId: number;
 }
 
 function claimsOf(state: CouponState, memberId: number): Set<number> {
@@ -97,20 +34,66 @@ function claimsOf(state: CouponState, memberId: number): Set<number> {
   return mine;
 }
 
-function entity(offer: CouponOffer, status: number) {
+/** A member's holdings; every member starts with the same sample set. */
+function holdingsOf(state: CouponState, memberId: number): HeldCoupon[] {
+  let mine = state.holdings.get(memberId);
+  if (!mine) {
+    mine = startingHoldings(memberId, () => state.nextId++);
+    state.holdings.set(memberId, mine);
+  }
+  return mine;
+}
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const validity = (c: CouponTemplate) => `${c.expireBegin.slice(0, 10)}至${c.expireEnd.slice(0, 10)}有效`;
+
+/** An offer as the pop-ups read it. */
+function offerEntity(offer: CouponTemplate, status: number) {
+  const { couponId, ...rest } = offer;
   return {
-    ...offer,
+    ...rest,
+    id: couponId,
     status,
     store: 0,
     limitation: 1,
     expireType: 1,
-    expireRule: '',
+    expireRule: validity(offer),
     useMemberRange: 1,
-    useRangeRule: '',
     remark: '',
     saleTime: offer.expireBegin,
     createTime: offer.expireBegin,
     updateTime: offer.expireBegin,
+  };
+}
+
+/** A held coupon as the coupon pages read it. */
+function heldEntity(c: HeldCoupon) {
+  return {
+    couponId: c.couponId,
+    expireBegin: c.expireBegin,
+    expireEnd: c.expireEnd,
+    expireRule: validity(c),
+    expireType: 1,
+    gotTime: c.gotTime,
+    gotType: c.gotType,
+    id: c.id,
+    limitation: 1,
+    name: c.name,
+    price: c.price,
+    status: c.status,
+    store: 0,
+    type: c.type,
+    useRange: c.useRange,
+    useRangeRule: c.useRangeRule,
+    useRule: c.useRule,
+    useRuleType: c.useRuleType,
+    userId: c.userId,
+    useRangeRuleName: c.useRangeRuleName,
   };
 }
 
@@ -122,31 +105,85 @@ function parseIds(text: string | undefined): number[] | null {
   return [...new Set(parts.map(Number))];
 }
 
+/** A whole number of at least 1 from a form field; the fallback when absent; null when malformed. */
+function positive(text: string | undefined, fallback: number): number | null {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d{1,6}$/.test(text.trim())) return null;
+  const n = Number(text);
+  return n >= 1 ? n : null;
+}
+
+const STATUSES: Record<string, CouponStatus> = { '1': 1, '2': 2, '3': 3 };
+const TYPES: Record<string, 1 | 2> = { '1': 1, '2': 2 };
+
+/** An optional id field: absent or empty counts as not given. */
+const optionalId = (text: string | undefined) => (text === undefined || text.trim() === '' ? undefined : text.trim());
+
 export const couponModule = defineModule({
   name: 'coupon',
-  seed: (): CouponState => ({ claims: new Map() }),
+  seed: (): CouponState => ({ claims: new Map(), holdings: new Map(), nextId: 880001 }),
   register(router, state) {
     router.get(
-      '/cloud/wq-busi/userCoupon/queryGetCouponList',
+      `${SERVICE}/queryGetCouponList`,
       withMember((ctx, member) => {
-        const type = ctx.params.type;
-        if (type !== '1' && type !== '2') return fail(400, '优惠券类型不正确');
+        const type = TYPES[ctx.params.type ?? ''];
+        if (!type) return fail(400, '优惠券类型不正确');
         const claimed = claimsOf(state(), member.id);
-        return ok(OFFERS.filter((o) => String(o.type) === type && !claimed.has(o.id)).map((o) => entity(o, 0)));
+        return ok(OFFERS.filter((o) => o.type === type && !claimed.has(o.couponId)).map((o) => offerEntity(o, 0)));
       }),
     );
 
     router.post(
-      '/cloud/wq-busi/userCoupon/insertUserCoupons',
+      `${SERVICE}/insertUserCoupons`,
       withMember((ctx, member) => {
         const ids = parseIds(ctx.params.couponIds);
         if (!ids) return fail(400, '优惠券编号不正确');
-        const offers = ids.map((id) => OFFERS.find((o) => o.id === id));
+        const offers = ids.map((id) => OFFERS.find((o) => o.couponId === id));
         if (offers.some((o) => o === undefined)) return fail(404, '优惠券不存在');
-        const claimed = claimsOf(state(), member.id);
-        const fresh = (offers as CouponOffer[]).filter((o) => !claimed.has(o.id));
-        for (const o of fresh) claimed.add(o.id);
-        return ok(fresh.map((o) => entity(o, 1)));
+        const s = state();
+        const claimed = claimsOf(s, member.id);
+        const fresh = (offers as CouponTemplate[]).filter((o) => !claimed.has(o.couponId));
+        const mine = holdingsOf(s, member.id);
+        const gotTime = nowText();
+        for (const o of fresh) {
+          claimed.add(o.couponId);
+          mine.unshift({ ...o, id: s.nextId++, userId: String(member.id), status: 1, gotTime, gotType: 1 });
+        }
+        return ok(fresh.map((o) => offerEntity(o, 1)));
+      }),
+    );
+
+    router.post(
+      `${SERVICE}/queryUserCouponPageList`,
+      withMember((ctx, member) => {
+        const p = ctx.params;
+        const status = STATUSES[p.status ?? ''];
+        if (!status) return fail(400, '优惠券状态不正确');
+        const type = TYPES[p.type ?? ''];
+        if (!type) return fail(400, '优惠券类型不正确');
+        const pageIndex = positive(p.pageIndex, 1);
+        const pageSize = positive(p.pageSize, 10);
+        if (pageIndex === null || pageSize === null) return fail(400, '分页参数不正确');
+        const size = Math.min(pageSize, MAX_PAGE_SIZE);
+        const rows = holdingsOf(state(), member.id).filter((c) => c.status === status && c.type === type);
+        const start = (pageIndex - 1) * size;
+        const pages = Math.ceil(rows.length / size);
+        return ok({
+          dataList: rows.slice(start, start + size).map(heldEntity),
+          next: pageIndex < pages,
+          pages,
+          total: rows.length,
+        });
+      }),
+    );
+
+    router.post(
+      `${SERVICE}/queryGoodsCouponList`,
+      withMember((ctx, member) => {
+        const goodsId = optionalId(ctx.params.goodsId);
+        const categoryId = optionalId(ctx.params.categoryId);
+        const usable = holdingsOf(state(), member.id).filter((c) => c.status === 1);
+        return ok(usable.filter((c) => appliesTo(c, goodsId, categoryId)).map(heldEntity));
       }),
     );
   },

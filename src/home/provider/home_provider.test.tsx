@@ -12,7 +12,7 @@ import { CouponDialog } from '@/qz/widget/coupon_dialog';
 import { CouponRedDialog } from '@/qz/widget/coupon_red_dialog';
 import { ShareDialog } from '@/qz/widget/share_dialog';
 import { AppNavigator } from '@/routers/app_navigator';
-import { muteLog } from '@/test_console';
+import { muteError, muteLog } from '@/test_console';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { HomeProvider } from './home_provider';
@@ -40,6 +40,7 @@ interface Sent {
   type?: string;
   couponIds?: string;
   url: string;
+  body: string;
 }
 
 let sent: Sent[];
@@ -51,7 +52,10 @@ function serve(answers: { red?: Answer; coupons?: Answer }) {
     const url = new URL(req.url);
     const type = url.searchParams.get('type') ?? undefined;
     const couponIds = new URLSearchParams(req.body ?? '').get('couponIds') ?? undefined;
-    sent.push({ method: req.method, path: url.pathname, type, couponIds, url: req.url });
+    sent.push({ method: req.method, path: url.pathname, type, couponIds, url: req.url, body: req.body ?? '' });
+    if (url.pathname.endsWith('/queryUserCouponPageList')) {
+      return ok(JSON.stringify({ code: 0, message: 'ok', data: { dataList: [] } }));
+    }
     if (req.method === 'POST') return ok(JSON.stringify({ code: 0, message: 'ok', data: [] }));
     const answer = (type === '2' ? answers.red : answers.coupons) ?? [];
     if (answer === 'fail') return ok(JSON.stringify({ code: 1002, message: '连接超时！' }));
@@ -60,7 +64,8 @@ function serve(answers: { red?: Answer; coupons?: Answer }) {
 }
 
 const lists = () => sent.filter((s) => s.method === 'GET').map((s) => s.type);
-const claims = () => sent.filter((s) => s.method === 'POST').map((s) => s.couponIds);
+const claims = () => sent.filter((s) => s.path.endsWith('/insertUserCoupons')).map((s) => s.couponIds);
+const myCoupons = () => sent.filter((s) => s.path.endsWith('/queryUserCouponPageList'));
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function offer(provider = new HomeProvider()) {
@@ -148,6 +153,8 @@ describe('HomeProvider.getCouponHome', () => {
   });
 
   it('two envelopes: each opening claims it; the last opens the red-envelope tab, and coming back offers the coupons', async () => {
+    // The coupon page's pull-to-refresh frame.
+    muteError(/px tester is not rendering/);
     serve({ red: [envelope(201, 'A'), envelope(202, 'B')], coupons: [coupon(12, 10)] });
     await offer();
     fireEvent.click(screen.getByRole('button', { name: '拆开红包A' }));
@@ -159,8 +166,9 @@ describe('HomeProvider.getCouponHome', () => {
     await settle();
     expect(claims()).toEqual(['201', '202']);
     expect(couponFlags).toMatchObject({ jumpCoupon: false, showCouponRed: false, showCoupon: true });
-    expect(await screen.findByText('CouponPage')).toBeVisible();
-    expect(screen.getByTestId('placeholder-value-index')).toHaveTextContent('false');
+    expect(await screen.findByRole('tab', { name: '红包', selected: true })).toBeVisible();
+    await vi.waitFor(() => expect(myCoupons()).toHaveLength(1));
+    expect(new URLSearchParams(myCoupons()[0].body).get('type')).toBe('2');
     expect(lists()).toEqual(['2']);
 
     act(() => MyRouter.navigatorKey.currentState?.pop());

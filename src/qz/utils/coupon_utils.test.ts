@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponUtils } from './coupon_utils';
+import { CouponUtils, faceValueText, truncatedText } from './coupon_utils';
 
 describe('CouponUtils', () => {
   it.each([
@@ -20,4 +20,32 @@ describe('CouponUtils', () => {
   ])('getUseRangeRule(%s) is %s', (range, text) => {
     expect(CouponUtils.getUseRangeRule(range)).toBe(text);
   });
+});
+
+describe('truncatedText', () => {
+  it.each([
+    ['3.879', '3'],
+    ['-2.5', '-2'],
+    ['-0.5', '0'],
+    ['12', '12'],
+    [' 12.0 ', '12'],
+    ['1e3', '1000'],
+    ['9007199254740993.7', '9007199254740993'],
+    ['abc', ''],
+    ['', ''],
+    ['0x1A', ''],
+    ['true', ''],
+  ])('%j reads %j', (text, out) => expect(truncatedText(text)).toBe(out));
+});
+
+describe('faceValueText', () => {
+  it.each([
+    [9.9, '9.9'],
+    [10, '10'],
+    [2.58, '2.58'],
+    [100, '100'],
+    [0.05, '0.05'],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%s shows %j', (price, out) => expect(faceValueText(price)).toBe(out));
 });

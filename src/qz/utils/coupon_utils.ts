@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 /** The two texts that describe a coupon: its threshold and the goods it covers. */
 export class CouponUtils {
   static getUseRule(useRuleType: number | null | undefined, useRule: string | null | undefined): string {
@@ -15,4 +17,20 @@ export class CouponUtils {
         return '限指定分类使用';
     }
   }
+}
+
+// Decimal text with an optional sign and exponent; anything else is no number.
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text read as a number and cut toward zero to an integer, as text; empty when it is no number. */
+export function truncatedText(text: string): string {
+  if (!NUMBER_TEXT.test(text)) return '';
+  const whole = new Decimal(text.trim()).trunc();
+  return whole.isZero() ? '0' : whole.toFixed(0);
+}
+
+/** A face value as exactly as it came: 9.9 stays 9.9, 10 reads 10; nothing for a missing value. */
+export function faceValueText(price: number | null | undefined): string {
+  if (price === null || price === undefined || !Number.isFinite(price)) return '';
+  return new Decimal(price).toFixed();
 }

@@ -3,6 +3,7 @@ import { color } from '@/res/colours';
 import { unfocus } from '@/routers/focus';
 import { cCanPop, cPop } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { AppBar } from '@/widgets/app_bar';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 import { CColors } from '../utils/c_colors';
@@ -94,8 +95,19 @@ export function AppbarWidget({
       onLoad: onLoad ?? (() => controller.finishLoad()),
     };
   });
-  const back = <AppBarItemWidget icon="icon_back" color={color(CColors.black)} onTap={() => void cPop(context)} />;
-  const background = color(CColors.background);
+  // The dark theme keeps the frame's layout in the theme's own colours.
+  const colors = useThemeColors();
+  const dark = colors.isDark;
+  const barBackground = dark ? colors.theme.appBar.background : color(CColors.white);
+  const titleColour = dark ? colors.theme.bodyText.color : color(CColors.black);
+  const back = (
+    <AppBarItemWidget
+      icon="icon_back"
+      color={(dark && ThemeUtils.getIconColor(colors)) || color(CColors.black)}
+      onTap={() => void cPop(context)}
+    />
+  );
+  const background = dark ? colors.backgroundColor : color(CColors.background);
   const body = hasEasyRefreshWidget ? (
     <CRefreshWidget controller={state.controller} onRefresh={state.onRefresh} onLoad={state.onLoad}>
       <div style={{ background, minHeight: '100%' }}>{children}</div>
@@ -111,13 +123,13 @@ export function AppbarWidget({
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocus();
       }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: barBackground }}
     >
       {hasAppBar ? (
         <AppBar
           testId="c-app-bar"
-          background="#ffffff"
-          darkBar={false}
+          background={barBackground}
+          darkBar={dark}
           height={CDimens.appBarHeight}
           title={
             <>
@@ -131,7 +143,7 @@ export function AppbarWidget({
                 </div>
               ) : null}
               {titleWidget ?? (
-                <span style={{ color: '#000000', fontWeight: 500, fontSize: CDimens.setSp(54) }}>{title}</span>
+                <span style={{ color: titleColour, fontWeight: 500, fontSize: CDimens.setSp(54) }}>{title}</span>
               )}
             </>
           }

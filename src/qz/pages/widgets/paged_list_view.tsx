@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
+import { useListenable } from '@/util/change_notifier';
+import type { PagedLogic } from '../paged_logic';
+import { ListFailure, ListLoading } from './list_states';
+
+/**
+ * A list screen's pull-to-refresh area over its controller: the first page's loading view, its failure
+ * with a way to ask again, or the rows the controller shows.
+ */
+export function PagedListView<T, P>({
+  logic,
+  count,
+  children,
+}: {
+  logic: PagedLogic<T, P>;
+  /** How many rows are shown. */
+  count: number;
+  children: ReactNode;
+}) {
+  useListenable(logic.list);
+  const { list } = logic;
+  let content = children;
+  if (count === 0 && list.isLoading) content = <ListLoading />;
+  else if (count === 0 && list.firstPageError)
+    content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
+  return (
+    <CRefreshWidget
+      controller={logic.refreshController}
+      onRefresh={() => logic.onRefresh()}
+      onLoad={() => logic.onLoad()}
+    >
+      {content}
+    </CRefreshWidget>
+  );
+}
+
+/** Two tabs, one of them selected; tapping the other one switches, tapping the selected one does nothing. */
+export function TwoTabs({
+  label,
+  labels,
+  firstSelected,
+  onSwitch,
+  variant,
+}: {
+  label: string;
+  labels: readonly [string, string];
+  firstSelected: boolean;
+  onSwitch: () => void;
+  /** Pills in a title bar, or underlined labels in a row. */
+  variant: 'pill' | 'under';
+}) {
+  const base = variant === 'pill' ? 'c-tabs' : 'c-under-tabs';
+  return (
+    <div className={base} role="tablist" aria-label={label}>
+      {labels.map((text, i) => {
+        const selected = (i === 0) === firstSelected;
+        return (
+          <button
+            key={text}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${base}__tab ${base}__tab--on` : `${base}__tab`}
+            onClick={() => {
+              if (!selected) onSwitch();
+            }}
+          >
+            {text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,249 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jShareWeb } from '@/platform/jshare';
+import { Toast } from '@/util/toast_utils';
+import { Application } from '../../common/application';
+import { StopPlayEvent } from '../../event/stop_play';
+import { Api } from '../../net/api';
+import { likeCountText, VideoCommentWidget } from './video_comment_widget';
+import { formatCount, VideoWidget } from './video_widget';
+
+const clipboardWrite = vi.hoisted(() => vi.fn<(o: { string: string }) => Promise<void>>());
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
+
+let play: ReturnType<typeof vi.spyOn>;
+let pause: ReturnType<typeof vi.spyOn>;
+let toasts: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.setSystemTime(5_000_000);
+  play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((m) => {
+    toasts.push(String(m));
+  });
+  clipboardWrite.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  jShareWeb.simulation.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const video = () => Api.getRecommendVideoList()[0];
+
+function item(props: Partial<Parameters<typeof VideoWidget>[0]> = {}) {
+  const onClickHeader = vi.fn();
+  render(<VideoWidget videoModel={video()} showFocusButton onClickHeader={onClickHeader} active {...props} />);
+  return { onClickHeader, layer: screen.getByTestId('like-layer') };
+}
+
+function tap(el: HTMLElement, x = 100, y = 300) {
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+}
+
+/** Waits past the quick-tap window, so the next tap is a single one. */
+const later = () => act(() => vi.advanceTimersByTime(600));
+
+describe('VideoWidget playback', () => {
+  it('plays at once, and a single tap pauses with the icon, the next resumes', () => {
+    const { layer } = item();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pause-icon')).toBeNull();
+    tap(layer);
+    expect(pause).toHaveBeenCalled();
+    expect(screen.getByTestId('pause-icon')).toBeInTheDocument();
+    later();
+    tap(layer);
+    expect(screen.queryByTestId('pause-icon')).toBeNull();
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('pauses on the stop event without the icon; the next tap shows it, the one after resumes', async () => {
+    const { layer } = item();
+    pause.mockClear();
+    await act(async () => {
+      Application.eventBus.fire(new StopPlayEvent());
+      await Promise.resolve();
+    });
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pause-icon')).toBeNull();
+    tap(layer);
+    expect(screen.getByTestId('pause-icon')).toBeInTheDocument();
+    later();
+    play.mockClear();
+    tap(layer);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not play while not on screen, and plays once it is', () => {
+    const onClickHeader = vi.fn();
+    const { rerender } = render(
+      <VideoWidget videoModel={video()} showFocusButton onClickHeader={onClickHeader} active={false} />,
+    );
+    expect(play).not.toHaveBeenCalled();
+    rerender(<VideoWidget videoModel={video()} showFocusButton onClickHeader={onClickHeader} active />);
+    expect(play).toHaveBeenCalledTimes(1);
+    rerender(<VideoWidget videoModel={video()} showFocusButton onClickHeader={onClickHeader} active={false} />);
+    expect(pause).toHaveBeenCalled();
+  });
+
+  it('shows the cover with a retry when the clip fails, and loads it again on retry', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container } = render(<VideoWidget videoModel={video()} showFocusButton onClickHeader={() => {}} active />);
+    fireEvent.error(container.querySelector('video') as HTMLVideoElement);
+    expect(container.querySelector('video')).toBeNull();
+    expect(container.querySelector('img.reelix-item__cover')?.getAttribute('src')).toBe(video().coverUrl);
+    expect(screen.getByText('视频加载失败')).toBeInTheDocument();
+    play.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(container.querySelector('video')).not.toBeNull();
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a player shows only the cover', () => {
+    const { container } = render(
+      <VideoWidget videoModel={video()} showFocusButton onClickHeader={() => {}} active={false} withPlayer={false} />,
+    );
+    expect(container.querySelector('video')).toBeNull();
+    expect(container.querySelector('img.reelix-item__cover')).not.toBeNull();
+  });
+});
+
+describe('VideoWidget side bar', () => {
+  it.each([true, false])('follow badge shown: %s; the avatar tap reaches the feed either way', (show) => {
+    const { onClickHeader } = item({ showFocusButton: show });
+    expect(screen.queryByTestId('focus-badge') !== null).toBe(show);
+    fireEvent.click(screen.getByRole('button', { name: `${video().author}的头像` }));
+    expect(onClickHeader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap likes the video: heart, count up by one, and it stays liked on more taps', () => {
+    const { layer } = item();
+    const count = screen.getByTestId('like-count');
+    expect(count).toHaveTextContent('8832');
+    tap(layer);
+    act(() => vi.advanceTimersByTime(100));
+    tap(layer);
+    expect(screen.getAllByTestId('heart')).toHaveLength(1);
+    expect(count).toHaveTextContent('8833');
+    act(() => vi.advanceTimersByTime(100));
+    tap(layer);
+    expect(count).toHaveTextContent('8833');
+    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('the like button toggles the like', () => {
+    item();
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('8833');
+    fireEvent.click(screen.getByRole('button', { name: '取消点赞' }));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('8832');
+  });
+
+  it.each([
+    [0, '0'],
+    [8832, '8832'],
+    [9999, '9999'],
+    [10000, '1w'],
+    [18800, '1.8w'],
+    [1880000, '188w'],
+  ])('count %d reads %s', (n, text) => {
+    expect(formatCount(n)).toBe(text);
+  });
+});
+
+describe('comment sheet', () => {
+  it('opens from the comment button with the 18 demo comments', async () => {
+    item();
+    fireEvent.click(screen.getByRole('button', { name: '评论' }));
+    expect(await screen.findByText('18条评论')).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: '评论列表' }).children).toHaveLength(18);
+  });
+
+  it('closes through its cross and by a drag down on its top', () => {
+    const onClose = vi.fn();
+    render(<VideoCommentWidget commentList={[]} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: '关闭评论' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const top = screen.getByText('0条评论').parentElement as HTMLElement;
+    fireEvent.pointerDown(top, { pointerId: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(top, { pointerId: 2, clientX: 100, clientY: 130 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.pointerMove(top, { pointerId: 2, clientX: 100, clientY: 180 });
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty list reads 0条评论 and has no rows', () => {
+    render(<VideoCommentWidget commentList={[]} onClose={() => {}} />);
+    expect(screen.getByText('0条评论')).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: '评论列表' }).children).toHaveLength(0);
+  });
+
+  it.each([
+    [234.0, '234'],
+    [7567.9, '7567'],
+  ])('like count %d is shown as %s', (n, text) => {
+    expect(likeCountText(n)).toBe(text);
+  });
+});
+
+describe('share sheet', () => {
+  async function openShare() {
+    item();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await screen.findByText('分享好友');
+  }
+
+  it('copies the real link of the clip before it says so, every time, and stays open', async () => {
+    await openShare();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+      });
+    }
+    expect(clipboardWrite).toHaveBeenCalledTimes(2);
+    const link = clipboardWrite.mock.calls[0][0].string;
+    expect(new URL(link).pathname).toBe('/assets/video/video_0.mp4');
+    expect(toasts).toEqual(['复制链接成功', '复制链接成功']);
+    expect(screen.getByTestId('share-sheet')).toBeInTheDocument();
+  });
+
+  it('says so when the clipboard refuses', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    clipboardWrite.mockRejectedValueOnce(new Error('denied'));
+    await openShare();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+    });
+    expect(toasts).toEqual(['复制失败，请稍后重试']);
+  });
+
+  it.each([
+    ['微信好友', 'wechat_session', { code: 0, message: 'ok' }, '分享成功'],
+    ['朋友圈', 'wechat_timeline', { code: 0, message: 'ok' }, '分享成功'],
+    ['微博', 'sina_weibo', { code: 40009, message: 'cancelled' }, '分享失败'],
+    ['微信好友', 'wechat_session', new Error('no client'), '分享失败'],
+  ])('%s shares the link through the share kit (%s) and tells the outcome', async (label, platform, answer, toast) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    jShareWeb.simulation.answer('shareMessage', answer);
+    await openShare();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    });
+    const [message] = jShareWeb.simulation.argsOf('shareMessage') as {
+      platform: string;
+      url: string;
+      mediaType: string;
+    }[];
+    expect(message.platform).toBe(platform);
+    expect(message.mediaType).toBe('link');
+    expect(new URL(message.url).pathname).toBe('/assets/video/video_0.mp4');
+    expect(toasts).toEqual([toast]);
+  });
+});
