@@ -27,6 +27,7 @@ export default defineConfig({
               ]),
               priority: 2,
             },
+            { name: 'react', test: /node_modules[\\/](react-dom|react|scheduler)[\\/]/, priority: 3 },
             // What the entry needs stays together, in the entry's chunk.
             { name: 'app', tags: ['$initial'], priority: 1 },
           ],

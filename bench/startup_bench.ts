@@ -17,7 +17,7 @@
 //   BENCH_RUNS=11                                  runs per build and kind (at least 7)
 //   BENCH_KINDS=returning|first                    only one kind of start
 //   BENCH_LIST=1                                   lists the files of the first screen
-//   BENCH_TIMELINE=1                               prints each run's request timeline
+//   BENCH_TIMELINE=1                               prints each run's requests and long tasks
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -213,13 +213,23 @@ function summarise(build: Build, kind: Kind, origin: string, facts: PageFacts): 
   const firstPicture = goodsRequests.length ? Math.min(...goodsRequests) : null;
   const until = goodsPaint + SETTLE_MS;
   const longestTask = Math.max(0, ...facts.tasks.filter((t) => t.start < until).map((t) => t.duration));
-  const timeline = own
-    .filter((r) => r.startTime <= until)
-    .sort((a, b) => a.startTime - b.startTime)
-    .map((r) => {
-      const u = new URL(r.name);
-      return `${(r.startTime - zero).toFixed(0).padStart(6)} -> ${(r.responseEnd - zero).toFixed(0).padStart(6)}  ${u.pathname}${u.search}`;
-    });
+  // Requests and the long tasks among them, in start order.
+  const timeline = [
+    ...own
+      .filter((r) => r.startTime <= until)
+      .map((r): [number, number, string] => {
+        const u = new URL(r.name);
+        return [r.startTime, r.responseEnd, `${u.pathname}${u.search}`];
+      }),
+    ...facts.tasks
+      .filter((t) => t.start < until)
+      .map((t): [number, number, string] => [t.start, t.start + t.duration, `(task ${t.duration.toFixed(0)} ms)`]),
+  ]
+    .sort((a, b) => a[0] - b[0])
+    .map(
+      ([start, end, what]) =>
+        `${(start - zero).toFixed(0).padStart(6)} -> ${(end - zero).toFixed(0).padStart(6)}  ${what}`,
+    );
   return {
     goodsPaint: goodsPaint - zero,
     bannerPaint: facts.bannerPaint === null ? null : facts.bannerPaint - zero,
