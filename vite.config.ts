@@ -1,11 +1,40 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstScreenChunk, preloadFirstScreen } from './tools/first_screen.ts';
+
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen()],
   resolve: { alias: { '@': '/src' } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // A module's own imports stay where they are (the entry's stay in the entry).
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              // The home shell and its first tab, in one chunk the page asks for with the entry.
+              debugName: 'first screen',
+              name: firstScreenChunk(src('main.tsx'), [
+                src('home/home_page.tsx'),
+                src('mall/pages/home/home_page_v2_1.tsx'),
+              ]),
+              priority: 2,
+            },
+            { name: 'react', test: /node_modules[\\/](react-dom|react|scheduler)[\\/]/, priority: 3 },
+            // What the entry needs stays together, in the entry's chunk.
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: {
     port: 5173,

@@ -82,10 +82,15 @@ async function main(): Promise<void> {
       const w = window as unknown as { __longest: number; __tasks: number };
       return { longest: w.__longest, tasks: w.__tasks };
     });
-    // Cards whose picture waits for the viewport (a card drops its <img> once the picture is shown).
+    // Cards whose picture still waits for the viewport: a lazy picture not yet fetched (no address yet,
+    // or not complete). A picture that loaded keeps its <img>, so the attribute alone says nothing.
     const lazy = await page.evaluate(() => {
       const cards = [...document.querySelectorAll('.commdity-item-v2')];
-      return cards.filter((c) => c.querySelector('img[loading="lazy"]')).length;
+      return cards.filter((c) => {
+        const img = c.querySelector<HTMLImageElement>('.load-image img');
+        if (!img) return false;
+        return !img.getAttribute('src') || !img.complete;
+      }).length;
     });
     const failed = await page.locator('.commdity-item-v2 .load-image[data-state="failed"]').count();
 

@@ -187,10 +187,7 @@ export function SplashPage() {
       started.current = true;
       // Fetch the shell's and its first tab's code while the configuration loads, so "/home"
       // draws at once.
-      void HomePage.preload()
-        .then(() => import('./home_tabs'))
-        .then((m) => m.preloadTabPage(0))
-        .catch(() => {});
+      void Promise.all([HomePage.preload(), import('./home_tabs').then((m) => m.preloadTabPage(0))]).catch(() => {});
       fireAndForget('advert kit', initPangleSDK);
       void runSplashSequence(context, guideList, () => mounted.current)
         .catch((e: unknown) => devLog('splash sequence failed:', e))

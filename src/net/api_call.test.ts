@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { SearchEntity } from '@/order/models/search_entity';
@@ -7,6 +6,7 @@ import { SpUtil } from '@/util/sp_util';
 import { COMPUTE_THRESHOLD, JsonDecoder } from './answer_decode';
 import { ApiError } from './api_error';
 import { DioUtils, initDio, Method } from './dio_utils';
+import { TransportError, type TransportFailureKind } from './http_transport';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from './testing/fake_transport';
 
 const NET = '网络异常，请检查你的网络！';
@@ -27,10 +27,8 @@ async function failureOf(p: Promise<unknown>): Promise<ApiError> {
   throw new Error('expected the call to fail');
 }
 
-const failWith =
-  (code: string, message = code) =>
-  () =>
-    Promise.reject(new AxiosError(message, code));
+const failWith = (kind: TransportFailureKind | 'odd', message: string) => () =>
+  Promise.reject(kind === 'odd' ? new Error(message) : new TransportError(kind, message));
 
 beforeAll(() => initDio());
 beforeEach(() => {
@@ -61,11 +59,15 @@ describe('the throwing call', () => {
   // Every way a call can fail, in the order the client meets them: the code and text the user is
   // shown, and where it went wrong.
   it.each<[string, () => Reply | Promise<Reply>, number, string, ApiError['kind']]>([
-    ['a refused connection', failWith('ERR_NETWORK', 'Network Error'), 1002, NET, 'transport'],
-    ['a reset socket', failWith('ECONNREFUSED'), 1002, NET, 'transport'],
-    ['an HTTP protocol failure', failWith('ERR_FR_TOO_MANY_REDIRECTS'), 1003, '服务器异常，请稍后重试！', 'transport'],
-    ['a time-out', failWith('ETIMEDOUT', 'timeout'), 1004, '连接超时！', 'transport'],
-    ['an unknown transport failure', failWith('ERR_ODD'), 9999, '未知异常', 'transport'],
+    ['a refused connection', failWith('network', 'Network Error'), 1002, NET, 'transport'],
+    [
+      'a request that could not be made',
+      failWith('protocol', 'Invalid URL'),
+      1003,
+      '服务器异常，请稍后重试！',
+      'transport',
+    ],
+    ['an unknown transport failure', failWith('odd', 'odd'), 9999, '未知异常', 'transport'],
     ['an answer that is no JSON', () => ok('<html>oops</html>'), 1001, NET, 'decode'],
     ['an empty answer', () => ok(''), 1001, NET, 'decode'],
     ['an empty 204', () => ok('', 204), 1001, NET, 'decode'],
@@ -91,12 +93,13 @@ describe('the throwing call', () => {
   });
 
   it.each([
+    ['nothing sent yet', undefined, 15000, 1004, '连接超时！'],
     ['body partly sent', { loaded: 1, total: 10 }, 10000, 1005, '请求超时！'],
     ['body sent, no answer', { loaded: 10, total: 10 }, 15000, 1006, '响应超时！'],
   ])('%s times out with %i', async (_name, upload, ms, code, message) => {
     vi.useFakeTimers();
     serve((req) => {
-      req.config.onUploadProgress?.({ ...upload, bytes: upload.loaded, lengthComputable: true });
+      if (upload) req.request.onUploadProgress?.(upload.loaded, upload.total);
       return hang();
     });
     const failure = failureOf(DioUtils.instance.call(Method.post, '/kvo/x', { params: { a: '1' } }));
@@ -150,7 +153,7 @@ describe('the callback forms over the call', () => {
   });
 
   it('callMap throws only for the way there', async () => {
-    serve(failWith('ERR_NETWORK'));
+    serve(failWith('network', 'Network Error'));
     const failure = await failureOf(DioUtils.instance.callMap(Method.get, '/kvo/oss/stsApply'));
     expect(failure).toMatchObject({ code: 1002, kind: 'transport' });
   });

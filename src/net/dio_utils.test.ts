@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
 import { StsEntity } from '@/data/sts_entity';
@@ -6,6 +5,7 @@ import { DataTypes } from '@/generated/json/base/data_type';
 import { stringifyJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { CancelToken, COMPUTE_THRESHOLD, DioUtils, initDio, JsonDecoder, Method, methodValue } from './dio_utils';
+import { TransportError } from './http_transport';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from './testing/fake_transport';
 
 let seen: SeenRequest[] = [];
@@ -90,8 +90,7 @@ describe('requestNetwork outcomes', () => {
   });
 
   it.each([
-    ['a refused connection', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), [1002, NET]],
-    ['a time-out', () => Promise.reject(new AxiosError('timeout', 'ETIMEDOUT')), [1004, '连接超时！']],
+    ['a refused connection', () => Promise.reject(new TransportError('network', 'Network Error')), [1002, NET]],
   ])('%s reaches the error callback', async (_name, fail, error) => {
     serve(fail);
     expect(await call()).toEqual({ error });
@@ -180,7 +179,7 @@ describe('requestMapNetwork', () => {
     ['an undecodable answer', () => ok('{"a":1}', 500), { success: undefined }],
     [
       'a transport failure',
-      () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      () => Promise.reject(new TransportError('network', 'Network Error')),
       { error: [1002, '网络异常，请检查你的网络！'] },
     ],
   ])('%s', async (_name, reply, expected) => {

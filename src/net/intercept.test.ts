@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppRoute, MyRouter, type NavigatorState } from '@/my_router';
 import { parseJson } from '@/util/json_util';
@@ -21,7 +20,6 @@ function newClient(): NetClient {
       contentType: 'application/x-www-form-urlencoded',
     },
     [new NeedLoginInterceptor(), new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],
-    axios.create(),
   );
 }
 

@@ -1,8 +1,8 @@
-import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { muteLog } from '@/test_console';
 import { JsonNumber } from '@/util/json_util';
 import { ExceptionHandle } from './error_handle';
+import { TransportError } from './http_transport';
 import { CancelToken, composeUrl, encodeForm, NetClient, NetException, NetExceptionType } from './net_client';
 import { answerWith, hang, ok } from './testing/fake_transport';
 
@@ -20,7 +20,6 @@ function client(): NetClient {
       contentType: 'application/x-www-form-urlencoded',
     },
     [],
-    axios.create(),
   );
 }
 
@@ -78,7 +77,19 @@ describe('NetClient.send', () => {
     const res = await c.send(options);
     expect(res).toMatchObject({ status: 500, data: '{"x":1}' });
     expect(seen[0]).toMatchObject({ method: 'POST', url: 'https://api.test/drt/kvo/a', body: 'phone=1+2' });
-    expect(seen[0].headers).toMatchObject({ Token: 't', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(seen[0].headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      Token: 't',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('a request without a body carries no content type', async () => {
+    const c = client();
+    const seen = answerWith(c.transport, () => ok('{}'));
+    await c.send(c.newOptions({ method: 'GET', path: '/kvo/a', queryParameters: { config: 'shop' } }));
+    expect(seen[0]).toMatchObject({ method: 'GET', url: 'https://api.test/drt/kvo/a?config=shop', body: undefined });
+    expect(seen[0].headers).toEqual({ Accept: 'application/json, text/plain, */*' });
   });
 
   // The platform has one timer; connect/send/receive are phases told apart by progress events.
@@ -90,7 +101,7 @@ describe('NetClient.send', () => {
     vi.useFakeTimers();
     const c = client();
     answerWith(c.transport, (req) => {
-      if (upload) req.config.onUploadProgress?.({ ...upload, bytes: upload.loaded, lengthComputable: true });
+      if (upload) req.request.onUploadProgress?.(upload.loaded, upload.total);
       return hang();
     });
     const result = failureOf(c.send(c.newOptions({ method: 'POST', path: '/kvo/a', params: { a: '1' } })));
@@ -113,7 +124,7 @@ describe('NetClient.send', () => {
     answerWith(c.transport, async (req) => {
       for (let i = 0; i < 3; i++) {
         await new Promise((r) => setTimeout(r, 10000));
-        req.config.onDownloadProgress?.({ loaded: i, bytes: 1, lengthComputable: false });
+        req.request.onDownloadProgress?.(i, undefined);
       }
       return ok('{}');
     });
@@ -123,18 +134,26 @@ describe('NetClient.send', () => {
   });
 
   it.each([
-    ['ETIMEDOUT', 'timeout of 0ms exceeded', 1004, '连接超时！'],
-    ['ECONNABORTED', 'timeout exceeded', 1004, '连接超时！'],
-    ['ERR_NETWORK', 'Network Error', 1002, '网络异常，请检查你的网络！'],
-    ['ECONNREFUSED', 'connect ECONNREFUSED', 1002, '网络异常，请检查你的网络！'],
-    ['ERR_FR_TOO_MANY_REDIRECTS', 'Maximum number of redirects exceeded', 1003, '服务器异常，请稍后重试！'],
-    ['ERR_SOMETHING', 'odd', 9999, '未知异常'],
-  ])('axios %s (%s) maps to %d', async (code, message, netCode, text) => {
+    [
+      'a refused or broken connection',
+      new TransportError('network', 'Network Error'),
+      1002,
+      '网络异常，请检查你的网络！',
+    ],
+    [
+      'a request that could not be made',
+      new TransportError('protocol', 'Invalid URL'),
+      1003,
+      '服务器异常，请稍后重试！',
+    ],
+    ['anything else', new Error('odd'), 9999, '未知异常'],
+  ])('%s maps to %d', async (_name, error, netCode, text) => {
     const c = client();
     answerWith(c.transport, () => {
-      throw new AxiosError(message, code);
+      throw error;
     });
     const failure = await failureOf(c.send(c.newOptions({ method: 'GET', path: '/kvo/a' })));
+    expect(failure.type).toBe(NetExceptionType.other);
     expect(ExceptionHandle.handleException(failure)).toMatchObject({ code: netCode, msg: text });
   });
 

@@ -1,10 +1,10 @@
-// The connection client under DioUtils: one axios transport, our own interceptor chain around it
-// (every HTTP status is an answer, and a replay must be able to skip the chain), the request lock
-// and the phase time-outs.
+// The connection client under DioUtils: one transport (./http_transport), our own interceptor chain
+// around it (every HTTP status is an answer, and a replay must be able to skip the chain), the request
+// lock and the phase time-outs.
 
-import axios, { type AxiosInstance } from 'axios';
 import { JsonNumber } from '@/util/json_util';
 import type { Decoded } from './answer_decode';
+import { HttpTransport, TransportError } from './http_transport';
 
 /** Failure kinds of the transport, in the order the error table reads them. */
 export enum NetExceptionType {
@@ -228,48 +228,24 @@ const PHASE_TYPES: Readonly<Record<Phase, NetExceptionType>> = {
   receive: NetExceptionType.receiveTimeout,
 };
 
-const SOCKET_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-const HTTP_CODES = new Set([
-  'ERR_BAD_RESPONSE',
-  'ERR_FR_TOO_MANY_REDIRECTS',
-  'ERR_INVALID_URL',
-  'ERR_BAD_OPTION_VALUE',
-]);
-
 /** Sorts a failure of the transport into a kind with the cause the error table classifies. */
-function transportFailure(e: unknown, options: RequestOptions, phase: Phase): NetException {
+function transportFailure(e: unknown, options: RequestOptions): NetException {
   if (e instanceof NetException) return e;
-  if (axios.isCancel(e)) return cancelled(options);
-  if (axios.isAxiosError(e)) {
-    const code = e.code ?? '';
-    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(e.message))) {
-      return new NetException(PHASE_TYPES[phase], options, e.message);
-    }
-    if (SOCKET_CODES.has(code) || code === 'ECONNABORTED') {
-      return new NetException(NetExceptionType.other, options, e.message, new SocketException(e.message));
-    }
-    if (HTTP_CODES.has(code)) {
-      return new NetException(NetExceptionType.other, options, e.message, new HttpException(e.message));
-    }
-    return new NetException(NetExceptionType.other, options, e.message, e);
+  if (e instanceof TransportError) {
+    if (e.kind === 'aborted') return cancelled(options);
+    const cause = e.kind === 'network' ? new SocketException(e.message) : new HttpException(e.message);
+    return new NetException(NetExceptionType.other, options, e.message, cause);
   }
   return new NetException(NetExceptionType.other, options, e instanceof Error ? e.message : String(e), e);
 }
 
-function bodyText(data: unknown): string {
-  if (data === null || data === undefined) return '';
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  return String(data);
+/** What every request has always carried: JSON or text accepted, and the content type when it has a body. */
+const ACCEPT = 'application/json, text/plain, */*';
+
+function requestHeaders(options: RequestOptions): Record<string, string> {
+  const headers: Record<string, string> = { Accept: ACCEPT, ...options.headers };
+  if (options.params !== undefined) headers['Content-Type'] = options.contentType;
+  return headers;
 }
 
 export class NetClient {
@@ -277,10 +253,10 @@ export class NetClient {
   options: BaseOptions;
   readonly interceptors: Interceptor[];
   readonly lock = new RequestLock();
-  /** The axios instance that carries the bytes. */
-  readonly transport: AxiosInstance;
+  /** What carries the bytes. */
+  readonly transport: HttpTransport;
 
-  constructor(options: BaseOptions, interceptors: Interceptor[] = [], transport: AxiosInstance = axios.create()) {
+  constructor(options: BaseOptions, interceptors: Interceptor[] = [], transport: HttpTransport = new HttpTransport()) {
     this.options = options;
     this.interceptors = interceptors;
     this.transport = transport;
@@ -370,27 +346,22 @@ export class NetClient {
     signal?.addEventListener('abort', onCancel);
     arm('connect');
     try {
-      const res = await this.transport.request({
+      const res = await this.transport.send({
         url: composeUrl(options.baseUrl, options.path, options.queryParameters),
         method: options.method,
-        headers: { ...options.headers, 'Content-Type': options.contentType },
-        data: options.params === undefined ? undefined : encodeForm(options.params),
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: () => true,
+        headers: requestHeaders(options),
+        body: options.params === undefined ? undefined : encodeForm(options.params),
         signal: controller.signal,
-        timeout: 0,
-        transitional: { clarifyTimeoutError: true },
-        onUploadProgress: (e) => arm(e.total !== undefined && e.loaded >= e.total ? 'receive' : 'send'),
+        onUploadProgress: (loaded, total) => arm(total !== undefined && loaded >= total ? 'receive' : 'send'),
         onDownloadProgress: () => arm('receive'),
       });
-      return { status: res.status, data: bodyText(res.data), requestOptions: options };
+      return { status: res.status, data: res.body, requestOptions: options };
     } catch (e) {
       if (watch.timedOut !== null) {
         throw new NetException(watch.timedOut, options, `${watch.phase} time-out`);
       }
       if (signal?.aborted) throw cancelled(options);
-      throw transportFailure(e, options, watch.phase);
+      throw transportFailure(e, options);
     } finally {
       clearTimeout(watch.timer);
       signal?.removeEventListener('abort', onCancel);

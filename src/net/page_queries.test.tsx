@@ -288,7 +288,7 @@ describe('a submit that outlives its page', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     unmount();
     await new Promise((r) => setTimeout(r, 0));
-    expect((seen[0].config.signal as AbortSignal).aborted).toBe(false);
+    expect((seen[0].request.signal as AbortSignal).aborted).toBe(false);
     release(reply);
     await pending;
     expect(store.mock.calls).toEqual(stored === null ? [] : [[stored]]);

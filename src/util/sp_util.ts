@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The store's web code comes with the first script: the first view waits for the store, and a file of
+// its own would be asked for only once that script had run.
+import '@capacitor/preferences/dist/esm/web';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from './json_util';
 
 // The preferences store. Everything is loaded into memory once before the first view,

@@ -1,5 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpTransport, type TransportAdapter, TransportError } from '@/net/http_transport';
 import { downloadPackage, isSecurePackageUrl, type PackageFailure } from './package_download';
 
 interface Transport {
@@ -9,20 +9,13 @@ interface Transport {
   finalUrl?: string;
 }
 
-function clientFor(t: Transport) {
-  const adapter = vi.fn<AxiosAdapter>(async (config) => {
-    config.onDownloadProgress?.({ loaded: t.size / 2, total: t.total, bytes: t.size / 2, lengthComputable: !!t.total });
-    config.onDownloadProgress?.({ loaded: t.size, total: t.total, bytes: t.size / 2, lengthComputable: !!t.total });
-    return {
-      data: new ArrayBuffer(t.size),
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-      request: { responseURL: t.finalUrl ?? config.url },
-    } as AxiosResponse;
+function clientFor(t: Transport, status = 200) {
+  const adapter = vi.fn<TransportAdapter>(async (request) => {
+    request.onDownloadProgress?.(t.size / 2, t.total);
+    request.onDownloadProgress?.(t.size, t.total);
+    return { status, statusText: 'OK', body: '', bytes: new ArrayBuffer(t.size), url: t.finalUrl ?? request.url };
   });
-  return { client: axios.create({ adapter }), adapter };
+  return { client: new HttpTransport(adapter), adapter };
 }
 
 const URL_OK = 'https://cdn.sorvane.test/sorvane-5.1.0.apk';
@@ -57,6 +50,13 @@ describe('downloadPackage', () => {
     if (reason === 'insecure' && !transport.finalUrl) expect(adapter).not.toHaveBeenCalled();
   });
 
+  it('refuses an answer that is no success', async () => {
+    const { client } = clientFor({ size: 10, total: 10 }, 404);
+    await expect(downloadPackage({ url: URL_OK, expectedSize: 10, client })).rejects.toMatchObject({
+      reason: 'transport',
+    });
+  });
+
   it('falls back to the transport length when the record gives no size', async () => {
     const { client } = clientFor({ size: 64, total: 64 });
     await expect(downloadPackage({ url: URL_OK, expectedSize: 0, client })).resolves.toHaveLength(64);
@@ -64,12 +64,12 @@ describe('downloadPackage', () => {
 
   it('reports a cancelled download as cancelled', async () => {
     const controller = new AbortController();
-    const client = axios.create({
-      adapter: (config) =>
+    const client = new HttpTransport(
+      (request) =>
         new Promise((_resolve, reject) => {
-          config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('aborted')));
+          request.signal?.addEventListener('abort', () => reject(new TransportError('aborted', 'aborted')));
         }),
-    });
+    );
     const pending = downloadPackage({ url: URL_OK, expectedSize: 5, client, signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ reason: 'cancelled' });

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import axios, { type AxiosInstance } from 'axios';
+import { HttpTransport, TransportError, type TransportResponse } from '@/net/http_transport';
 
 /** Why a package was not handed to the installer. */
 export type PackageFailure = 'noUrl' | 'insecure' | 'mismatch' | 'storage' | 'transport' | 'cancelled';
@@ -35,8 +35,8 @@ export interface PackageDownloadOptions {
   signal?: AbortSignal;
   /** Progress as (received, total); total is -1 when the server sends no length. */
   onProgress?: (received: number, total: number) => void;
-  /** The download client; a fresh default one (no API interceptors, no base URL) when absent. */
-  client?: AxiosInstance;
+  /** The download transport; a fresh one (no API interceptors, no base URL) when absent. */
+  client?: HttpTransport;
 }
 
 /**
@@ -48,27 +48,34 @@ export async function downloadPackage(options: PackageDownloadOptions): Promise<
   const { url, expectedSize, signal, onProgress } = options;
   if (!url) throw new PackageDownloadError('noUrl', 'no package address');
   if (!isSecurePackageUrl(url)) throw new PackageDownloadError('insecure', `package address is not https: ${url}`);
-  const client = options.client ?? axios.create();
+  const client = options.client ?? new HttpTransport();
   let lastTotal = -1;
-  let answer: { data: ArrayBuffer; request?: unknown };
+  let answer: TransportResponse;
   try {
-    answer = await client.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
+    answer = await client.send({
+      url,
+      method: 'GET',
+      headers: {},
+      responseType: 'bytes',
       signal,
-      onDownloadProgress: (e) => {
-        lastTotal = typeof e.total === 'number' && e.total > 0 ? e.total : -1;
-        onProgress?.(e.loaded, lastTotal);
+      onDownloadProgress: (loaded, total) => {
+        lastTotal = total !== undefined && total > 0 ? total : -1;
+        onProgress?.(loaded, lastTotal);
       },
     });
   } catch (e) {
-    if (axios.isCancel(e) || signal?.aborted) throw new PackageDownloadError('cancelled', 'download cancelled');
+    if ((e instanceof TransportError && e.kind === 'aborted') || signal?.aborted) {
+      throw new PackageDownloadError('cancelled', 'download cancelled');
+    }
     throw new PackageDownloadError('transport', e instanceof Error ? e.message : String(e));
   }
-  const finalUrl = (answer.request as { responseURL?: string } | undefined)?.responseURL;
-  if (finalUrl && !isSecurePackageUrl(finalUrl)) {
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new PackageDownloadError('transport', `Request failed with status code ${answer.status}`);
+  }
+  if (answer.url && !isSecurePackageUrl(answer.url)) {
     throw new PackageDownloadError('insecure', 'package was redirected away from https');
   }
-  const bytes = new Uint8Array(answer.data);
+  const bytes = new Uint8Array(answer.bytes ?? new ArrayBuffer(0));
   const want = expectedSize && expectedSize > 0 ? expectedSize : lastTotal;
   if (want <= 0 || bytes.byteLength !== want) {
     throw new PackageDownloadError('mismatch', `package size ${bytes.byteLength}, expected ${want}`);

@@ -47,6 +47,18 @@ afterEach(() => {
 });
 
 describe('BannerCarousel', () => {
+  it('starts without reading the layout, which would force one during the first frame', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const left = vi.spyOn(Element.prototype, 'scrollLeft', 'get');
+    render(
+      <BannerCarousel loop={false} autoplay>
+        {pages(3)}
+      </BannerCarousel>,
+    );
+    expect(width).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
+  });
+
   it('moves one page per interval, smoothly, and reports the page it lands on', () => {
     const onIndexChange = vi.fn();
     const { scrollTo } = show(3, { onIndexChange });

@@ -45,19 +45,21 @@ export function BannerCarousel({
     indexChange.current = onIndexChange;
   });
   const count = pages.length;
+  // The page last seen: the scroll events keep it, so starting (or restarting) the autoplay never has
+  // to read the layout, which would force one in the middle of the first frame.
+  const shown = useRef(0);
 
   useEffect(() => {
     const track = trackRef.current;
     if (!track || count === 0) return;
     const plays = autoplay && count > 1;
     const clamp = (i: number) => Math.min(Math.max(i, 0), count - 1);
+    let index = clamp(shown.current);
     // Without layout (a hidden box) the position can't be read: keep the last known page.
-    let index = 0;
     const currentIndex = () => {
       const width = track.clientWidth;
       return width > 0 ? clamp(Math.round(track.scrollLeft / width)) : index;
     };
-    index = currentIndex();
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -72,7 +74,7 @@ export function BannerCarousel({
     const schedule = () => {
       stop();
       if (!plays || touching || pressing || settling || document.visibilityState === 'hidden') return;
-      if (!loop && currentIndex() >= count - 1) return;
+      if (!loop && index >= count - 1) return;
       timer = setTimeout(advance, autoplayInterval);
     };
     const advance = () => {
@@ -115,6 +117,7 @@ export function BannerCarousel({
         const i = clamp(Math.round(track.scrollLeft / width));
         if (i !== index) {
           index = i;
+          shown.current = i;
           indexChange.current?.(i);
         }
       }

@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClickItem } from './click_item';
-import { LoadImage } from './load_image';
+import { LoadImage, NetworkImage } from './load_image';
 import { MyButton } from './my_button';
 import { TextEditingController } from './text_editing_controller';
 import { TextFieldItem } from './text_field_item';
@@ -63,28 +63,56 @@ describe('TextFieldItem', () => {
 });
 
 describe('LoadImage', () => {
-  it('shows the placeholder until a network picture loads, and again when it fails', () => {
+  const box = () => document.querySelector('.load-image') as HTMLElement;
+  const picture = (src: string) => document.querySelector(`img[src="${src}"]`) as HTMLImageElement | null;
+
+  it('draws a network picture over its placeholder until it is decoded, and the placeholder again when it fails', async () => {
     render(<LoadImage image="https://img.example/a.png" holderImg="none" width={40} height={40} />);
-    const img = document.querySelector('img[src="https://img.example/a.png"]') as HTMLImageElement;
+    const img = picture('https://img.example/a.png');
     expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).not.toHaveAttribute('fetchpriority');
+    // Never hidden while it loads: the browser shows it the moment it is decoded.
+    expect(img?.style.visibility).toBe('');
+    expect(box().dataset.state).toBe('loading');
     expect(screen.getByTestId('image-placeholder').querySelector('img')).toHaveAttribute(
       'src',
       'assets/images/none.png',
     );
-    fireEvent.load(img);
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
-    fireEvent.error(img);
+    fireEvent.load(img as HTMLImageElement);
+    await waitFor(() => expect(box().dataset.state).toBe('done'));
+    fireEvent.error(img as HTMLImageElement);
+    expect(box().dataset.state).toBe('failed');
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
-    expect(document.querySelector('img[src="https://img.example/a.png"]')).toBeNull();
+    expect(picture('https://img.example/a.png')).toBeNull();
   });
 
-  it('keeps a picture shown across a re-render, and starts again for a new address', () => {
+  it('asks for a picture of the first screen at once and ahead of the others', () => {
+    render(<NetworkImage url="https://img.example/a.png" placeholder={null} eager />);
+    const img = picture('https://img.example/a.png');
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(img).toHaveAttribute('fetchpriority', 'high');
+    expect(img).toHaveAttribute('decoding', 'async');
+  });
+
+  it('keeps a picture shown across a re-render, and starts again for a new address', async () => {
     const { rerender } = render(<LoadImage image="https://img.example/a.png" width={40} height={40} />);
-    fireEvent.load(document.querySelector('img[src="https://img.example/a.png"]') as HTMLImageElement);
+    fireEvent.load(picture('https://img.example/a.png') as HTMLImageElement);
+    await waitFor(() => expect(box().dataset.state).toBe('done'));
     rerender(<LoadImage image="https://img.example/a.png" width={41} height={40} />);
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(box().dataset.state).toBe('done');
     rerender(<LoadImage image="https://img.example/b.png" width={41} height={40} />);
-    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(box().dataset.state).toBe('loading');
+    expect(picture('https://img.example/a.png')).toBeNull();
+    expect(picture('https://img.example/b.png')).not.toBeNull();
+  });
+
+  it('a picture already in the cache is shown from the first frame', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const natural = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(10);
+    render(<NetworkImage url="https://img.example/a.png" placeholder={null} />);
+    expect(box().dataset.state).toBe('done');
+    complete.mockRestore();
+    natural.mockRestore();
   });
 
   it.each([

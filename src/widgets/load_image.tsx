@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import './widgets.css';
 
@@ -103,11 +103,31 @@ export interface NetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * A picture of the first screen: asked for at once and ahead of the others. Every other picture
+   * waits until it comes near the screen.
+   */
+  eager?: boolean;
 }
 
 type LoadState = 'loading' | 'done' | 'failed';
 
-/** A network picture, loaded lazily and kept by the browser's cache, with a placeholder. */
+/** Marks the picture's box shown once the picture can be drawn; the placeholder under it then goes. */
+function markShown(img: HTMLImageElement): void {
+  const box = img.parentElement;
+  const shown = () => {
+    // A newer address may have taken the box meanwhile.
+    if (box && img.isConnected && img.parentElement === box) box.dataset.state = 'done';
+  };
+  if (typeof img.decode === 'function') img.decode().then(shown, shown);
+  else shown();
+}
+
+/**
+ * A network picture, kept by the browser's cache, over a placeholder. The picture shows itself the
+ * moment the browser has decoded it, without a re-render: it lies on top of the placeholder, which is
+ * hidden once the picture is there (the box's data-state becomes "done"). Only a failure re-renders.
+ */
 export function NetworkImage({
   url,
   width,
@@ -118,37 +138,48 @@ export function NetworkImage({
   alt = '',
   className,
   style,
+  eager = false,
 }: NetworkImageProps) {
-  // The state belongs to one address: a new address starts loading again, and a picture that the
-  // browser had cached (complete before any effect ran) is never sent back to "loading".
-  const [loaded, setLoaded] = useState<{ url: string | null | undefined; state: LoadState }>({ url, state: 'loading' });
-  const state: LoadState = !url ? 'failed' : loaded.url === url ? loaded.state : 'loading';
-  const setState = (next: LoadState) => setLoaded({ url, state: next });
+  // Only a failure is state; loading and shown are written on the box directly.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const state: LoadState = !url || failedUrl === url ? 'failed' : 'loading';
+  const box = useRef<HTMLSpanElement>(null);
+  // Each address starts out loading; a failure is final for its address.
+  const phase = state === 'failed' ? 'failed' : url;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (phase === 'failed') {
+      el.dataset.state = 'failed';
+      return;
+    }
+    const img = el.querySelector('img.load-image__picture') as HTMLImageElement | null;
+    // A picture the browser had already (decoded from its cache before this effect ran) stays shown.
+    el.dataset.state = img?.complete && img.naturalWidth > 0 ? 'done' : 'loading';
+  }, [phase]);
   return (
     <span
+      ref={box}
       className={`load-image${className ? ` ${className}` : ''}`}
-      data-state={state}
       style={{ width: width ?? '100%', height: height ?? '100%', ...style }}
     >
-      {url && state !== 'failed' ? (
+      {state !== 'failed' ? (
         <img
+          key={url}
+          className="load-image__picture"
           alt={alt}
           src={url}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
-          ref={(img) => {
-            if (img?.complete && img.naturalWidth > 0 && state === 'loading') setState('done');
-          }}
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
-          style={{ objectFit: objectFit(fit) ?? 'fill', visibility: state === 'done' ? 'visible' : 'hidden' }}
+          onLoad={(e) => markShown(e.currentTarget)}
+          onError={() => setFailedUrl(url)}
+          style={{ objectFit: objectFit(fit) ?? 'fill' }}
         />
       ) : null}
-      {state !== 'done' ? (
-        <span className="load-image__holder" data-testid="image-placeholder">
-          {state === 'failed' && errorView !== undefined ? errorView : placeholder}
-        </span>
-      ) : null}
+      <span className="load-image__holder" data-testid="image-placeholder">
+        {state === 'failed' && errorView !== undefined ? errorView : placeholder}
+      </span>
     </span>
   );
 }

@@ -44,7 +44,7 @@ export function later(): { promise: Promise<Envelope>; resolve: (envelope: Envel
 }
 
 /** Whether the sent request was cancelled (its page left before the answer). */
-export const wasCancelled = (req: SeenRequest | undefined) => (req?.config.signal as AbortSignal | undefined)?.aborted;
+export const wasCancelled = (req: SeenRequest | undefined) => req?.request.signal?.aborted;
 
 /** The form fields of a sent request, in order. */
 export function formOf(req: SeenRequest | undefined): [string, string][] {

@@ -20,11 +20,13 @@ function loadingView(fit: BoxFit) {
 export interface MyCachedNetworkImageProps {
   url: string;
   fit?: BoxFit;
+  /** A picture of the first screen: asked for at once, ahead of the others. */
+  eager?: boolean;
 }
 
 /** A network picture filling its parent, with the loading picture while it loads. */
-export function MyCachedNetworkImage({ url, fit = 'fill' }: MyCachedNetworkImageProps) {
-  return <NetworkImage url={url} fit={fit} placeholder={loadingView(fit)} />;
+export function MyCachedNetworkImage({ url, fit = 'fill', eager }: MyCachedNetworkImageProps) {
+  return <NetworkImage url={url} fit={fit} eager={eager} placeholder={loadingView(fit)} />;
 }
 
 /** A network picture of a given width, cropped to cover. */

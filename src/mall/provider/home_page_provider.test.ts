@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
 import { queryWrapper } from '@/net/testing/query_wrapper';
+import { resetPictureWarmer, warmedPictures } from '@/widgets/picture_warmer';
 import { type HomePageProvider, useHomePageProvider } from './home_page_provider';
 
 type Answers = Partial<Record<'banner' | 'hot' | 'recommend' | 'search', () => Reply>>;
@@ -49,7 +50,10 @@ async function loaded(): Promise<{ current: HomePageProvider }> {
 }
 
 beforeAll(() => initDio());
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetPictureWarmer();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('HomePageProvider', () => {
@@ -109,6 +113,30 @@ describe('HomePageProvider', () => {
     await waitFor(() => expect(seen).toHaveLength(5));
   });
 
+  it('asks for the first banner and the first row of goods pictures as soon as their answers are read', async () => {
+    // What had been warmed when each request went out.
+    const warmedAt: string[][] = [];
+    const answers: Answers = {
+      ...full,
+      banner: () => envelope([{ url: '/b1.svg' }, { url: '/b2.svg' }]),
+      recommend: () => envelope({ data2: [1, 2, 3].map((id) => ({ id, pic_url: `/g${id}.svg` })) }),
+    };
+    serve(answers);
+    const route = DioUtils.instance.dio.transport.adapter;
+    DioUtils.instance.dio.transport.adapter = (request) => {
+      warmedAt.push(warmedPictures());
+      return route(request);
+    };
+    await loaded();
+    expect(warmedAt).toEqual([
+      [],
+      ['/b1.svg'],
+      ['/b1.svg'],
+      ['/b1.svg', '/g1.svg', '/g2.svg'],
+      ['/b1.svg', '/g1.svg', '/g2.svg'],
+    ]);
+  });
+
   it.each<[string, Answers, (m: HomePageProvider) => unknown, unknown]>([
     ['a recommendation without data2', { ...full, recommend: () => envelope({ data1: [] }) }, (m) => m.hotGoods, []],
     [
@@ -165,7 +193,7 @@ describe('HomePageProvider', () => {
     seen = answerWith(DioUtils.instance.dio.transport, () => hang());
     const { unmount } = mount();
     await waitFor(() => expect(seen).toHaveLength(1));
-    const signal = seen[0].config.signal as AbortSignal;
+    const signal = seen[0].request.signal as AbortSignal;
     unmount();
     await new Promise((r) => setTimeout(r, 20));
     expect(signal.aborted).toBe(true);

@@ -9,6 +9,10 @@ import { SearchAPI } from '@/mall/services/search_api';
 import { usePageScope } from '@/net/page_scope';
 import { useAppQueryClient } from '@/net/query_client';
 import type { SearchEntity } from '@/order';
+import { warmPictures } from '@/widgets/picture_warmer';
+
+/** Goods cards in the first row of the home grid: the ones on the first screen. */
+export const FIRST_ROW = 2;
 
 /** What one load of the mall home brings. */
 export interface HomePageData {
@@ -33,7 +37,11 @@ export async function loadHomePage(signal: AbortSignal): Promise<HomePageData> {
       errorMessage ??= error.message;
     },
   };
-  const home = await HomeAPI.getHomeData(call);
+  // The pictures at the top of the home are fetched while the remaining answers are on their way.
+  const home = await HomeAPI.getHomeData(call, {
+    banners: (banners) => warmPictures([banners[0]?.url]),
+    goods: (goods) => warmPictures(goods.slice(0, FIRST_ROW).map((g) => g.picUrl)),
+  });
   const secondBanners = await HomeAPI.getAds({ position: 2 }, call);
   const specialGoods = await SearchAPI.searchData(1, 100, { type: 9 }, call);
   return {

@@ -1,13 +1,14 @@
-// A stand-in for the network under the real axios instance: tests answer requests by hand.
+// A stand-in for the network under the real client: tests answer requests by hand.
 
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { type HttpTransport, TransportError, type TransportRequest } from '@/net/http_transport';
 
 export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
   body: string | undefined;
-  config: InternalAxiosRequestConfig;
+  /** The exchange as the client handed it over (its progress callbacks included). */
+  request: TransportRequest;
 }
 
 export interface Reply {
@@ -17,28 +18,28 @@ export interface Reply {
 
 export type Handler = (req: SeenRequest) => Reply | Promise<Reply>;
 
-/** Installs `handler` as the adapter of `transport`; an aborted signal ends a pending exchange. */
-export function answerWith(transport: AxiosInstance, handler: Handler): SeenRequest[] {
+/** Puts `handler` in place of the network of `transport`; an aborted signal ends a pending exchange. */
+export function answerWith(transport: HttpTransport, handler: Handler): SeenRequest[] {
   const seen: SeenRequest[] = [];
-  transport.defaults.adapter = async (config) => {
+  transport.adapter = async (request) => {
     const req: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
-      body: typeof config.data === 'string' ? config.data : undefined,
-      config,
+      method: request.method.toUpperCase(),
+      url: request.url,
+      headers: { ...request.headers },
+      body: typeof request.body === 'string' ? request.body : undefined,
+      request,
     };
     seen.push(req);
-    const signal = config.signal as AbortSignal | undefined;
+    const { signal } = request;
     const reply = await new Promise<Reply>((resolve, reject) => {
-      const abort = () => reject(new axios.CanceledError(undefined, undefined, config));
+      const abort = () => reject(new TransportError('aborted', 'aborted'));
       if (signal?.aborted) return abort();
       signal?.addEventListener('abort', abort, { once: true });
       Promise.resolve()
         .then(() => handler(req))
         .then(resolve, reject);
     });
-    return { data: reply.body, status: reply.status, statusText: '', headers: {}, config, request: {} };
+    return { status: reply.status, statusText: '', body: reply.body };
   };
   return seen;
 }

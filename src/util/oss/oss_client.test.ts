@@ -133,9 +133,7 @@ describe('postObjectWithFile', () => {
   }
 
   it('posts the nine fields in order to the bucket and returns the object address', async () => {
-    const post = vi
-      .spyOn(DioUtil.getDio(), 'post')
-      .mockResolvedValue({ status: 200, statusText: 'OK', data: '', headers: {}, config: {} as never });
+    const post = vi.spyOn(DioUtil.getDio(), 'post').mockResolvedValue({ status: 200, statusText: 'OK', data: '' });
     const file = new File(['hello'], 'me.jpg', { type: 'image/jpeg' });
     const result = await clientWith(stsMap()).postObjectWithFile(file, '1700000000000me.jpg');
 
@@ -185,9 +183,7 @@ describe('postObjectWithFile', () => {
   });
 
   it('keeps a key with a path out of folders', async () => {
-    const post = vi
-      .spyOn(DioUtil.getDio(), 'post')
-      .mockResolvedValue({ status: 200, statusText: 'OK', data: '', headers: {}, config: {} as never });
+    const post = vi.spyOn(DioUtil.getDio(), 'post').mockResolvedValue({ status: 200, statusText: 'OK', data: '' });
     const r = await clientWith(stsMap()).postObjectWithFile(new Blob(['x']), '1/../../x.jpg');
     expect((post.mock.calls[0]![1] as FormData).get('key')).toBe('1_._._x.jpg');
     expect(r.fileUrl.endsWith('/1_._._x.jpg')).toBe(true);

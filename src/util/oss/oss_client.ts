@@ -129,7 +129,7 @@ export class OSSClient {
     form.append('file', file, fileName);
 
     const address = uploadAddress(this.bucket, this.endpoint);
-    const answer = await DioUtil.getDio().post<string>(address, form, { responseType: 'text' });
+    const answer = await DioUtil.getDio().post(address, form);
     return { statusCode: answer.status, statusMessage: answer.statusText, fileUrl: `${address}/${safeKey}` };
   }
 }

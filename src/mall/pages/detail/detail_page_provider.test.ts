@@ -195,7 +195,7 @@ describe('load', () => {
     model.dispose();
     await pending;
     expect(model.isLoading).toBe(true);
-    expect(seen[0].config.signal?.aborted).toBe(true);
+    expect(seen[0].request.signal?.aborted).toBe(true);
   });
 
   it('one made with both texts loads when started, once however often it is started; one without never does', async () => {
@@ -239,7 +239,7 @@ describe('load', () => {
     model.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     model.dispose();
-    await vi.waitFor(() => expect(seen[0].config.signal?.aborted).toBe(true));
+    await vi.waitFor(() => expect(seen[0].request.signal?.aborted).toBe(true));
     expect(listener).not.toHaveBeenCalled();
     expect(model.isLoading).toBe(true);
   });

@@ -76,6 +76,19 @@ describe('HomePageV2_1', () => {
     expect(screen.getByText('￥', { exact: true })).toBeTruthy();
   });
 
+  it('asks at once for the pictures of the first screen only: the first banner and the first row of goods', async () => {
+    const home = homeWith();
+    home.banerList = ['/b1.svg', '/b2.svg'].map((url, i) => new AdsEntity().fromJson({ id: i, url, name: `b${i}` }));
+    vi.mocked(HomeAPI.getHomeData).mockResolvedValue(home);
+    render(<HomePageV2_1 />);
+    await screen.findByTestId('mall-home');
+    const eager = [...document.querySelectorAll('img[fetchpriority="high"]')].map((img) => img.getAttribute('src'));
+    expect(eager).toEqual(['/b1.svg', '/g1.svg', '/g2.svg']);
+    expect(document.querySelector('img[src="/g3.svg"]')).toHaveAttribute('loading', 'lazy');
+    expect(document.querySelector('img[src="/b2.svg"]')).toHaveAttribute('loading', 'lazy');
+    for (const src of eager) expect(document.querySelector(`img[src="${src}"]`)).toHaveAttribute('loading', 'eager');
+  });
+
   it('switches to the special-sale goods and back without a request', async () => {
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');

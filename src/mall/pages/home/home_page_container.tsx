@@ -4,7 +4,7 @@ import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
 import { categoryCityRoute, searchV2Route } from '@/mall/mall_router';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
-import type { HomePageProvider } from '@/mall/provider/home_page_provider';
+import { FIRST_ROW, type HomePageProvider } from '@/mall/provider/home_page_provider';
 import { SearchArea } from '@/mall/services/search_api';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -169,7 +169,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
             </div>
           </div>
         </MySliverDelegate>
-        <HeadSwiperV2 banners={model.banners} />
+        <HeadSwiperV2 banners={model.banners} eager />
         {categoryHot.length > 0 && <CommodityCateGoryV2 categories={categoryHot} />}
         {brandHot.length > 0 && <BrandSwiperV2 brands={brandHot} />}
         {body}
@@ -182,10 +182,16 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
 function GoodsGrid({ model, showHot }: { model: HomePageProvider; showHot: boolean }) {
   const cards = showHot
     ? listKeys(model.hotGoods, (g) => g.id).map((key, i) => (
-        <CommdityItemHomeV2 key={`h${key}`} goods={model.hotGoods[i]} index={i} isHot />
+        <CommdityItemHomeV2 key={`h${key}`} goods={model.hotGoods[i]} index={i} isHot eager={i < FIRST_ROW} />
       ))
     : listKeys(model.specialGoods, (g) => g.id).map((key, i) => (
-        <CommdityItemHomeV2 key={`s${key}`} search={model.specialGoods[i]} index={i} isHot={false} />
+        <CommdityItemHomeV2
+          key={`s${key}`}
+          search={model.specialGoods[i]}
+          index={i}
+          isHot={false}
+          eager={i < FIRST_ROW}
+        />
       ));
   if (cards.length === 0) return <StateLayout type={StateType.goods} />;
   // Alternating columns keep the list order reading left to right.

@@ -207,6 +207,6 @@ describe('the search model', () => {
     const { unmount } = renderHook(() => useSearchPageProvider({ keyword: 'x' }, 'v2'), queryWrapper());
     await waitFor(() => expect(seen).toHaveLength(1));
     unmount();
-    expect(seen[0].config.signal?.aborted).toBe(true);
+    expect(seen[0].request.signal?.aborted).toBe(true);
   });
 });

@@ -13,10 +13,12 @@ export interface CommdityItemHomeV2Props {
   index: number;
   /** Set: the values come from `goods`; cleared: from `search`. */
   isHot: boolean;
+  /** On the first screen: its picture is asked for at once. */
+  eager?: boolean;
 }
 
 /** The goods card of the home grid. */
-export function CommdityItemHomeV2({ goods, search, index, isHot }: CommdityItemHomeV2Props) {
+export function CommdityItemHomeV2({ goods, search, index, isHot, eager }: CommdityItemHomeV2Props) {
   const context = useMaybeBuildContext();
   const v = isHot
     ? {
@@ -48,7 +50,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot }: CommdityItem
         onClick={openDetail}
       >
         <span className="home-goods__picture home-goods__picture--tall">
-          <MyCachedNetworkImage url={v.picture ?? ''} fit="cover" />
+          <MyCachedNetworkImage url={v.picture ?? ''} fit="cover" eager={eager} />
         </span>
       </button>
     );
@@ -67,7 +69,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot }: CommdityItem
       }}
     >
       <span className="home-goods__picture" style={{ borderRadius: `${radius} ${radius} 0 0` }}>
-        <MyCachedNetworkImage url={v.picture ?? ''} fit="cover" />
+        <MyCachedNetworkImage url={v.picture ?? ''} fit="cover" eager={eager} />
       </span>
       <span className="home-goods__body" style={{ padding: `${setHeight(20)} ${setWidth(24)} ${setHeight(24)}` }}>
         <span className="mall-ellipsis home-goods__name" style={{ fontSize: setSp(42), fontWeight: 500 }}>

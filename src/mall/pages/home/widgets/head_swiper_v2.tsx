@@ -13,10 +13,12 @@ export interface HeadSwiperV2Props {
   height?: number;
   /** Design margin on every side; 30 when absent. */
   margin?: number;
+  /** At the top of the first screen: the first banner's picture is asked for at once. */
+  eager?: boolean;
 }
 
 /** The banner swiper: loops, plays by itself when it starts with more than one banner, no indicator. */
-export function HeadSwiperV2({ banners, height = 500, margin = 30 }: HeadSwiperV2Props) {
+export function HeadSwiperV2({ banners, height = 500, margin = 30, eager = false }: HeadSwiperV2Props) {
   // Decided once: a refresh that brings more banners does not start the autoplay.
   const context = useMaybeBuildContext();
   const [autoplay] = useState(() => banners.length > 1);
@@ -38,7 +40,7 @@ export function HeadSwiperV2({ banners, height = 500, margin = 30 }: HeadSwiperV
               aria-label={b.name ?? ''}
               onClick={() => void NavigatorUtils.goWebViewPage(context, b.name ?? '', b.webUrl ?? '')}
             >
-              <MyCachedNetworkImage url={b.url ?? ''} fit="cover" />
+              <MyCachedNetworkImage url={b.url ?? ''} fit="cover" eager={eager && i === 0} />
             </button>
           ),
         }))}
