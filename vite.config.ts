@@ -21,10 +21,19 @@ export default defineConfig({
             {
               // The home shell and its first tab, in one chunk the page asks for with the entry.
               debugName: 'first screen',
-              name: firstScreenChunk(src('main.tsx'), [
-                src('home/home_page.tsx'),
-                src('mall/pages/home/home_page_v2_1.tsx'),
-              ]),
+              name: firstScreenChunk(
+                src('main.tsx'),
+                [
+                  src('home/home_page.tsx'),
+                  src('mall/pages/home/home_page_v2_1.tsx'),
+                  // Route definitions and tab pages the first screen links to; the route tables
+                  // reach them as well, which would otherwise leave them to small chunks of their own.
+                  src('mall/mall_router.ts'),
+                  src('user_center/user_center_tab.ts'),
+                  src('reelix/scroll_page_loader.ts'),
+                ],
+                [src('module_routes.ts')],
+              ),
               priority: 2,
             },
             { name: 'react', test: /node_modules[\\/](react-dom|react|scheduler)[\\/]/, priority: 3 },

@@ -10,7 +10,10 @@ vi.mock('@/home/home_page', () => ({
   Home: ({ index }: { index?: number }) => <p data-testid="home-index">{String(index ?? 0)}</p>,
 }));
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 afterEach(cleanup);
 
 describe('Routes.initRoutes', () => {
@@ -46,9 +49,10 @@ describe('Routes.initRoutes', () => {
     expect(paths.slice(-4)).toEqual(['/page/spread', '/page/coupon', '/page/couponHistory', '/page/couponSelector']);
   });
 
-  it('registering again changes nothing a route string opens', () => {
+  it('registering again changes nothing a route string opens', async () => {
     const before = Routes.router.paths;
     Routes.initRoutes();
+    await Routes.router.complete();
     expect(Routes.router.paths).toEqual(before);
     expect(Routes.listRouter).toHaveLength(17);
   });

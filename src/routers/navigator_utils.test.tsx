@@ -13,7 +13,10 @@ beforeEach(() => {
   muteFrameLoading();
 });
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 afterEach(cleanup);
 
 function renderNav(): NavigatorState {
