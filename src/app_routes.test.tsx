@@ -38,8 +38,8 @@ describe('Routes.initRoutes', () => {
       'CRouter',
     ]);
     const paths = Routes.router.paths;
-    expect(paths.slice(0, 4)).toEqual(['/home', '/webView', '/htmlView', '/shop']);
-    // 3 core routes and 113 module routes, "/home" registered twice.
+    expect(paths.slice(0, 5)).toEqual(['/home', '/webView', '/htmlView', '/splashPage', '/shop']);
+    // 4 routes of the first screen and 113 module routes, "/home" and "/splashPage" registered twice.
     expect(paths).toHaveLength(115);
     const under = (prefix: string) => paths.filter((p) => p === prefix || p.startsWith(`${prefix}/`)).length;
     expect([under('/shop'), under('/login'), under('/goods'), under('/cms'), under('/order')]).toEqual([6, 7, 6, 6, 4]);

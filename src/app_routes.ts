@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { homeRoute } from '@/home';
+import { homeRoute, splashPageRoute } from '@/home';
 import { SpreadPage } from '@/qz';
 import { AppPages } from '@/routers/app_pages';
 import { appRouteTable, type FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { NotFoundPage } from '@/routers/not_found_page';
+import { NotFoundPage } from '@/routers/lazy_page';
 import { htmlPage, webViewPage } from '@/routers/route_paths';
 import { htmlViewRoute, webViewRoute } from '@/routers/web_routes';
 import { devLog } from '@/util/log_util';
@@ -39,6 +39,8 @@ export class Routes {
     router.define(homeRoute.path, homeRoute.handler);
     router.define(webViewRoute.path, webViewRoute.handler);
     router.define(htmlViewRoute.path, htmlViewRoute.handler);
+    // The consent page moves on to the splash by its route string: no wait for the modules' tables.
+    router.define(splashPageRoute.path, splashPageRoute.handler);
 
     // The module routers' tables load on first need, or once the first screen is drawn.
     router.deferRest(() => import('./module_routes').then((m) => m.registerModuleRoutes(router, Routes.listRouter)));

@@ -11,6 +11,7 @@ import { muteError, muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
 import { FluroRouter, firstParam } from './fluro_router';
+import { NotFoundPage } from './lazy_page';
 import type { NavigatorController } from './navigator_controller';
 import { PlaceholderPage } from './placeholder_page';
 import { useBuildContext, useIsCurrentRoute, useRouteSettings, useWillPopScope } from './route_context';
@@ -24,7 +25,7 @@ beforeAll(async () => {
   Routes.initRoutes();
   await Routes.router.complete();
   // The spread page's chunk is large: under load its first import alone can take seconds.
-  await Promise.all([PlaceholderPage.preload(), SpreadPage.preload()]);
+  await Promise.all([PlaceholderPage.preload(), SpreadPage.preload(), NotFoundPage.preload()]);
 });
 afterEach(() => {
   cleanup();
