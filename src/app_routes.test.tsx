@@ -10,7 +10,10 @@ vi.mock('@/home/home_page', () => ({
   Home: ({ index }: { index?: number }) => <p data-testid="home-index">{String(index ?? 0)}</p>,
 }));
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 afterEach(cleanup);
 
 describe('Routes.initRoutes', () => {
@@ -35,8 +38,8 @@ describe('Routes.initRoutes', () => {
       'CRouter',
     ]);
     const paths = Routes.router.paths;
-    expect(paths.slice(0, 4)).toEqual(['/home', '/webView', '/htmlView', '/shop']);
-    // 3 core routes and 113 module routes, "/home" registered twice.
+    expect(paths.slice(0, 5)).toEqual(['/home', '/webView', '/htmlView', '/splashPage', '/shop']);
+    // 4 routes of the first screen and 113 module routes, "/home" and "/splashPage" registered twice.
     expect(paths).toHaveLength(115);
     const under = (prefix: string) => paths.filter((p) => p === prefix || p.startsWith(`${prefix}/`)).length;
     expect([under('/shop'), under('/login'), under('/goods'), under('/cms'), under('/order')]).toEqual([6, 7, 6, 6, 4]);
@@ -46,9 +49,10 @@ describe('Routes.initRoutes', () => {
     expect(paths.slice(-4)).toEqual(['/page/spread', '/page/coupon', '/page/couponHistory', '/page/couponSelector']);
   });
 
-  it('registering again changes nothing a route string opens', () => {
+  it('registering again changes nothing a route string opens', async () => {
     const before = Routes.router.paths;
     Routes.initRoutes();
+    await Routes.router.complete();
     expect(Routes.router.paths).toEqual(before);
     expect(Routes.listRouter).toHaveLength(17);
   });

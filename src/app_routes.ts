@@ -1,27 +1,12 @@
 import { createElement } from 'react';
-import { AccountRouter } from '@/account';
-import { CmsRouter } from '@/cms';
-import { GoodsRouter } from '@/goods';
-import { HomeRouter, homeRoute } from '@/home';
-import { LeaseRouter } from '@/lease';
-import { LoginRouter } from '@/login';
-import { MallRouter } from '@/mall';
-import { OrderRouter } from '@/order';
-import { ProfitRouter } from '@/profit';
-import { CRouter, SpreadPage } from '@/qz';
-import { FirstRouter } from '@/reelix';
+import { homeRoute, splashPageRoute } from '@/home';
+import { SpreadPage } from '@/qz';
 import { AppPages } from '@/routers/app_pages';
 import { appRouteTable, type FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { NotFoundPage } from '@/routers/not_found_page';
+import { NotFoundPage } from '@/routers/lazy_page';
 import { htmlPage, webViewPage } from '@/routers/route_paths';
 import { htmlViewRoute, webViewRoute } from '@/routers/web_routes';
-import { SDKRouter } from '@/sdk';
-import { SettingRouter } from '@/setting';
-import { ShopRouter } from '@/shop';
-import { StatisticsRouter } from '@/statistics';
-import { StoreRouter } from '@/store';
-import { UserCenterRouter } from '@/user_center';
 import { devLog } from '@/util/log_util';
 
 export type { IRouterProvider } from '@/routers/i_router';
@@ -34,14 +19,17 @@ export class Routes {
   static readonly webViewPage = webViewPage;
   static readonly htmlPage = htmlPage;
 
-  /** The module routers, in their order of registration; empty until initRoutes. */
+  /** The module routers, in their order of registration; empty until their tables have loaded. */
   static readonly listRouter: IRouterProvider[] = [];
 
   static get router(): FluroRouter {
     return appRouteTable();
   }
 
-  /** Fills the route table; called once by the root before its first page. */
+  /**
+   * Fills the route table; called once by the root before its first page. The first screen's routes
+   * are there at once, the modules' once `router.complete()` settled (the navigator waits for it).
+   */
   static initRoutes(): void {
     const router = Routes.router;
     router.notFoundHandler = () => {
@@ -51,28 +39,11 @@ export class Routes {
     router.define(homeRoute.path, homeRoute.handler);
     router.define(webViewRoute.path, webViewRoute.handler);
     router.define(htmlViewRoute.path, htmlViewRoute.handler);
+    // The consent page moves on to the splash by its route string: no wait for the modules' tables.
+    router.define(splashPageRoute.path, splashPageRoute.handler);
 
-    Routes.listRouter.length = 0;
-    Routes.listRouter.push(
-      new ShopRouter(),
-      new LoginRouter(),
-      new GoodsRouter(),
-      new CmsRouter(),
-      new OrderRouter(),
-      new StoreRouter(),
-      new AccountRouter(),
-      new SettingRouter(),
-      new LeaseRouter(),
-      new StatisticsRouter(),
-      new HomeRouter(),
-      new ProfitRouter(),
-      new SDKRouter(),
-      new FirstRouter(),
-      new UserCenterRouter(),
-      new MallRouter(),
-      new CRouter(),
-    );
-    for (const provider of Routes.listRouter) provider.initRouter(router);
+    // The module routers' tables load on first need, or once the first screen is drawn.
+    router.deferRest(() => import('./module_routes').then((m) => m.registerModuleRoutes(router, Routes.listRouter)));
     AppPages.providePage('/spread', () => createElement(SpreadPage));
   }
 }

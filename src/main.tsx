@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from './consts/app_settings';
-import { MyApp } from './my_app';
+import { MyApp, preloadFirstPage } from './my_app';
 import { QQ } from './platform/qq';
 import { devLog } from './util/log_util';
 import { SpUtil } from './util/sp_util';
@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) return;
+  await preloadFirstPage();
   createRoot(container, {
     onUncaughtError: (error, info) => void reportError(error, info.componentStack),
     onCaughtError: (error, info) => void reportError(error, info.componentStack),

@@ -24,13 +24,12 @@ import {
   rootDetailModel,
 } from '@/mall';
 import { initDio } from '@/net/dio_utils';
-import { QueryRoot } from '@/net/query_client';
 import { appClosed } from '@/platform/app_exit';
-import { DefaultPage } from '@/privacy/default_page';
 import { MyPrivacy } from '@/privacy/my_privacy';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';
 import '@/qz/widget/dialog_views';
 import { AppNavigator } from '@/routers/app_navigator';
+import { lazyPage } from '@/routers/lazy_page';
 import {
   type AppLocale,
   LocaleProvider,
@@ -78,7 +77,7 @@ export function MyApp() {
   if (appClosed.value) return <AppClosed />;
 
   return (
-    <QueryRoot>
+    <>
       <ToastHost />
       <ThemeProviderContext.Provider value={models.theme}>
         <LocaleProviderContext.Provider value={models.locale}>
@@ -89,7 +88,7 @@ export function MyApp() {
           </CategoryCityPageProviderContext.Provider>
         </LocaleProviderContext.Provider>
       </ThemeProviderContext.Provider>
-    </QueryRoot>
+    </>
   );
 }
 
@@ -165,6 +164,15 @@ function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const appObservers = [dialogNavigatorObserver];
+
+// The consent page is drawn once per install: its code (and the privacy guide's) stays out of the
+// entry, and is fetched before the first draw only when it is the first page.
+const DefaultPage = lazyPage(() => import('@/privacy/default_page'), 'DefaultPage');
+
+/** Fetches the first page's code when it is the consent page; settles either way. */
+export function preloadFirstPage(): Promise<void> {
+  return MyPrivacy.isFirstEnterApp() ? DefaultPage.preload().catch(() => undefined) : Promise.resolve();
+}
 
 function NavigatorRoot() {
   // The navigator takes its first page once; the consent page moves on to the splash by itself.

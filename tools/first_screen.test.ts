@@ -33,6 +33,18 @@ describe('firstScreenChunk', () => {
   ])('%s goes to %s', (id, chunk) => {
     expect(firstScreenChunk('main', ['home'])(id, graph)).toBe(chunk);
   });
+
+  it('leaves what a later chunk reaches as well to the bundler', () => {
+    const chunkOf = firstScreenChunk('main', ['home'], ['other']);
+    expect(['home', 'page', 'own'].map((id) => chunkOf(id, graph))).toEqual([FIRST_SCREEN_CHUNK, null, null]);
+    // A root named outright stays, even one the entry or the later chunk reaches.
+    const named = firstScreenChunk('main', ['home', 'own', 'shared'], ['other']);
+    expect(['own', 'shared', 'page'].map((id) => named(id, graph))).toEqual([
+      FIRST_SCREEN_CHUNK,
+      FIRST_SCREEN_CHUNK,
+      null,
+    ]);
+  });
 });
 
 describe('firstScreenFiles', () => {

@@ -28,14 +28,20 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 
 /**
  * The chunk name of a module: FIRST_SCREEN_CHUNK for what the first screen's pages need beyond the
- * entry, nothing for everything else (which keeps the bundler's own splitting).
+ * entry, nothing for everything else (which keeps the bundler's own splitting). Modules that
+ * `laterRoots` (chunks loaded after the first screen, such as the modules' route tables) reach as
+ * well are left to the bundler too: the first screen's pages often reach them only through an index
+ * whose other exports they never use, and forcing them in would load code nobody runs yet. The
+ * roots themselves always belong to the first screen (the entry too reaches some of them only
+ * through an index).
  */
-export function firstScreenChunk(entry: string, roots: readonly string[]) {
+export function firstScreenChunk(entry: string, roots: readonly string[], laterRoots: readonly string[] = []) {
   let members: Set<string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (members === null) {
-      const inEntry = staticClosure(graph, [entry]);
-      members = new Set([...staticClosure(graph, roots)].filter((m) => !inEntry.has(m)));
+      const elsewhere = staticClosure(graph, [entry, ...laterRoots]);
+      members = new Set([...staticClosure(graph, roots)].filter((m) => !elsewhere.has(m)));
+      for (const root of roots) members.add(root);
     }
     return members.has(id) ? FIRST_SCREEN_CHUNK : null;
   };

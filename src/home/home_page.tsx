@@ -1,12 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { color } from '@/res/colours';
+import { appRouteTable } from '@/routers/fluro_router';
 import { PageSpinner } from '@/routers/lazy_page';
 import { useBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
 import { configChanges } from '@/util/config_changes';
 import { ConfigUtil } from '@/util/config_util';
+import { whenIdle } from '@/util/idle';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
@@ -89,6 +91,17 @@ export function Home({ index }: HomeProps) {
   useEffect(() => {
     ThemeUtils.setSystemBar();
   }, []);
+
+  // The rest of the route table, once the shell stands, so the first tap finds its route here.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        appRouteTable()
+          .complete()
+          .catch((e: unknown) => devLog('route table load failed:', e));
+      }),
+    [],
+  );
 
   useEffect(() => () => provider.dispose(), [provider]);
 

@@ -13,6 +13,7 @@ export {
   MyCachedNetworkImageWidth,
   MyCachedNetworkImageWidthHeight,
 } from './components/my_cached_network_image';
+export { MallRouter, mallRoutes } from './mall_route_table';
 export {
   CategoryPage,
   categoryCityRoute,
@@ -22,10 +23,8 @@ export {
   detailRoute,
   HomePageV2_1,
   inappRoute,
-  MallRouter,
   mallHomeRoute,
   mallMainRoute,
-  mallRoutes,
   providerHomeRoute,
   providerInfoRoute,
   type SearchArguments,

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '@/my_router';
 import { FluroRouter } from '@/routers/fluro_router';
-import { MallRouter, mallRoutes } from './mall_router';
+import { MallRouter, mallRoutes } from './mall_route_table';
 
 const router = new FluroRouter();
 new MallRouter().initRouter(router);

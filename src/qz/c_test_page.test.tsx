@@ -13,7 +13,10 @@ beforeEach(() => {
   muteError(/px tester is not rendering/);
 });
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -6,9 +6,12 @@ import { type AppRoute, type BuildContext, MyRouter, type NavigatorObserver, typ
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang } from '@/net/testing/fake_transport';
 import { appClosed } from '@/platform/app_exit';
+import { SpreadPage } from '@/qz';
 import { muteError, muteLog } from '@/test_console';
 import { AppNavigator, type AppNavigatorProps } from './app_navigator';
 import { handleSystemBack } from './back_handling';
+import { FluroRouter, firstParam } from './fluro_router';
+import { NotFoundPage } from './lazy_page';
 import type { NavigatorController } from './navigator_controller';
 import { PlaceholderPage } from './placeholder_page';
 import { useBuildContext, useIsCurrentRoute, useRouteSettings, useWillPopScope } from './route_context';
@@ -18,9 +21,11 @@ beforeEach(() => {
 });
 
 // Pages whose features have not landed draw this placeholder; have its code here before drawing.
-beforeAll(() => {
+beforeAll(async () => {
   Routes.initRoutes();
-  return PlaceholderPage.preload();
+  await Routes.router.complete();
+  // The spread page's chunk is large: under load its first import alone can take seconds.
+  await Promise.all([PlaceholderPage.preload(), SpreadPage.preload(), NotFoundPage.preload()]);
 });
 afterEach(() => {
   cleanup();
@@ -173,6 +178,32 @@ describe('AppNavigator stack', () => {
       void nav.pushNamed('/also-nowhere');
     });
     expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+  });
+
+  it('opens a route of the part of the table still loading once it is here; a miss then is not found', async () => {
+    const router = new FluroRouter();
+    router.notFoundHandler = () => <p>not found</p>;
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    router.deferRest(async () => {
+      await gate;
+      router.define('/late', (_ctx, params) => <p>late {firstParam(params, 'id')}</p>);
+    });
+    const nav = renderNav({ router });
+    act(() => {
+      void nav.pushRouteString('/late?id=7', { arguments: { a: 1 } });
+      void nav.pushRouteString('/missing');
+    });
+    // Both are on the stack at once, named as pushed; their pages wait for the table.
+    expect(names(nav)).toEqual(['/', '/late?id=7', '/missing']);
+    expect(nav.routes[1].settings.arguments).toEqual({ a: 1 });
+    expect(screen.queryByText(/late|not found/)).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('not found')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(await screen.findByText('late 7')).toBeInTheDocument();
   });
 
   it('tells observers of the first page and of every push, pop, removal and replacement', () => {

@@ -4,9 +4,8 @@ import { MyRouter, type NavigatorObserver, type RouteBuilder, type RouteSettings
 import { AppPages } from './app_pages';
 import { attachBrowserHistory, attachSystemBack } from './back_handling';
 import { appRouteTable, type FluroRouter } from './fluro_router';
-import { PageSpinner } from './lazy_page';
+import { NotFoundPage, PageSpinner } from './lazy_page';
 import { NavigatorController, type NavRoute } from './navigator_controller';
-import { NotFoundPage } from './not_found_page';
 import { RouteScopeContext } from './route_context';
 import './app_navigator.css';
 

@@ -10,8 +10,9 @@ import { AppNavigator } from './app_navigator';
 import { handleIncomingLink, isAllowedLinkTarget, linkKitHandler, UniUtils } from './deep_link';
 
 const hosts = AppSettings.deepLinkHosts;
-beforeAll(() => {
+beforeAll(async () => {
   Routes.initRoutes();
+  await Routes.router.complete();
   hosts.push('shop.example');
 });
 afterAll(() => {

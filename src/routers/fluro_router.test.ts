@@ -61,4 +61,20 @@ describe('FluroRouter', () => {
       expect(router.match(s)).toBeNull();
     },
   );
+
+  it('loads the deferred part of the table once, and again after a failed load', async () => {
+    const router = new FluroRouter();
+    let calls = 0;
+    router.deferRest(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      router.define('/late', () => 'late');
+    });
+    expect(router.isComplete).toBe(false);
+    await expect(router.complete()).rejects.toThrow('offline');
+    expect(router.isComplete).toBe(false);
+    await Promise.all([router.complete(), router.complete()]);
+    await router.complete();
+    expect([calls, router.isComplete, router.paths]).toEqual([2, true, ['/late']]);
+  });
 });

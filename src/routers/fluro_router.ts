@@ -80,6 +80,38 @@ export class FluroRouter {
   /** Builds the page of every route string that matches no registered path. */
   notFoundHandler: HandlerFunc | null = null;
 
+  // Routes the first screen does not open arrive with a chunk of their own; until it is here a
+  // miss is not yet a "not found".
+  private rest: (() => Promise<void>) | null = null;
+  private restLoad: Promise<void> | null = null;
+
+  /** Sets how the rest of the table is loaded (once, on first need or on `complete`). */
+  deferRest(load: () => Promise<void>): void {
+    this.rest = load;
+    this.restLoad = null;
+  }
+
+  /** False while routes registered on first need are still to load. */
+  get isComplete(): boolean {
+    return this.rest === null;
+  }
+
+  /** Loads the deferred routes (once; a failed load is tried again on the next call). */
+  complete(): Promise<void> {
+    const load = this.rest;
+    if (load === null) return Promise.resolve();
+    this.restLoad ??= load().then(
+      () => {
+        if (this.rest === load) this.rest = null;
+      },
+      (e: unknown) => {
+        this.restLoad = null;
+        throw e;
+      },
+    );
+    return this.restLoad;
+  }
+
   /** Registers a path; when a path is registered twice the first registration keeps it. */
   define(path: string, handler: HandlerFunc, options?: { transitionDuration?: number }): void {
     const key = parseRouteString(path).path;

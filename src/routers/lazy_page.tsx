@@ -78,3 +78,6 @@ export function lazyPage<K extends string, M extends { [Q in K]: AnyPage }>(
   Page.displayName = `lazyPage(${exportName})`;
   return Object.assign(Page, { preload });
 }
+
+/** The page of every route string that matches nothing: rarely opened, so its code loads then. */
+export const NotFoundPage = lazyPage(() => import('./not_found_page'), 'NotFoundPage');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import type {
   AppRoute,
   BuildContext,
@@ -28,6 +28,24 @@ export interface NavigatorConfig {
 }
 
 let nextRouteId = 1;
+
+function emptyParams(): Record<string, string[]> {
+  return Object.create(null);
+}
+
+/**
+ * The page of a route in the part of the route table still loading: it suspends (the navigator's
+ * page spinner shows) and is built once, when that part is here.
+ */
+function deferredPage(loaded: Promise<unknown>, build: () => ReactNode): ReactNode {
+  const Page = lazy(() =>
+    loaded.then(() => {
+      const page = build();
+      return { default: () => page };
+    }),
+  );
+  return createElement(Page);
+}
 
 /** One route of the stack, with what the view needs to draw it. */
 export class NavRoute implements AppRoute {
@@ -371,13 +389,30 @@ export class NavigatorController implements NavigatorState {
         match.route.transitionDuration,
       );
     }
-    const notFound = router.notFoundHandler;
-    if (!notFound) devLog('未找到目标页');
-    const empty: Record<string, string[]> = Object.create(null);
-    return this.createRoute((ctx) => (notFound ?? this.config.notFoundPage)(ctx, empty), {
+    if (!router.isComplete) {
+      // The route may be among those still loading: the page is built once they are here.
+      const loaded = router.complete().catch((e: unknown) => devLog('route table load failed:', e));
+      return this.createRoute((ctx) => deferredPage(loaded, () => this.pageOf(router, routeString, ctx)), {
+        settings,
+        transition,
+      });
+    }
+    return this.createRoute((ctx) => this.notFoundOf(router)(ctx, emptyParams()), {
       settings,
       transition: 'platform',
     });
+  }
+
+  private notFoundOf(router: FluroRouter): HandlerFunc {
+    const notFound = router.notFoundHandler;
+    if (!notFound) devLog('未找到目标页');
+    return notFound ?? this.config.notFoundPage;
+  }
+
+  /** The page of a route string once the whole table is here. */
+  private pageOf(router: FluroRouter, routeString: string, ctx: BuildContext): ReactNode {
+    const match = router.match(routeString);
+    return match ? match.route.handler(ctx, match.parameters) : this.notFoundOf(router)(ctx, emptyParams());
   }
 
   pushRouteString<R = unknown>(

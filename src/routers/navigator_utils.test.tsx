@@ -6,6 +6,7 @@ import { muteFrameLoading, muteLog } from '@/test_console';
 import { settleLazyPages } from '@/test_lazy';
 import { AppNavigator } from './app_navigator';
 import { parseRouteString } from './fluro_router';
+import { NotFoundPage } from './lazy_page';
 import { cCanPop, cPop, cTo, NavigatorUtils } from './navigator_utils';
 
 beforeEach(() => {
@@ -13,7 +14,12 @@ beforeEach(() => {
   muteFrameLoading();
 });
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+  // The not-found page loads on first use; the tests read it right after the push.
+  await NotFoundPage.preload();
+});
 afterEach(cleanup);
 
 function renderNav(): NavigatorState {

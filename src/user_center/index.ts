@@ -11,7 +11,6 @@ export {
   teamRoute,
   tuanListRoute,
   tuanRoute,
-  UserCenterPageV2,
   UserCenterRouter,
   userCenterAddressSelectRoute,
   userCenterFreightConfigRoute,
@@ -21,3 +20,4 @@ export {
   userCenterShopSettingRoute,
 } from './user_center_router';
 export { UserCenterSettings } from './user_center_settings';
+export { UserCenterPageV2 } from './user_center_tab';

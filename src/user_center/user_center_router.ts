@@ -3,9 +3,8 @@ import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { placeholderRoute } from '@/routers/placeholder_page';
+import { UserCenterPageV2 } from './user_center_tab';
 
-/** The "me" tab of the home shell. */
-export const UserCenterPageV2 = lazyPage(() => import('./page/user_center_page_v2'), 'UserCenterPageV2');
 const TuanPage = lazyPage(() => import('./page/tuan_page'), 'TuanPage');
 const TuanListPage = lazyPage(() => import('./page/tuan_list_page'), 'TuanListPage');
 const TeamListPage = lazyPage(() => import('./page/team_list_page'), 'TeamListPage');

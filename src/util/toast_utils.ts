@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Toast as NativeToast } from '@capacitor/toast';
 import { toastHost } from '@/widgets/toast_host';
@@ -52,6 +51,8 @@ export async function copyText(
   show: (message: string) => void = cShowToast,
 ): Promise<boolean> {
   try {
+    // The clipboard plugin loads with the first copy, not at start-up.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   } catch (e) {
     devLog('clipboard write failed:', e);

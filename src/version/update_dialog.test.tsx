@@ -45,7 +45,10 @@ vi.mock('./package_download', async (importActual) => {
 
 vi.mock('./version_settings', () => ({ VersionSettings: { marketHost: 'market.sorvane.test' } }));
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 let toast: MockInstance<typeof Toast.show>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});

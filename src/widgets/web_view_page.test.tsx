@@ -15,7 +15,10 @@ beforeEach(() => {
   muteFrameLoading();
 });
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

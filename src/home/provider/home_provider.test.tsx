@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
 import { MyRouter } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok } from '@/net/testing/fake_transport';
+import { CouponPage } from '@/qz/c_router';
 import { couponFlags, rearmCouponFlags } from '@/qz/utils/coupon_flags';
 import { DialogManager } from '@/qz/utils/dialog_manager';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
@@ -19,6 +20,9 @@ import { HomeProvider } from './home_provider';
 
 // The views themselves, not the lazily loaded registrations the app makes at start-up.
 DialogUtils.registerViews({ CouponDialog, CouponRedDialog, ShareDialog });
+
+// The coupon pages' chunk is large: under load its first import alone can outlast a findBy.
+beforeAll(() => CouponPage.preload());
 
 const envelope = (id: number, name: string) => ({ id, type: 2, name, price: 8 });
 const coupon = (id: number, price: number) => ({

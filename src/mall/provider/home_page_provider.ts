@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
@@ -6,8 +5,7 @@ import type { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
-import { usePageScope } from '@/net/page_scope';
-import { useAppQueryClient } from '@/net/query_client';
+import { usePageLoad } from '@/net/page_load';
 import type { SearchEntity } from '@/order';
 import { warmPictures } from '@/widgets/picture_warmer';
 
@@ -91,21 +89,14 @@ function isEmptyHome(d: HomePageData): boolean {
 
 /** The model of one mall home page: each page that is made loads everything, once, when it shows. */
 export function useHomePageProvider(): HomePageProvider {
-  const scope = usePageScope();
-  const query = useQuery(
-    { queryKey: ['mallHome', scope], queryFn: ({ signal }) => loadHomePage(signal) },
-    useAppQueryClient(),
-  );
-  const { refetch } = query;
-  const initData = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
-  const data = query.data ?? empty;
+  const { data: loaded, loadCount, reload } = usePageLoad(loadHomePage);
+  const initData = useCallback(() => reload(), [reload]);
+  const data = loaded ?? empty;
   return {
     ...data,
-    isLoading: query.data === undefined,
+    isLoading: loaded === undefined,
     isEmpty: isEmptyHome(data),
-    loadCount: query.dataUpdatedAt,
+    loadCount,
     initData,
   };
 }

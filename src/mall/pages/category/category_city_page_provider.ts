@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import { type HomeCityChildren, HomeCityEntity } from '@/mall/model/home_city_entity';
-import { appQueryClient } from '@/net/query_client';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { isJsonObject, parseJson } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
@@ -60,7 +59,8 @@ export class CategoryCityPageProvider extends ChangeNotifier {
 
   constructor(
     private readonly readFile: CityFileReader = readPackagedFile,
-    private readonly client: QueryClient = appQueryClient(),
+    // The app's client unless one is given; its code loads with the first read, not at start-up.
+    private readonly client?: QueryClient,
   ) {
     super();
   }
@@ -75,7 +75,8 @@ export class CategoryCityPageProvider extends ChangeNotifier {
     this.isLoading = true;
     this.loadError = null;
     try {
-      const groups = await this.client.fetchQuery({
+      const client = this.client ?? (await import('@/net/query_client')).appQueryClient();
+      const groups = await client.fetchQuery({
         queryKey: ['cityHome', this.scope],
         queryFn: async () => parseCityGroups(await this.readFile()),
         // Read once for the app; a failed read is tried again by the next call.

@@ -1,6 +1,7 @@
 // Tests: a coupon page in the app's navigator, over the real client with hand-made answers.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { beforeAll } from 'vitest';
 import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
@@ -28,14 +29,14 @@ export function serve(answer: (path: string, fields: Record<string, string>) => 
 export const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
 export const refusal = (code: number, message: string) => ok(JSON.stringify({ code, message }));
 
-let routesReady = false;
+// The whole route table, the modules' part included, before any page of the file draws.
+beforeAll(async () => {
+  Routes.initRoutes();
+  await Routes.router.complete();
+});
 
 /** Renders the page as the navigator's first page; answers the navigator. */
 export function renderPage(page: ReactElement): NavigatorState {
-  if (!routesReady) {
-    Routes.initRoutes();
-    routesReady = true;
-  }
   render(<AppNavigator initialPage={page} browserHistory={false} transitionDuration={0} />);
   const nav = MyRouter.navigatorKey.currentState;
   if (!nav) throw new Error('navigator not attached');
