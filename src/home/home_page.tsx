@@ -8,6 +8,7 @@ import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
 import { configChanges } from '@/util/config_changes';
 import { ConfigUtil } from '@/util/config_util';
+import { afterFirstScreen } from '@/util/first_screen_ready';
 import { whenIdle } from '@/util/idle';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
@@ -92,16 +93,22 @@ export function Home({ index }: HomeProps) {
     ThemeUtils.setSystemBar();
   }, []);
 
-  // The rest of the route table, once the shell stands, so the first tap finds its route here.
-  useEffect(
-    () =>
-      whenIdle(() => {
+  // The rest of the route table once the first goods are shown, so the first tap finds its route here
+  // and the first screen's answers and pictures do not wait behind it.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstScreen(() => {
+      cancelIdle = whenIdle(() => {
         appRouteTable()
           .complete()
           .catch((e: unknown) => devLog('route table load failed:', e));
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, []);
 
   useEffect(() => () => provider.dispose(), [provider]);
 

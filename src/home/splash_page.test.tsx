@@ -11,7 +11,13 @@ import { muteLog } from '@/test_console';
 import { ConfigUtil } from '@/util/config_util';
 import { SpUtil } from '@/util/sp_util';
 import { checkVersion } from '@/version/version_check';
-import { resetSplashProcessState, SplashPage, splashLimits } from './splash_page';
+import {
+  hasWebStartLink,
+  registerDefaultJMLinkHandler,
+  resetSplashProcessState,
+  SplashPage,
+  splashLimits,
+} from './splash_page';
 
 beforeEach(() => {
   muteLog();
@@ -114,5 +120,28 @@ describe('SplashPage', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
     await settle(splashLimits.recheckMs * 2);
     expect(log.filter((e) => e === 'home')).toHaveLength(1);
+  });
+});
+
+describe('hasWebStartLink', () => {
+  it.each([
+    ['', '', false],
+    ['?', '', false],
+    ['', '#top', false],
+    ['?page=/mall/detail', '', true],
+    ['', '#/mall/detail?goodsId=1', true],
+  ])('search %j, hash %j: %s', (search, hash, expected) => {
+    expect(hasWebStartLink({ search, hash })).toBe(expected);
+  });
+});
+
+describe('registerDefaultJMLinkHandler', () => {
+  it('hands a delivered link to the link code once it has loaded, then asks the kit for more', async () => {
+    muteLog();
+    const asked = vi.spyOn(jmLinkWeb, 'getParams');
+    await registerDefaultJMLinkHandler();
+    jmLinkWeb.simulateLink({ referrer: 'M100' });
+    await vi.waitFor(() => expect(SpUtil.getObject('recommendId')).toEqual({ referrer: 'M100' }));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
   });
 });

@@ -53,11 +53,14 @@ let linkKitStarted = false;
 
 /** Adds the link kit's default handler, then asks the kit to deliver through it. */
 export async function registerDefaultJMLinkHandler(): Promise<void> {
-  // Link handling runs after the shell opened, so its code stays out of the first screen.
-  const { linkKitHandler } = await import('@/routers/deep_link');
+  // The link code loads when a link is delivered, so it stays out of the first screen.
   await JMLink.addListener('defaultHandler', (delivery) => {
-    linkKitHandler(delivery.params ?? {});
-    JMLink.getParams().catch(() => undefined);
+    import('@/routers/deep_link')
+      .then(({ linkKitHandler }) => {
+        linkKitHandler(delivery.params ?? {});
+        JMLink.getParams().catch(() => undefined);
+      })
+      .catch((e: unknown) => devLog('link kit delivery failed:', e));
   });
   await JMLink.registerDefaultHandler();
 }
@@ -78,12 +81,19 @@ export async function initPlatformState(): Promise<void> {
   await registerDefaultJMLinkHandler();
 }
 
+/** Whether a browser's address carries a start link: a query, or a route after "#/". */
+export function hasWebStartLink(location: { search: string; hash: string }): boolean {
+  return location.search.length > 1 || location.hash.startsWith('#/');
+}
+
 async function startLinkReception(): Promise<void> {
   if (linkReceptionStarted) return;
   // Android receives links from the platform; a browser reads its own address as the start link.
   const platform = Capacitor.getPlatform();
   if (platform !== 'android' && platform !== 'web') return;
   linkReceptionStarted = true;
+  // Without one there is nothing to hand over, and the link code stays out of the first screen.
+  if (platform === 'web' && !hasWebStartLink(window.location)) return;
   const { UniUtils } = await import('@/routers/deep_link');
   new UniUtils().initUnLink();
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
@@ -7,6 +7,7 @@ import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
 import { usePageLoad } from '@/net/page_load';
 import type { SearchEntity } from '@/order';
+import { markFirstScreenReady } from '@/util/first_screen_ready';
 import { warmPictures } from '@/widgets/picture_warmer';
 
 /** Goods cards in the first row of the home grid: the ones on the first screen. */
@@ -92,6 +93,9 @@ export function useHomePageProvider(): HomePageProvider {
   const { data: loaded, loadCount, reload } = usePageLoad(loadHomePage);
   const initData = useCallback(() => reload(), [reload]);
   const data = loaded ?? empty;
+  useEffect(() => {
+    if (loaded !== undefined) markFirstScreenReady();
+  }, [loaded]);
   return {
     ...data,
     isLoading: loaded === undefined,
