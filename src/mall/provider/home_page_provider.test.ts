@@ -178,7 +178,7 @@ describe('HomePageProvider', () => {
     });
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = result.current.initData({ refresh: true });
+      done = result.current.initData();
     });
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(result.current.hotGoods).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
@@ -65,7 +65,7 @@ export interface HomePageProvider extends HomePageData {
    * Loads all five requests again (a pull-down refresh, a city change), keeping what is shown until
    * the new answers are in. Settles when the load has finished.
    */
-  initData: (options?: { refresh?: boolean }) => Promise<void>;
+  initData: () => Promise<void>;
 }
 
 const empty: HomePageData = {
@@ -91,7 +91,6 @@ function isEmptyHome(d: HomePageData): boolean {
 /** The model of one mall home page: each page that is made loads everything, once, when it shows. */
 export function useHomePageProvider(): HomePageProvider {
   const { data: loaded, loadCount, reload } = usePageLoad(loadHomePage);
-  const initData = useCallback(() => reload(), [reload]);
   const data = loaded ?? empty;
   useEffect(() => {
     if (loaded !== undefined) markFirstScreenReady();
@@ -101,6 +100,6 @@ export function useHomePageProvider(): HomePageProvider {
     isLoading: loaded === undefined,
     isEmpty: isEmptyHome(data),
     loadCount,
-    initData,
+    initData: reload,
   };
 }

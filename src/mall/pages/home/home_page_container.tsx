@@ -67,7 +67,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
     );
   }
 
-  const refresh = () => model.initData({ refresh: true });
+  const refresh = model.initData;
 
   const openCityPicker = () =>
     NavigatorUtils.pushResult<unknown>(context, categoryCityRoute.link(), (result) => {

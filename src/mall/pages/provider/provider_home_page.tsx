@@ -51,7 +51,7 @@ function HomePageContainer({ model, providerId }: { model: HomePageProvider; pro
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only drops the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div className="provider-home__body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
-      <EasyRefresh controller={model.refreshController} onRefresh={() => model.initData(providerId, { refresh: true })}>
+      <EasyRefresh controller={model.refreshController} onRefresh={() => model.initData({ refresh: true })}>
         <PreloadImages />
         <div className="provider-home__header" style={{ height: setHeight(128) }}>
           <SearchBarV2

@@ -54,7 +54,7 @@ describe('shop home model', () => {
     expect([model.current.name, model.current.image, model.current.banners]).toEqual([undefined, undefined, []]);
     expect(model.current.goods).toHaveLength(20);
     const finish = vi.spyOn(model.current.refreshController, 'finishRefresh');
-    await act(() => model.current.initData('7', { refresh: true }));
+    await act(() => model.current.initData({ refresh: true }));
     expect(finish).toHaveBeenCalledTimes(1);
     // The pull asks page 1 and the shop again.
     expect(seen.map((r) => r.url.replace(/^.*\/kvo\//, ''))).toEqual([

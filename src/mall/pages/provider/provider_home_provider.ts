@@ -18,9 +18,6 @@ export interface ShopHomeData {
   brandsName: string | undefined;
 }
 
-/** The page size of a shop's goods. */
-export const shopPageSize = 20;
-
 /** The shop's goods page, then the shop, each awaited before the next; failures leave empty values. */
 export async function loadShopHome(providerId: string, page: number, signal: AbortSignal): Promise<ShopHomeData> {
   const home = await HomeProviderAPI.getHomeData(page, providerId, { signal });
@@ -42,11 +39,8 @@ export interface HomePageProvider extends ShopHomeData {
   readonly refreshController: EasyRefreshController;
   /** True until the first load has finished. */
   loading: boolean;
-  /** The goods page a load asks for (1: nothing advances it). */
-  page: number;
-  readonly pageSize: number;
   /** Loads the goods page and the shop again; a refresh keeps what is shown and ends its indicator. */
-  initData: (providerId: string, options?: { refresh?: boolean }) => Promise<void>;
+  initData: (options?: { refresh?: boolean }) => Promise<void>;
 }
 
 const nothing: ShopHomeData = {
@@ -64,17 +58,17 @@ const nothing: ShopHomeData = {
 export function useShopHomePageProvider(providerId: string): HomePageProvider {
   const scope = usePageScope();
   const [refreshController] = useState(() => new EasyRefreshController());
-  const page = 1;
   const query = useQuery(
     {
       queryKey: ['shopHome', scope, providerId],
-      queryFn: ({ signal }) => loadShopHome(providerId, page, signal),
+      // Only the first page is shown; nothing advances it.
+      queryFn: ({ signal }) => loadShopHome(providerId, 1, signal),
     },
     useAppQueryClient(),
   );
   const { refetch } = query;
   const initData = useCallback(
-    async (_providerId: string, { refresh = false }: { refresh?: boolean } = {}) => {
+    async ({ refresh = false }: { refresh?: boolean } = {}) => {
       await refetch();
       if (refresh) refreshController.finishRefresh();
     },
@@ -84,8 +78,6 @@ export function useShopHomePageProvider(providerId: string): HomePageProvider {
     ...(query.data ?? nothing),
     refreshController,
     loading: query.data === undefined,
-    page,
-    pageSize: shopPageSize,
     initData,
   };
 }

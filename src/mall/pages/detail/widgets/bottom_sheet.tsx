@@ -8,14 +8,23 @@ export function closeSheet(context: BuildContext): void {
   else context.navigator.removeRoute(context.route);
 }
 
-/** Opens a modal bottom sheet; a tap beside it or back closes it. Settles when the sheet closes. */
+// Navigators with a sheet open: a second tap before the first sheet is up opens none.
+const sheetsOpen = new WeakSet<NavigatorState>();
+
+/**
+ * Opens a modal bottom sheet, one at a time per navigator; a tap beside it or back closes it.
+ * Settles when the sheet closes (at once when none was opened).
+ */
 export function showBottomSheet(
   nav: NavigatorState | null | undefined,
   build: () => ReactNode,
   name: string,
 ): Promise<unknown> {
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } });
+  if (!nav || sheetsOpen.has(nav)) return Promise.resolve(undefined);
+  sheetsOpen.add(nav);
+  return nav
+    .push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } })
+    .finally(() => sheetsOpen.delete(nav));
 }
 
 /** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge. */

@@ -214,14 +214,7 @@ function SpecificationSheet({ goodsId, userId, groups, selection }: SheetProps) 
   );
 }
 
-// Navigators with a specification sheet open: a second tap before the first sheet is up opens none.
-const sheetsOpen = new WeakSet<NavigatorState>();
-
-/** Opens the specification sheet over the page; its marks are the page's. One sheet at a time. */
+/** Opens the specification sheet over the page; its marks are the page's. */
 export function openSpecificationSheet(nav: NavigatorState | null | undefined, props: SheetProps): void {
-  if (!nav || sheetsOpen.has(nav)) return;
-  sheetsOpen.add(nav);
-  void showBottomSheet(nav, () => <SpecificationSheet {...props} />, 'SpecificationSheet').finally(() =>
-    sheetsOpen.delete(nav),
-  );
+  void showBottomSheet(nav, () => <SpecificationSheet {...props} />, 'SpecificationSheet');
 }
