@@ -5,20 +5,14 @@ import { AppPages } from '@/routers/app_pages';
 import { appRouteTable, type FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { NotFoundPage } from '@/routers/lazy_page';
-import { htmlPage, webViewPage } from '@/routers/route_paths';
 import { htmlViewRoute, webViewRoute } from '@/routers/web_routes';
 import { devLog } from '@/util/log_util';
-
-export type { IRouterProvider } from '@/routers/i_router';
 
 /**
  * The app's route table and the module routers that fill it. Only the root imports this file:
  * everything else links to the routes it needs through their definitions.
  */
 export class Routes {
-  static readonly webViewPage = webViewPage;
-  static readonly htmlPage = htmlPage;
-
   /** The module routers, in their order of registration; empty until their tables have loaded. */
   static readonly listRouter: IRouterProvider[] = [];
 

@@ -22,7 +22,7 @@ import { UserCenterRouter } from '@/user_center';
 // definitions themselves (typed links, lazily loaded pages) stay with the code that links to them.
 
 /** The module routers in their order of registration (a path keeps its first registration). */
-export function moduleRouters(): IRouterProvider[] {
+function moduleRouters(): IRouterProvider[] {
   return [
     new ShopRouter(),
     new LoginRouter(),

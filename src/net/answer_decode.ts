@@ -8,7 +8,7 @@ import type { ParseReply, ParseRequest } from './parse_worker';
 export const COMPUTE_THRESHOLD = 10240;
 
 /** What the adapter's success envelope adds around an answer text: {"code":0,"data":,"message":""}. */
-export const SUCCESS_ENVELOPE_EXTRA = 31;
+const SUCCESS_ENVELOPE_EXTRA = 31;
 
 type Settled = { ok: true; value: JsonValue } | { ok: false; error: unknown };
 

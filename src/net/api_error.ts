@@ -22,7 +22,7 @@ export function outlivingSignal(page: AbortSignal): AbortSignal {
 }
 
 /** Whether the page behind a call's signal has left (an aborted signal's page has). */
-export function pageHasLeft(signal: AbortSignal | null | undefined): boolean {
+function pageHasLeft(signal: AbortSignal | null | undefined): boolean {
   if (!signal) return false;
   return signal.aborted || (pageOfCall.get(signal)?.aborted ?? false);
 }

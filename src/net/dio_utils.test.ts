@@ -4,7 +4,8 @@ import { StsEntity } from '@/data/sts_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { stringifyJson } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
-import { CancelToken, COMPUTE_THRESHOLD, DioUtils, initDio, JsonDecoder, Method, methodValue } from './dio_utils';
+import { COMPUTE_THRESHOLD, JsonDecoder } from './answer_decode';
+import { CancelToken, DioUtils, initDio, Method, methodValue } from './dio_utils';
 import { TransportError } from './http_transport';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from './testing/fake_transport';
 

@@ -3,7 +3,7 @@ import { type DataType, DataTypes } from '@/generated/json/base/data_type';
 import { prepareConversion } from '@/generated/json/base/json_convert_direct';
 import { isJsonObject, type JsonObject, stringifyJson } from '@/util/json_util';
 import { devLog, LogUtil } from '@/util/log_util';
-import { COMPUTE_THRESHOLD, envelopeOf, JsonDecoder } from './answer_decode';
+import { COMPUTE_THRESHOLD, envelopeOf } from './answer_decode';
 import { ApiError, type ApiErrorKind, toApiError } from './api_error';
 import { BaseEntity, BaseNoEntity } from './base_entity';
 import { describeFailure, ExceptionHandle } from './error_handle';
@@ -23,11 +23,9 @@ import {
   type NetResponse,
   type Params,
 } from './net_client';
-import { parseData } from './parse_data';
 
 export type { Params } from './net_client';
 export { CancelToken } from './net_client';
-export { COMPUTE_THRESHOLD, JsonDecoder, parseData };
 
 /** Request methods, in the order their texts are looked up. */
 export enum Method {

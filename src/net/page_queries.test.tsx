@@ -3,6 +3,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTypes } from '@/generated/json/base/data_type';
+import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { ApiError } from './api_error';
 import { orFallback } from './api_result';
@@ -255,7 +256,7 @@ describe('a submit that outlives its page', () => {
     ['a refusal', ok(JSON.stringify({ code: 400, message: '昵称已被占用' })), null],
     ['a transport failure', ok('upstream down', 502), null],
   ])('left mid-request, %s is still awaited and stored, and shows no toast', async (_n, reply, stored) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    muteLog();
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     const store = vi.fn();
     const onSuccess = vi.fn();
@@ -298,7 +299,7 @@ describe('a submit that outlives its page', () => {
   });
 
   it('while the page is there, its failure still shows its message', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    muteLog();
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     initDio();
     answerWith(DioUtils.instance.dio.transport, () => ok(JSON.stringify({ code: 400, message: '昵称已被占用' })));

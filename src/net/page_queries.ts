@@ -176,10 +176,7 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
   keyRef.current = queryKey;
   const refresh = useCallback(async (): Promise<PageOutcome<T>> => {
     const key = keyRef.current;
-    const ended = (rows: T[]) => {
-      const { isLastPage: endTest, maxPages: cap } = rules.current;
-      return endTest(rows, firstPage, [rows]) || cap === 1;
-    };
+    const ended = (rows: T[]) => nextPageOf(rules.current, rows, [rows], firstPage) === undefined;
     if (client.getQueryData(key) === undefined) {
       // Nothing shown yet: the first page is simply asked again.
       const result = await refetch();

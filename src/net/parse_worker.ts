@@ -1,7 +1,7 @@
 // Decodes long answers off the UI thread. Numbers a structured clone would lose travel beside the
 // value as a short list of their places, so the UI thread puts back only those.
 
-import { detachNumbers, hasRiskyNumbers, type NumberFixup, parseJson } from '../util/json_util';
+import { detachNumbers, hasRiskyNumbers, type NumberFixup, parseScanned } from '../util/json_util';
 
 export interface ParseRequest {
   id: number;
@@ -17,8 +17,10 @@ scope.onmessage = (event: MessageEvent<ParseRequest>) => {
   const { id, text } = event.data;
   let reply: ParseReply;
   try {
-    const value = parseJson(text);
-    reply = { id, ok: true, value, fixups: hasRiskyNumbers(text) ? detachNumbers(value) : [] };
+    // One scan decides both the reader and whether any kept number needs to travel apart.
+    const risky = hasRiskyNumbers(text);
+    const value = parseScanned(text, risky);
+    reply = { id, ok: true, value, fixups: risky ? detachNumbers(value) : [] };
   } catch (e) {
     reply = { id, ok: false, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
   }

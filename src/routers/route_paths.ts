@@ -1,4 +1,4 @@
-// The three routes the core registers itself. A leaf: the navigation helpers, the deep links and the
+// Paths the core registers or opens itself. A leaf: the navigation helpers, the deep links and the
 // route table read these without pulling in any page.
 
 /** The home shell on its first tab. */

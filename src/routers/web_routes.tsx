@@ -18,7 +18,7 @@ const iconButton = {
 } as const;
 
 /** Back: asks the page to pop with the result true; the page's own back handling may refuse. */
-export function WebBackButton() {
+function WebBackButton() {
   const context = useMaybeBuildContext();
   return (
     <button
@@ -37,7 +37,7 @@ export function WebBackButton() {
 }
 
 /** Close: leaves the page at once, without a result. */
-export function WebCloseButton() {
+function WebCloseButton() {
   const context = useMaybeBuildContext();
   return (
     <button
@@ -75,7 +75,7 @@ export const webViewRoute = defineRoute(webViewPage, {
   read: (r: RouteReader<WebViewQuery>) => ({
     title: r.text('title'),
     url: r.text('url'),
-    ...closeButtons((r.optionalText('close') ?? '0') === '1'),
+    ...closeButtons(r.text('close') === '1'),
   }),
 });
 
@@ -91,6 +91,6 @@ export const htmlViewRoute = defineRoute(htmlPage, {
   read: (r: RouteReader<HtmlViewQuery>) => ({
     title: r.text('title'),
     html: r.text('html'),
-    ...closeButtons((r.optionalText('close') ?? '0') === '1'),
+    ...closeButtons(r.text('close') === '1'),
   }),
 });

@@ -240,7 +240,12 @@ export function hasRiskyNumbers(text: string): boolean {
  * bench/decode_bench.ts measures as faster than JSON.parse with source text and than lossless-json.
  */
 export function parseJson(text: string): JsonValue {
-  if (hasRiskyNumbers(text)) return parseExact(text);
+  return parseScanned(text, hasRiskyNumbers(text));
+}
+
+/** `parseJson` for a caller that has already asked `hasRiskyNumbers(text)`: `risky` is its answer. */
+export function parseScanned(text: string, risky: boolean): JsonValue {
+  if (risky) return parseExact(text);
   try {
     return JSON.parse(text) as JsonValue;
   } catch (e) {

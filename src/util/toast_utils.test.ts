@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteLog } from '@/test_console';
 import { toastAnimationMs, toastHost } from '@/widgets/toast_host';
 import { copyText, cShowToast, Toast } from './toast_utils';
 
@@ -122,7 +123,7 @@ describe('copyText', () => {
 
   it('does not claim success when the clipboard refuses', async () => {
     clipboardWrite.mockRejectedValue(new Error('denied'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteLog();
     expect(await copyText('x')).toBe(false);
     expect(shown).toEqual(['复制失败']);
     expect(log).toHaveBeenCalledWith('clipboard write failed: Error: denied');
@@ -133,7 +134,7 @@ describe('copyText', () => {
     ['refused', () => clipboardWrite.mockRejectedValue(new Error('denied')), false, ['复制失败']],
   ])('says it through the toast it is given when %s', async (_n, arrange, ok, messages) => {
     arrange();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    muteLog();
     const own: string[] = [];
     expect(await copyText('x', '链接已复制', (m) => own.push(m))).toBe(ok);
     expect(own).toEqual(messages);

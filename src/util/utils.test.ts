@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
+import { muteLog } from '@/test_console';
 import { SpUtil } from './sp_util';
 import { Toast } from './toast_utils';
 import { PriceFormat, parseNumberText, Utils } from './utils';
@@ -103,7 +104,7 @@ describe('Utils.launchTelURL', () => {
     ['the launcher fails', () => launcher.canOpenUrl.mockRejectedValue(new Error('no launcher')), true],
   ])('says "拨号失败！" when %s, without dialling', async (_label, arrange, logged) => {
     arrange();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteLog();
     await Utils.launchTelURL();
     expect(launcher.openUrl).not.toHaveBeenCalled();
     expect(shown).toEqual(['拨号失败！']);
