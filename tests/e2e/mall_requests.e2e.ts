@@ -1,6 +1,15 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { cannedAnswer, closeHomePopups, errorsOf, newPage, openApp, screenshot, signInAsDevMember } from './support';
+import {
+  cannedAnswer,
+  closeHomePopups,
+  errorsOf,
+  newPage,
+  openApp,
+  screenshot,
+  signInAsDevMember,
+  topPage,
+} from './support';
 
 const GOODS_PATH = '/drt/kvo/goods/getGoodsProduct';
 
@@ -12,8 +21,6 @@ function goodsRequests(page: Page): { bodies: string[] } {
   });
   return seen;
 }
-
-const topPage = (page: Page) => page.locator('.app-navigator__page:not([aria-hidden])').last();
 
 /** Every goods search the page sends, with its form body. */
 function searchRequests(page: Page): string[] {

@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { errorsOf, newPage, screenshot } from './support';
+import { errorsOf, newPage, openApp, screenshot, shellBar, waitForShell } from './support';
 
-const shellBar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
 const exitHint = (page: Page) => page.getByText('再次点击退出应用');
 const closedScreen = (page: Page) => page.getByText('Sorvane 已退出');
 
 async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await shellBar(page).waitFor();
+  await openApp(page);
+  await waitForShell(page);
 }
 
 describe('browser back on the home shell', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, errorsOf, newPage, resetBackEnd, screenshot } from './support';
+import { baseUrl, errorsOf, newPage, openApp, resetBackEnd, screenshot } from './support';
 
 interface VideoState {
   src: string;
@@ -27,8 +27,7 @@ async function waitPlaying(page: Page, path: string): Promise<void> {
 }
 
 async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await openApp(page);
   await page.getByRole('tab', { name: '视频' }).click();
   await page.getByTestId('scroll-page').waitFor();
   await waitPlaying(page, '/assets/video/video_0.mp4');

@@ -81,7 +81,3 @@ export const KINDS = {
 } as const satisfies Record<string, readonly string[]>;
 
 export type Kind = keyof typeof KINDS;
-
-export function isKind(name: string): name is Kind {
-  return Object.hasOwn(KINDS, name);
-}
