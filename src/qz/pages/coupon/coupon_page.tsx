@@ -63,7 +63,6 @@ export function CouponPage({ isCoupon }: CouponPageProps) {
   const logic = useLogic(CouponLogic, () => new CouponLogic());
   // The starting tab is set before the controller's ready hook asks for the first page.
   useState(() => logic.initType(isCoupon));
-  useListenable(logic.isCoupon);
   const openHistory = () => {
     cTo(couponHistoryRoute.link({ type: logic.isCoupon.value ? '1' : '2' })).catch((e: unknown) =>
       devLog('coupon history failed:', e),
