@@ -16,9 +16,14 @@ export type PriceFormat = (typeof PriceFormat)[keyof typeof PriceFormat];
 // "Infinity" and the empty text, which Number() would also take, are no amount.
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** Whether the text reads as a decimal number (see above). */
+export function isNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
 /** The text read as a finite number, or null when it does not read as one. */
 export function parseNumberText(text: string): number | null {
-  if (!NUMBER_TEXT.test(text)) return null;
+  if (!isNumberText(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }

@@ -1,5 +1,6 @@
 // Reward-video watch log: one record per verified reward.
 import { withMember } from '../auth';
+import { timeText } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
 
@@ -19,11 +20,6 @@ export interface AdvertState {
   /** The records so far, oldest first. */
   logs: AdvertLog[];
   nextId: number;
-}
-
-function timeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 export const advertModule = defineModule({

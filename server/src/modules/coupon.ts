@@ -11,6 +11,7 @@ import {
   OFFERS,
   startingHoldings,
 } from '../data/coupons';
+import { timeText } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
 
@@ -42,12 +43,6 @@ function holdingsOf(state: CouponState, memberId: number): HeldCoupon[] {
     state.holdings.set(memberId, mine);
   }
   return mine;
-}
-
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const validity = (c: CouponTemplate) => `${c.expireBegin.slice(0, 10)}至${c.expireEnd.slice(0, 10)}有效`;
@@ -144,7 +139,7 @@ export const couponModule = defineModule({
         const claimed = claimsOf(s, member.id);
         const fresh = (offers as CouponTemplate[]).filter((o) => !claimed.has(o.couponId));
         const mine = holdingsOf(s, member.id);
-        const gotTime = nowText();
+        const gotTime = timeText(new Date());
         for (const o of fresh) {
           claimed.add(o.couponId);
           mine.unshift({ ...o, id: s.nextId++, userId: String(member.id), status: 1, gotTime, gotType: 1 });

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { isNumberText } from '@/util/utils';
 
 /** The two texts that describe a coupon: its threshold and the goods it covers. */
 export class CouponUtils {
@@ -19,12 +20,9 @@ export class CouponUtils {
   }
 }
 
-// Decimal text with an optional sign and exponent; anything else is no number.
-const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The text read as a number and cut toward zero to an integer, as text; empty when it is no number. */
 export function truncatedText(text: string): string {
-  if (!NUMBER_TEXT.test(text)) return '';
+  if (!isNumberText(text)) return '';
   const whole = new Decimal(text.trim()).trunc();
   return whole.isZero() ? '0' : whole.toFixed(0);
 }
