@@ -97,6 +97,8 @@ export function MyTitle({ title, color: c }: MyTitleProps) {
   return <span style={{ fontSize: 16, fontWeight: 500, color: color(c ?? 0xff2d3142) }}>{title}</span>;
 }
 
+const darkBarTint = 0xffb8b8b8;
+
 export interface MallAppBarProps {
   title?: ReactNode;
   leading?: ReactNode;
@@ -122,7 +124,15 @@ export function MallAppBar({
   let lead: ReactNode;
   if (leading !== undefined && leading !== null) lead = leading;
   else if (leadingType === AppBarBackType.None) lead = null;
-  else lead = <AppBarBack leadingType={leadingType ?? AppBarBackType.Back} onWillPop={onWillPop} />;
+  else
+    lead = (
+      <AppBarBack
+        leadingType={leadingType ?? AppBarBackType.Back}
+        onWillPop={onWillPop}
+        // The drawn arrow is dark: a dark bar tints it light.
+        color={brightness === 'dark' ? darkBarTint : undefined}
+      />
+    );
   return (
     <AppBar
       testId="mall-app-bar"

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Colours } from '@/res/colours';
+import { useThemeColors } from '@/util/theme_utils';
 import { AppBarBackType, MyAppBar, MyTitle, type WillPop } from './my_app_bar';
 
 export interface BaseScaffoldProps {
@@ -13,7 +15,7 @@ export interface BaseScaffoldProps {
   children?: ReactNode;
 }
 
-/** The mall's page frame: a white page with the mall title bar over the body. */
+/** The mall's page frame: a white page with the mall title bar over the body (dark in the dark theme). */
 export function BaseScaffold({
   appBar,
   title,
@@ -23,23 +25,24 @@ export function BaseScaffold({
   body,
   children,
 }: BaseScaffoldProps) {
+  const { isDark, backgroundColor } = useThemeColors();
   const bar =
     appBar !== undefined && appBar !== null ? (
       appBar
     ) : (
       <MyAppBar
-        title={<MyTitle title={title ?? ''} color={0xff424242} />}
+        title={<MyTitle title={title ?? ''} color={isDark ? Colours.darkText : 0xff424242} />}
         leadingType={leadType}
         onWillPop={onWillPop}
         actions={actions ?? []}
-        backgroundColor={0xffffffff}
-        brightness="light"
+        backgroundColor={isDark ? Colours.darkBackground : 0xffffffff}
+        brightness={isDark ? 'dark' : 'light'}
       />
     );
   return (
     <div
       data-testid="base-scaffold"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: backgroundColor }}
     >
       {bar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{body ?? children}</div>

@@ -11,7 +11,7 @@ import { setWidth } from '@/util/screen_util';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { cityMenuTap, searchCities, useCategoryCityPageProvider } from './category_city_page_provider';
-import { CategoryMenu } from './category_menu';
+import { CategoryMenu, categoryMenuWidth } from './category_menu';
 import { RightCityListView, type RightCityListViewHandle } from './right_city_list_view';
 import './category.css';
 
@@ -72,7 +72,7 @@ export function CategoryCityPage() {
     const cities = model.cityList[index]?.children ?? [];
     body = (
       <div className="mall-category" data-testid="city-page">
-        <div className="mall-category__menu" style={{ width: setWidth(280) }}>
+        <div className="mall-category__menu" style={{ width: setWidth(categoryMenuWidth) }}>
           <CategoryMenu
             items={model.cityList.map((g) => g.name ?? '')}
             initialIndex={index}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '@/res/colours';
-import { setR, setSp } from '@/util/screen_util';
+import { setR, setSp, setWidth } from '@/util/screen_util';
 import './category.css';
 import { listKeys } from '@/mall/widgets/list_keys';
 
@@ -15,6 +15,21 @@ export interface CategoryMenuProps {
   onTap: (index: number) => void;
   /** The entry highlighted when the menu is made. */
   initialIndex?: number;
+}
+
+/** Design width of the menu column both pages give it. */
+export const categoryMenuWidth = 280;
+
+/** Horizontal padding of an entry, each side, in logical pixels. */
+const itemPadding = 4;
+
+/**
+ * The entry's font size: the design size, made smaller only where a long name ("新疆维吾尔自治区")
+ * would not fit the column on one line.
+ */
+export function menuFontSize(name: string, designSize: number): string {
+  const chars = Math.max(1, Array.from(name).length);
+  return `min(${setSp(designSize)}, calc((${setWidth(categoryMenuWidth)} - ${2 * itemPadding}px) / ${chars}))`;
 }
 
 /** The left menu of the category and city pages; the highlight joins the right pane. */
@@ -54,7 +69,7 @@ export function CategoryMenu({ items, itemHeight = 60, onTap, initialIndex = 0 }
               className="category-menu__item"
               data-selected={isSelected}
               style={{
-                fontSize: setSp(isSelected ? 46 : 42),
+                fontSize: menuFontSize(name, isSelected ? 46 : 42),
                 color: isSelected ? color(0xff34d0ba) : undefined,
                 borderTopLeftRadius: isSelected ? radius : 0,
                 borderBottomLeftRadius: isSelected ? radius : 0,

@@ -9,7 +9,7 @@ import { setWidth } from '@/util/screen_util';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { type ChosenCategory, pickedIdText, searchArgumentsOf } from './category_choice';
-import { CategoryMenu } from './category_menu';
+import { CategoryMenu, categoryMenuWidth } from './category_menu';
 import { RightListView, type RightListViewHandle } from './right_list_view';
 import './category.css';
 
@@ -61,7 +61,7 @@ function Category({ model, isPicker }: { model: CateGoryPageProvider; isPicker: 
 
   return (
     <div className="mall-category" data-testid="category-page">
-      <div className="mall-category__menu" style={{ width: setWidth(280) }}>
+      <div className="mall-category__menu" style={{ width: setWidth(categoryMenuWidth) }}>
         <CategoryMenu
           items={first.map((c) => c.name ?? '')}
           onTap={(i) => {

@@ -18,7 +18,9 @@ export interface ProviderInfoPageProps {
 export function ProviderInfo({ label, value, radius }: { label: string; value: string; radius: string }) {
   return (
     <div className="provider-info__row" style={{ borderRadius: radius, padding: `${setHeight(36)} ${setWidth(40)}` }}>
-      <span style={{ fontSize: setSp(42) }}>{label}</span>
+      <span className="provider-info__label" style={{ fontSize: setSp(42) }}>
+        {label}
+      </span>
       <span className="provider-info__value" style={{ fontSize: setSp(46) }}>
         {value}
       </span>
