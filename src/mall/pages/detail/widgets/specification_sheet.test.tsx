@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
 import { NetOrderCollect } from '@/orders/net/net_order_collect';
@@ -64,6 +64,20 @@ describe('confirm button', () => {
     expect(pre).toHaveBeenCalledWith('101', 2, expect.anything());
     expect(push.mock.calls[0][1]).toBe('/mall/confirm_order');
     expect(push.mock.calls[0][2]).toEqual({ arguments: args });
+  });
+
+  it('two taps in one task send one pre-order and open checkout once', async () => {
+    SpUtil.putObject(buyRecordKey, complete);
+    const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(priced());
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const el = button(new DetailPageProvider());
+    // A slow phone delivers both before the page draws again.
+    act(() => {
+      el.click();
+      el.click();
+    });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(pre).toHaveBeenCalledTimes(1);
   });
 
   it('a failed pre-order (no "sum_count") opens nothing; an inactive button and a visitor do nothing', async () => {

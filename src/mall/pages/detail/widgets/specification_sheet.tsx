@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
 import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
@@ -153,11 +153,18 @@ function isComplete(order: { specs?: string; number?: number | bigint; productId
 export function SpecificationsBottomButton({ userId }: { userId?: string }) {
   const model = useDetailPageProvider();
   const context = useMaybeBuildContext();
-  // In flight: the button's lock, so a second tap cannot open checkout twice. Leaving the sheet
-  // cancels it, and its answer then shows nothing and opens nothing.
+  // In flight: the button's lock, so a second tap cannot open checkout twice. It is a ref, since two
+  // taps can land before the next render shows the pending state. Leaving the sheet cancels the
+  // call, and its answer then shows nothing and opens nothing.
+  const inFlight = useRef(false);
   const preOrder = usePageMutation({
-    mutationFn: ({ productId, number }: { productId: string; number: number }, signal) =>
-      NetOrderCollect.preOrder(productId, number, signal),
+    mutationFn: async ({ productId, number }: { productId: string; number: number }, signal) => {
+      try {
+        return await NetOrderCollect.preOrder(productId, number, signal);
+      } finally {
+        inFlight.current = false;
+      }
+    },
     onSuccess: (entity) => {
       if (entity.sumCount === undefined) return;
       const args: Record<string, unknown> = { preOrder: entity };
@@ -172,7 +179,8 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
       Toast.show('请选择规格');
       return;
     }
-    if (preOrder.isPending) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     preOrder.mutate({ productId: order.productId ?? '', number: Number(order.number) });
   };
 
