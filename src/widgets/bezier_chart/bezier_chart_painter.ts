@@ -91,6 +91,28 @@ interface LaidLine {
   height: number;
 }
 
+// Setting a context's font parses it, and so does every measure: both are kept per canvas.
+const fontOf = new WeakMap<object, string>();
+const widths = new Map<string, number>();
+
+function useFont(ctx: ChartCanvas, f: string): void {
+  if (fontOf.get(ctx) === f) return;
+  ctx.font = f;
+  fontOf.set(ctx, f);
+}
+
+function measure(ctx: ChartCanvas, text: string, f: string): number {
+  const key = `${f}|${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    useFont(ctx, f);
+    w = ctx.measureText(text).width;
+    if (widths.size > 2000) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
 /** A small paragraph: runs split into lines at "\n", each line as wide as its runs. */
 function layoutParagraph(ctx: ChartCanvas, runs: readonly Run[]): { lines: LaidLine[]; width: number; height: number } {
   const lines: LaidLine[] = [{ runs: [], width: 0, height: 0 }];
@@ -100,8 +122,7 @@ function layoutParagraph(ctx: ChartCanvas, runs: readonly Run[]): { lines: LaidL
       if (i > 0) lines.push({ runs: [], width: 0, height: 0 });
       const line = lines[lines.length - 1];
       const f = font(run.style, run.size);
-      ctx.font = f;
-      const width = part ? ctx.measureText(part).width : 0;
+      const width = part ? measure(ctx, part, f) : 0;
       line.runs.push({ text: part, font: f, fill: color(run.style.color), width, size: run.size });
       line.width += width;
       line.height = Math.max(line.height, run.size * 1.2);
@@ -121,7 +142,7 @@ function drawParagraph(ctx: ChartCanvas, laid: ReturnType<typeof layoutParagraph
     let left = x + (box - line.width) / 2;
     for (const run of line.runs) {
       if (run.text) {
-        ctx.font = run.font;
+        useFont(ctx, run.font);
         ctx.fillStyle = run.fill;
         ctx.fillText(run.text, left, top + line.height / 2);
       }
@@ -180,6 +201,8 @@ export class BezierChartPainter {
 
   /** The curves, their points and footers; finds the selected point and the segment under the touch. */
   paintLines(ctx: ChartCanvas, width: number, height: number): void {
+    // A resized canvas is back at its default font.
+    fontOf.delete(ctx);
     this.segment = null;
     this.selected = null;
     const ix = this.touchX(width);
@@ -268,13 +291,29 @@ export class BezierChartPainter {
     }
   }
 
+  private readonly byPeriod = new Map<BezierLine, Map<string, number>>();
+
+  /** A series' values by day (or hour), first point first: one look-up per x point, not a scan. */
+  private periodValues(line: BezierLine): Map<string, number> {
+    let values = this.byPeriod.get(line);
+    if (!values) {
+      values = new Map();
+      const hourly = this.input.scale === BezierChartScale.HOURLY;
+      for (const p of line.data) {
+        if (!(p.xAxis instanceof Date)) continue;
+        const key = periodText(p.xAxis, hourly);
+        if (!values.has(key)) values.set(key, p.value);
+      }
+      this.byPeriod.set(line, values);
+    }
+    return values;
+  }
+
   private valueAt(line: BezierLine, i: number, x: DataPoint): number | undefined {
     if (this.input.scale === BezierChartScale.CUSTOM) return line.data[i]?.value;
     const at = x.xAxis;
     if (!(at instanceof Date)) return 0;
-    const same = this.input.scale === BezierChartScale.HOURLY ? areEqualDatesIncludingHour : areEqualDates;
-    const hit = line.data.find((p) => p.xAxis instanceof Date && same(p.xAxis, at));
-    return hit ? hit.value : 0;
+    return this.periodValues(line).get(periodText(at, this.input.scale === BezierChartScale.HOURLY)) ?? 0;
   }
 
   private drawLine(ctx: ChartCanvas, line: BezierLine, ix: number, width: number, height: number): void {
@@ -394,6 +433,12 @@ export class BezierChartPainter {
         return sameYear ? 'Current Year\n' : `${at.getFullYear()}\n`;
     }
   }
+}
+
+/** The calendar day (and hour) a date-time falls on, the fields the date scales match points by. */
+function periodText(d: Date, withHour: boolean): string {
+  const day = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  return withHour ? `${day}-${d.getHours()}` : day;
 }
 
 /** The y of the cubic curve p0…p3 at the fraction t of the way along x; NaN counts as 1. */
