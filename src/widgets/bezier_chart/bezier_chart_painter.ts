@@ -95,7 +95,7 @@ interface LaidLine {
 const fontOf = new WeakMap<object, string>();
 const widths = new Map<string, number>();
 
-function useFont(ctx: ChartCanvas, f: string): void {
+function setFont(ctx: ChartCanvas, f: string): void {
   if (fontOf.get(ctx) === f) return;
   ctx.font = f;
   fontOf.set(ctx, f);
@@ -105,7 +105,7 @@ function measure(ctx: ChartCanvas, text: string, f: string): number {
   const key = `${f}|${text}`;
   let w = widths.get(key);
   if (w === undefined) {
-    useFont(ctx, f);
+    setFont(ctx, f);
     w = ctx.measureText(text).width;
     if (widths.size > 2000) widths.clear();
     widths.set(key, w);
@@ -142,7 +142,7 @@ function drawParagraph(ctx: ChartCanvas, laid: ReturnType<typeof layoutParagraph
     let left = x + (box - line.width) / 2;
     for (const run of line.runs) {
       if (run.text) {
-        useFont(ctx, run.font);
+        setFont(ctx, run.font);
         ctx.fillStyle = run.fill;
         ctx.fillText(run.text, left, top + line.height / 2);
       }
