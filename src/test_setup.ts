@@ -4,8 +4,9 @@ import { afterEach } from 'vitest';
 import { appQueryClient } from './net/query_client';
 
 // Pages arrive through lazily loaded modules; on a busy machine running every file in parallel the
-// first load can take longer than Testing Library's 1 s default.
-configure({ asyncUtilTimeout: 5000 });
+// first load can take several seconds, far beyond Testing Library's 1 s default. Waiting longer
+// costs nothing when the page comes; it only delays the report of one that never does.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Each test starts with nothing cached and nothing in flight.
 afterEach(() => appQueryClient().clear());
