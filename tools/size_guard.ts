@@ -2,8 +2,8 @@
 // after a build (scripts/e2e.mjs does); it prints each file's size beside the committed list
 // (tools/first_load_sizes.json) and fails when the sum is over the budget, naming the files that grew.
 //
-//   npx tsx tools/size_guard.ts [dist]            checks the build
-//   npx tsx tools/size_guard.ts [dist] --write    records the build's sizes as the committed list
+//   npm run size [-- dist]                        checks the build
+//   npm run size -- [dist] --write                records the build's sizes as the committed list
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
