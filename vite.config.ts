@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { firstScreenChunk, preloadFirstScreen } from './tools/first_screen.ts';
+import { firstScreenModules, tsSourceHost } from './tools/used_modules.ts';
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
@@ -21,35 +22,16 @@ export default defineConfig({
             {
               // The home shell and its first tab, in one chunk the page asks for with the entry.
               debugName: 'first screen',
+              // Its modules are what the shell and the mall home import, found from their sources.
               name: firstScreenChunk(
                 src('main.tsx'),
-                [
-                  src('home/home_page.tsx'),
-                  src('mall/pages/home/home_page_v2_1.tsx'),
-                  // Route definitions and tab pages the first screen links to; the route tables
-                  // reach them as well, which would otherwise leave them to small chunks of their own.
-                  src('mall/mall_router.ts'),
-                  src('user_center/user_center_tab.ts'),
-                  src('reelix/scroll_page_loader.ts'),
-                  // Widgets of the home the later pages share.
-                  src('widgets/load_image.tsx'),
-                  src('widgets/my_button.tsx'),
-                  src('widgets/status_bar_style.ts'),
-                  src('widgets/state_layout.tsx'),
-                  src('util/image_utils.ts'),
-                  src('util/account_utils.ts'),
-                  src('mall/components/my_cached_network_image.tsx'),
-                  src('mall/services/mall_call.ts'),
-                  src('mvp/use_mount_once.ts'),
-                  src('home/provider/home_provider.ts'),
-                  src('home/net/coupon_api.ts'),
-                  src('qz/coupon_page_link.ts'),
-                  src('qz/utils/coupon_flags.ts'),
-                  src('data/coupon_home_entity.ts'),
-                  src('generated/json/coupon_home_entity_helper.ts'),
-                  src('order/models/search_entity.ts'),
-                  src('generated/json/search_entity_helper.ts'),
-                ],
+                () =>
+                  firstScreenModules(
+                    [src('home/home_page.tsx'), src('mall/pages/home/home_page_v2_1.tsx')],
+                    src('main.tsx'),
+                    tsSourceHost(fileURLToPath(new URL('./tsconfig.json', import.meta.url))),
+                  ),
+                // The route tables load after the first screen: what they reach beyond its roots stays theirs.
                 [src('module_routes.ts')],
               ),
               priority: 2,

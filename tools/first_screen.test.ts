@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_CHUNK, firstScreenChunk, firstScreenFiles, staticClosure } from './first_screen';
 
 // main -> app -> shared; home -> page -> shared, page -> own; home -> lazy is dynamic (not listed).
@@ -44,6 +44,18 @@ describe('firstScreenChunk', () => {
       FIRST_SCREEN_CHUNK,
       null,
     ]);
+  });
+
+  it('works out roots given as a function once, when the bundler first asks', () => {
+    const roots = vi.fn(() => ['home']);
+    const chunkOf = firstScreenChunk('main', roots);
+    expect(roots).not.toHaveBeenCalled();
+    expect(['home', 'page', 'shared'].map((id) => chunkOf(id, graph))).toEqual([
+      FIRST_SCREEN_CHUNK,
+      FIRST_SCREEN_CHUNK,
+      null,
+    ]);
+    expect(roots).toHaveBeenCalledTimes(1);
   });
 });
 

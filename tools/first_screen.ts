@@ -35,10 +35,16 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
  * roots themselves always belong to the first screen (the entry too reaches some of them only
  * through an index).
  */
-export function firstScreenChunk(entry: string, roots: readonly string[], laterRoots: readonly string[] = []) {
+export function firstScreenChunk(
+  entry: string,
+  rootList: readonly string[] | (() => readonly string[]),
+  laterRoots: readonly string[] = [],
+) {
   let members: Set<string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (members === null) {
+      // Worked out on the first module the bundler asks about, so a dev server never pays for it.
+      const roots = typeof rootList === 'function' ? rootList() : rootList;
       const elsewhere = staticClosure(graph, [entry, ...laterRoots]);
       members = new Set([...staticClosure(graph, roots)].filter((m) => !elsewhere.has(m)));
       for (const root of roots) members.add(root);

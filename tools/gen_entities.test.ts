@@ -159,28 +159,31 @@ describe('rendering', () => {
   });
 });
 
+// A few schemas of the real set: the whole set is checked by `npm run gen:check`.
+const FIXTURE_SCHEMAS = path.join(REPO_ROOT, 'tools', 'fixtures', 'entities');
+
 describe('--check', () => {
   it('finds nothing stale right after writing, then names an edited and a missing file', async () => {
     const out = tempDir();
-    const first = await generate({ outRoot: out });
+    const first = await generate({ outRoot: out, schemaDir: FIXTURE_SCHEMAS });
+    // Three entity files, their three helpers and the registry.
+    expect(first.total).toBe(7);
     expect(first.changed).toHaveLength(first.total);
-    expect((await generate({ outRoot: out, check: true })).changed).toEqual([]);
+    expect((await generate({ outRoot: out, schemaDir: FIXTURE_SCHEMAS, check: true })).changed).toEqual([]);
 
-    const edited = 'src/generated/json/login_entity_helper.ts';
+    const edited = 'src/generated/json/home_city_entity_helper.ts';
     const removed = 'src/data/shop_entity.ts';
     writeFileSync(path.join(out, edited), `${readFileSync(path.join(out, edited), 'utf8')}// hand edit\n`);
     rmSync(path.join(out, removed));
-    const stale = await generate({ outRoot: out, check: true });
+    const stale = await generate({ outRoot: out, schemaDir: FIXTURE_SCHEMAS, check: true });
     expect(stale.changed.sort()).toEqual([edited, removed].sort());
     // Checking writes nothing.
-    expect((await generate({ outRoot: out, check: true })).changed).toHaveLength(2);
+    expect((await generate({ outRoot: out, schemaDir: FIXTURE_SCHEMAS, check: true })).changed).toHaveLength(2);
 
     const run = promisify(execFile)(
       path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-      ['tools/gen_entities.ts', '--check', '--out', out],
-      {
-        cwd: REPO_ROOT,
-      },
+      ['tools/gen_entities.ts', '--check', '--schemas', FIXTURE_SCHEMAS, '--out', out],
+      { cwd: REPO_ROOT },
     );
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining(edited) });
   }, 60_000);

@@ -760,10 +760,12 @@ export async function generate(opts: GenerateOptions = {}): Promise<GenerateResu
 
 async function main(argv: string[]): Promise<number> {
   const check = argv.includes('--check');
-  const outAt = argv.indexOf('--out');
-  const outRoot = outAt >= 0 ? path.resolve(argv[outAt + 1] ?? '') : undefined;
+  const option = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? path.resolve(argv[at + 1] ?? '') : undefined;
+  };
   try {
-    const { changed, total } = await generate({ check, outRoot });
+    const { changed, total } = await generate({ check, outRoot: option('--out'), schemaDir: option('--schemas') });
     if (check) {
       if (changed.length === 0) {
         console.log(`entities: ${total} generated files up to date`);

@@ -10,10 +10,20 @@ describe('ConstTamsel / ConstTamselApi', () => {
     await SpUtil.init();
   });
 
-  it('builds the agreement addresses on the main base URL and keeps the SMS codes', () => {
-    expect(ConstTamsel.navUrl).toBe(`${AppSettings.baseUrl}/agreement/nav.html`);
-    expect(ConstTamselApi.memberUrl).toBe(`${AppSettings.baseUrl}/agreement/member.html`);
-    expect(ConstTamselApi.secretUrl).toBe(`${AppSettings.baseUrl}/agreement/privacy.html`);
+  // Without VITE_ settings the app and its API share the page's origin, as the local back end
+  // serves them; these are the paths at which it serves each agreement page.
+  it.each([
+    ['platform agreement', () => ConstTamsel.navUrl, '/drt/agreement/nav.html'],
+    ['service agreement', () => ConstTamselApi.memberUrl, '/drt/agreement/member.html'],
+    ['privacy policy', () => ConstTamselApi.secretUrl, '/drt/agreement/privacy.html'],
+  ])('the %s opens on the page origin at %s', (_label, address, path) => {
+    const url = new URL(address());
+    expect(url.origin).toBe(window.location.origin);
+    expect(url.pathname).toBe(path);
+    expect(url.search + url.hash).toBe('');
+  });
+
+  it('sends the SMS types the back end tells apart: 1 to log in, 3 for a forgotten password', () => {
     expect([ConstTamsel.smsTypeLogin, ConstTamsel.smsTypeForgetPwd]).toEqual(['1', '3']);
   });
 

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { AppSettings } from '@/consts/app_settings';
+import { Money } from './money';
 import { SpUtil } from './sp_util';
 import { Toast } from './toast_utils';
 
@@ -46,16 +46,7 @@ export class Utils {
 
   /** The price text with the currency sign; the fraction is cut (toward zero) at whole fen. */
   static formatPrice(text: string, format: PriceFormat = PriceFormat.short): string {
-    const value = parseNumberText(text) ?? 0;
-    // Decimal(number) starts from the number's shortest text, so 12.345 gives 1234 fen, not 1234.4999...
-    let cents = new Decimal(value).times(100).trunc();
-    if (cents.isZero()) cents = new Decimal(0); // no "¥-0"
-    const yuan = cents.dividedBy(100);
-    let decimals = 2;
-    if (format === PriceFormat.short) {
-      if (cents.mod(100).isZero()) decimals = 0;
-      else if (cents.mod(10).isZero()) decimals = 1;
-    }
-    return `¥${yuan.toFixed(decimals)}`;
+    const cents = (Money.parse(text) ?? Money.ZERO).truncate(2);
+    return format === PriceFormat.short ? cents.toYuanText() : `¥${cents.toFixed(2)}`;
   }
 }

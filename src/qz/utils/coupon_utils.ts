@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { isNumberText } from '@/util/utils';
+import { Money } from '@/util/money';
 
 /** The two texts that describe a coupon: its threshold and the goods it covers. */
 export class CouponUtils {
@@ -22,13 +21,10 @@ export class CouponUtils {
 
 /** The text read as a number and cut toward zero to an integer, as text; empty when it is no number. */
 export function truncatedText(text: string): string {
-  if (!isNumberText(text)) return '';
-  const whole = new Decimal(text.trim()).trunc();
-  return whole.isZero() ? '0' : whole.toFixed(0);
+  return Money.parse(text)?.truncate().toString() ?? '';
 }
 
 /** A face value as exactly as it came: 9.9 stays 9.9, 10 reads 10; nothing for a missing value. */
 export function faceValueText(price: number | null | undefined): string {
-  if (price === null || price === undefined || !Number.isFinite(price)) return '';
-  return new Decimal(price).toFixed();
+  return Money.parse(price)?.toString() ?? '';
 }

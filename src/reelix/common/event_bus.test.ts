@@ -32,7 +32,13 @@ describe('EventBus', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('is one bus for the whole app', () => {
-    expect(Application.eventBus).toBe(Application.eventBus);
+  it('is one bus for the whole app: what one part fires, a listener elsewhere hears', async () => {
+    const listener = vi.fn();
+    const subscription = Application.eventBus.on(StopPlayEvent, listener);
+    const event = new StopPlayEvent();
+    Application.eventBus.fire(event);
+    await Promise.resolve();
+    subscription.cancel();
+    expect(listener).toHaveBeenCalledExactlyOnceWith(event);
   });
 });
