@@ -54,6 +54,9 @@ async function placeOrder(split?: [number, number]): Promise<string> {
   return String(placed.data?.order_no);
 }
 
+/** The prepared payment's record of an answer. */
+const objectOf = (answer: Answer): unknown => (answer.data ?? {}).Object ?? {};
+
 const orderNamed = (orderNo: string) => server.stateOf(orderModule).orders.find((o) => o.orderNo === orderNo);
 const pay = (orderSn: string, id: number, extra: Record<string, string> = {}) =>
   post('/drt/kvo/pay/appPay', { orderSn, discr: 'retail', id, pre_pay_trade_no: '', payPassword: '', ...extra });
@@ -146,7 +149,7 @@ describe('outside channels', () => {
   it('turns an order paid only when the provider recorded a success', async () => {
     const orderNo = await placeOrder();
     const prepared = await pay(orderNo, 2);
-    const orderString = String((prepared.data?.Object as { orderSn: string }).orderSn);
+    const orderString = String((objectOf(prepared) as { orderSn: string }).orderSn);
     const ref = new URLSearchParams(orderString).get('out_trade_no') ?? '';
     // The notice alone marks nothing.
     await post('/drt/payment/payNotice', { order_no: orderNo, discr: 'retail' });
@@ -156,7 +159,7 @@ describe('outside channels', () => {
     expect(orderNamed(orderNo)?.paid).toBe(false);
     // A fresh attempt, paid this time.
     const again = await pay(orderNo, 2);
-    const ref2 = new URLSearchParams(String((again.data?.Object as { orderSn: string }).orderSn)).get('out_trade_no');
+    const ref2 = new URLSearchParams(String((objectOf(again) as { orderSn: string }).orderSn)).get('out_trade_no');
     await post('/sim-pay/report', { ref: ref2 ?? '', result: 'paid' });
     expect(orderNamed(orderNo)?.paid).toBe(true);
   });
@@ -164,7 +167,7 @@ describe('outside channels', () => {
   it('serves a gateway page without script whose pay form pays the order', async () => {
     const orderNo = await placeOrder();
     const prepared = await post('/drt/joinpayagr/appPay', { orderSn: orderNo, discr: 'retail', id: 101 });
-    const url = String((prepared.data?.Object as { thirdUrl: string }).thirdUrl);
+    const url = String((objectOf(prepared) as { thirdUrl: string }).thirdUrl);
     const page = await (await fetch(url)).text();
     expect(page).not.toMatch(/<script/i);
     expect(page).toContain('确认支付');
@@ -181,7 +184,7 @@ describe('outside channels', () => {
   it('hands the mini program its result record and the HTML gateway its page', async () => {
     const orderNo = await placeOrder();
     const mini = await post('/drt/joinpayup/appPay', { orderSn: orderNo, discr: 'retail', id: 103 });
-    const rc = (mini.data?.Object as { rc_Result: Record<string, string> }).rc_Result;
+    const rc = (objectOf(mini) as { rc_Result: Record<string, string> }).rc_Result;
     expect(Object.keys(rc)).toEqual([
       'order_no',
       'trx_no',
@@ -192,7 +195,7 @@ describe('outside channels', () => {
       'order_amout',
     ]);
     const reapal = await post('/drt/reapal/appPay', { orderSn: orderNo, discr: 'retail', id: 30 });
-    const third = String((reapal.data?.Object as { thirdHtml: string }).thirdHtml);
+    const third = String((objectOf(reapal) as { thirdHtml: string }).thirdHtml);
     expect(third).toContain('/sim-pay/gateway/pay');
     expect(third).not.toMatch(/<script/i);
     expect((await pay(orderNo, 7)).message).toBe('暂不支持该支付方式');
