@@ -55,7 +55,7 @@ async function placeOrder(split?: [number, number]): Promise<string> {
 }
 
 /** The prepared payment's record of an answer. */
-const objectOf = (answer: Answer): unknown => (answer.data ?? {}).Object ?? {};
+const objectOf = (answer: Answer): unknown => answer.data?.Object ?? {};
 
 const orderNamed = (orderNo: string) => server.stateOf(orderModule).orders.find((o) => o.orderNo === orderNo);
 const pay = (orderSn: string, id: number, extra: Record<string, string> = {}) =>
