@@ -5,7 +5,10 @@
 // This is the one file of the local back end that imports the app's entity classes.
 import { createCipheriv } from 'node:crypto';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
+import { AddressListEntity } from '@/checkout/model/address_list_entity';
+import { AreaEntity } from '@/checkout/model/area_entity';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
+import { ResOrderEntity } from '@/checkout/model/res_order_entity';
 import { ConfigPayEntity } from '@/data/config_pay_entity';
 import { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { LaunchEntity } from '@/data/launch_entity';
@@ -22,6 +25,14 @@ import { HomeProviderEntity } from '@/mall/model/home_provider_entity';
 import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { SearchEntity } from '@/order/models/search_entity';
+import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
+import { ResOrderListEntity } from '@/orders/model/res_order_list_entity';
+import { AlipayOrderEntity } from '@/payment/model/alipay_order_entity';
+import { JoinpayOrderEntity } from '@/payment/model/joinpay_order_entity';
+import { JoinuppayOrderEntity } from '@/payment/model/joinuppay_order_entity';
+import { PayListEntity } from '@/payment/model/pay_list_entity';
+import { RealpayOrderEntity } from '@/payment/model/realpay_order_entity';
+import { WxpayOrderEntity } from '@/payment/model/wxpay_order_entity';
 import { CouponDataList, CouponEntity } from '@/qz/model/coupon_entity';
 import { RealNameEntity } from '@/setting/models/real_name_entity';
 import { SetReferRecommendMemberEntity } from '@/setting/models/set_refer_recommend_member_entity';
@@ -113,6 +124,45 @@ function search(filter: { name?: string; categoryId?: string; providerId?: strin
     areaId: -1,
   };
 }
+
+/** The address form of the editor: all seven fields. */
+const ADDRESS_FORM = {
+  name: '王小二',
+  address: '深南大道1001号',
+  mobile: '13912345678',
+  provinceId: 440000,
+  cityId: 440300,
+  areaId: 440305,
+  isDefault: 'false',
+};
+
+/** The first address of the member's book, as the list page holds it. */
+const firstAddress = async (call: Call) => {
+  const answer = await call('POST', '/drt/kvo/address/getMyAddresses', { page: '1', pageSize: '20' });
+  const list = answer.data as unknown as { id: number }[];
+  return { id: String(list[0]?.id ?? '') };
+};
+
+/** The confirm-order screen's ten fields and the client's additions. */
+const orderForm = (addressId: string) => ({
+  spec_id: Number(firstProductId),
+  order_type: 'retail',
+  user_import: null,
+  user_remark: '',
+  quantity: 1,
+  address_id: Number(addressId),
+  is_treaty: 'false',
+  is_use_coupon: 'false',
+  is_branch: 'false',
+  branch_list: null,
+  rebate_member_id: null,
+});
+
+const placedOrder = async (call: Call) => {
+  const { id } = await firstAddress(call);
+  const placed = await call('POST', '/drt/kvo/order/addOrder', orderForm(id));
+  return { orderNo: String(placed.data?.order_no ?? '') };
+};
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {
   const sent = await call('POST', '/drt/kvo/sms/send', { mobile, type });
@@ -461,6 +511,172 @@ export const CONTRACT: readonly ContractRow[] = [
     params: { spec_id: firstProductId, order_type: 'retail', number: 2 },
     read: { envelope: DataTypes.entity(PreOrderEntity) },
     allow: { absent: ['address'], why: 'the member has no delivery address to propose yet' },
+  },
+
+  {
+    name: 'the pre-order of a member with a default address',
+    method: 'POST',
+    path: '/drt/kvo/order/preOrder',
+    member: XIAOSUO,
+    params: { spec_id: firstProductId, order_type: 'retail', number: 1 },
+    read: { envelope: DataTypes.entity(PreOrderEntity) },
+  },
+
+  // delivery addresses and orders
+  {
+    name: 'the provinces of the region picker',
+    method: 'GET',
+    path: '/drt/kvo/area/getAreaInfo',
+    read: { envelope: DataTypes.list(AreaEntity) },
+  },
+  {
+    name: 'the cities of a province',
+    method: 'GET',
+    path: '/drt/kvo/area/getAreaInfo',
+    params: { id: '440000' },
+    read: { envelope: DataTypes.list(AreaEntity) },
+  },
+  {
+    name: 'the address book',
+    method: 'POST',
+    path: '/drt/kvo/address/getMyAddresses',
+    member: XIAOSUO,
+    query: { page: '1', pageSize: '20' },
+    read: { envelope: DataTypes.list(AddressListEntity) },
+  },
+  {
+    name: 'adding an address',
+    method: 'POST',
+    path: '/drt/kvo/address/addMemberAddress',
+    member: DEV_MEMBER,
+    params: ADDRESS_FORM,
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'changing an address',
+    method: 'POST',
+    path: '/drt/kvo/address/editMemberAddress',
+    member: XIAOSUO,
+    before: firstAddress,
+    params: ({ id }) => ({ ...ADDRESS_FORM, isDefault: 'true', id }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'deleting an address',
+    method: 'POST',
+    path: '/drt/kvo/address/delMemberAddress',
+    member: XIAOSUO,
+    before: firstAddress,
+    params: ({ id }) => ({ id }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'placing an order',
+    method: 'POST',
+    path: '/drt/kvo/order/addOrder',
+    member: XIAOSUO,
+    before: firstAddress,
+    params: ({ id }) => orderForm(id),
+    read: { envelope: DataTypes.entity(ResOrderEntity) },
+  },
+  {
+    name: 'the orders waiting for payment',
+    method: 'GET',
+    path: '/drt/kvo/order/orderList',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: { discr: 'retail', status: 1, page: 1, pageSize: 20 },
+    read: { envelope: DataTypes.entity(ResOrderListEntity) },
+  },
+  {
+    name: 'one order',
+    method: 'GET',
+    path: '/drt/kvo/order/orderInfo',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.entity(OrderDetailEntity) },
+    allow: { empty: ['grading_list'], why: 'an order paid in one go has no instalments' },
+  },
+  {
+    name: 'the delivery record of an order not shipped yet',
+    method: 'GET',
+    path: '/drt/kvo/order/express/getOrderExpress',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: ({ orderNo }) => ({ orderSn: orderNo }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'nothing is shipped yet: the app keeps its empty record',
+  },
+  {
+    name: 'cancelling an unpaid order',
+    method: 'POST',
+    path: '/drt/kvo/order/cancelOrder',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+
+  // the cashier
+  {
+    name: 'the payment channels of an order',
+    method: 'POST',
+    path: '/drt/kvo/pay/getChannelList',
+    member: XIAOSUO,
+    before: placedOrder,
+    query: { discr: 'retail' },
+    params: ({ orderNo }) => ({ order_no: orderNo }),
+    read: { envelope: DataTypes.entity(PayListEntity) },
+  },
+  ...(
+    [
+      ['an Alipay order string', '/drt/kvo/pay/appPay', 2, AlipayOrderEntity],
+      ['a WeChat Pay request', '/drt/kvo/pay/appPay', 3, WxpayOrderEntity],
+      ['the quick-pay gateway page', '/drt/reapal/appPay', 30, RealpayOrderEntity],
+      ['the bank gateway address', '/drt/joinpayagr/appPay', 101, JoinpayOrderEntity],
+      ['the mini-program payment', '/drt/joinpayup/appPay', 103, JoinuppayOrderEntity],
+    ] as const
+  ).map(
+    ([name, path, id, entity]): ContractRow => ({
+      name,
+      method: 'POST',
+      path,
+      member: XIAOSUO,
+      before: placedOrder,
+      params: ({ orderNo }) => ({ orderSn: orderNo, discr: 'retail', id, pre_pay_trade_no: null, payPassword: null }),
+      read: { envelope: DataTypes.entity(entity) },
+    }),
+  ),
+  {
+    name: 'a payment from the balance',
+    method: 'POST',
+    path: '/drt/kvo/pay/appPay',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: ({ orderNo }) => ({
+      orderSn: orderNo,
+      discr: 'retail',
+      id: 201,
+      pre_pay_trade_no: null,
+      payPassword: encodedPassword('123456'),
+    }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'the pay notice after a kit reported',
+    method: 'POST',
+    path: '/drt/payment/payNotice',
+    member: XIAOSUO,
+    before: placedOrder,
+    params: ({ orderNo }) => ({ order_no: orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
   },
 
   // the home coupon pop-ups (coupon service) and reward adverts

@@ -35,8 +35,8 @@ function claimsOf(state: CouponState, memberId: number): Set<number> {
   return mine;
 }
 
-/** A member's holdings; every member starts with the same sample set. */
-function holdingsOf(state: CouponState, memberId: number): HeldCoupon[] {
+/** A member's holdings; every member starts with the same sample set. Checkout uses and returns them. */
+export function couponsOf(state: CouponState, memberId: number): HeldCoupon[] {
   let mine = state.holdings.get(memberId);
   if (!mine) {
     mine = startingHoldings(memberId, () => state.nextId++);
@@ -138,7 +138,7 @@ export const couponModule = defineModule({
         const s = state();
         const claimed = claimsOf(s, member.id);
         const fresh = (offers as CouponTemplate[]).filter((o) => !claimed.has(o.couponId));
-        const mine = holdingsOf(s, member.id);
+        const mine = couponsOf(s, member.id);
         const gotTime = timeText(new Date());
         for (const o of fresh) {
           claimed.add(o.couponId);
@@ -160,7 +160,7 @@ export const couponModule = defineModule({
         const pageSize = positive(p.pageSize, 10);
         if (pageIndex === null || pageSize === null) return fail(400, '分页参数不正确');
         const size = Math.min(pageSize, MAX_PAGE_SIZE);
-        const rows = holdingsOf(state(), member.id).filter((c) => c.status === status && c.type === type);
+        const rows = couponsOf(state(), member.id).filter((c) => c.status === status && c.type === type);
         const start = (pageIndex - 1) * size;
         const pages = Math.ceil(rows.length / size);
         return ok({
@@ -177,7 +177,7 @@ export const couponModule = defineModule({
       withMember((ctx, member) => {
         const goodsId = optionalId(ctx.params.goodsId);
         const categoryId = optionalId(ctx.params.categoryId);
-        const usable = holdingsOf(state(), member.id).filter((c) => c.status === 1);
+        const usable = couponsOf(state(), member.id).filter((c) => c.status === 1);
         return ok(usable.filter((c) => appliesTo(c, goodsId, categoryId)).map(heldEntity));
       }),
     );

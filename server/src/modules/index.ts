@@ -2,6 +2,7 @@
 // exports `defineModule({ name, seed, register })` from its own file and is listed here.
 import type { AnyModule } from '../module';
 import { accountModule } from './account';
+import { addressModule } from './address';
 import { advertModule } from './advert';
 import { configModule } from './config';
 import { coreModule } from './core';
@@ -10,7 +11,9 @@ import { mallModule } from './mall';
 import { mallDetailModule } from './mall_detail';
 import { mediaModule } from './media';
 import { membersModule } from './members';
+import { orderModule } from './order';
 import { ossModule } from './oss';
+import { paymentModule } from './payment';
 import { userCenterModule } from './user_center';
 import { versionPackageModule } from './version_package';
 
@@ -22,7 +25,10 @@ export const MODULES: readonly AnyModule[] = [
   couponModule,
   mediaModule,
   mallModule,
+  addressModule,
   mallDetailModule,
+  orderModule,
+  paymentModule,
   ossModule,
   advertModule,
   versionPackageModule,

@@ -6,6 +6,7 @@ import { productById } from '../data/catalogue';
 import { absoluteMedia } from '../data/pictures';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
+import { addressEntity, addressModule, defaultAddressOf } from './address';
 
 const API = '/drt/kvo';
 
@@ -17,7 +18,7 @@ export const mallDetailModule = defineModule({
   register(router) {
     router.post(
       `${API}/order/preOrder`,
-      withMember((ctx) => {
+      withMember((ctx, member) => {
         const p = ctx.params;
         if ((p.order_type ?? '') !== 'retail') return fail(400, '订单类型错误');
         const found = productById(p.spec_id ?? '');
@@ -29,10 +30,23 @@ export const mallDetailModule = defineModule({
         if (number > product.stock) return fail(400, '库存不足');
         // Cents keep the sum exact; the answer carries yuan as a number.
         const sumCents = product.priceCents * number;
+        // The member's default delivery address is proposed; virtual goods need none.
+        const home = g.isVirtual ? undefined : defaultAddressOf(ctx.stateOf(addressModule), member.id);
+        const e = home ? addressEntity(home) : undefined;
+        const address = e && {
+          area_name: e.area_name,
+          address_full: e.address_full,
+          city_name: e.city_name,
+          name: e.name,
+          mobile: e.mobile,
+          id: e.id,
+          province_name: e.province_name,
+        };
         return ok(
           absoluteMedia(ctx.origin, {
             sum_amount: sumCents / 100,
             card_history_size: 0,
+            ...(address ? { address } : {}),
             treaty: { treaty_switch: '0' },
             goods: [
               {
