@@ -1,12 +1,61 @@
-import { type Plugin, registerPlugin, WebPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { askPayResult, reportToProvider, type SimulatedPayResult } from './pay_sheet';
+import { KitSimulation } from './simulation';
+
+export interface AlipayPayOptions {
+  /** The complete signed order string the back end prepared. */
+  orderInfo: string;
+}
+
+/** How a payment ended: "9000" paid, "6001" cancelled by the member, "5000" repeated, "6002" no network. */
+export interface AlipayPayResult {
+  resultStatus: string;
+  result: string;
+  memo: string;
+}
 
 /**
- * The Alipay kit, channel "Alipay". Start-up makes no call of it; the payment issue adds the
- * payment with a signed order string (and its simulation).
+ * The Alipay kit, channel "Alipay": the payment with a signed order string. `pay` settles once the kit
+ * has taken the order; the outcome arrives as a "payResult" event.
  */
-export interface AlipayKit extends Plugin {}
+export interface AlipayKit {
+  pay(options: AlipayPayOptions): Promise<{ started: boolean }>;
+  addListener(event: 'payResult', listener: (result: AlipayPayResult) => void): Promise<PluginListenerHandle>;
+}
 
-export class AlipayWeb extends WebPlugin implements AlipayKit {}
+const STATUS: Record<SimulatedPayResult, AlipayPayResult> = {
+  paid: { resultStatus: '9000', result: 'success', memo: '' },
+  cancelled: { resultStatus: '6001', result: '', memo: '用户中途取消' },
+  failed: { resultStatus: '4000', result: '', memo: '订单支付失败' },
+};
+
+export class AlipayWeb extends WebPlugin implements AlipayKit {
+  /** "pay" answers the outcome; by default the member picks it on the stand-in's own sheet. */
+  readonly simulation = new KitSimulation<{ pay: AlipayPayResult }>({
+    pay: (args) => this.choose(args as AlipayPayOptions),
+  });
+
+  private async choose(options: AlipayPayOptions): Promise<AlipayPayResult> {
+    const params = new URLSearchParams(options.orderInfo);
+    const picked = await askPayResult('支付宝', params.get('total_amount') ?? '');
+    await reportToProvider(params.get('out_trade_no') ?? '', picked);
+    return STATUS[picked];
+  }
+
+  async pay(options: AlipayPayOptions): Promise<{ started: boolean }> {
+    // The outcome follows the call, as the wallet app's does.
+    void this.simulation.run('pay', options).then(
+      (result) => this.notifyListeners('payResult', result),
+      () => this.notifyListeners('payResult', STATUS.failed),
+    );
+    return { started: true };
+  }
+
+  /** What the member's choice on the sheet reports as. */
+  static statusOf(result: SimulatedPayResult): AlipayPayResult {
+    return STATUS[result];
+  }
+}
 
 export const alipayWeb = new AlipayWeb();
 export const Alipay = registerPlugin<AlipayKit>('Alipay', { web: () => alipayWeb });

@@ -12,7 +12,7 @@ export interface KitCall {
   readonly args: unknown;
 }
 
-type Defaults<M> = { [K in keyof M]: (args: unknown) => M[K] };
+type Defaults<M> = { [K in keyof M]: (args: unknown) => M[K] | Promise<M[K]> };
 
 /** Records every call of a simulated kit and answers it as chosen (the kit's defaults otherwise). */
 export class KitSimulation<M extends object> {
