@@ -19,7 +19,7 @@ function tap(label: string) {
   button.click();
 }
 
-function reports(spy: ReturnType<typeof vi.spyOn>) {
+function reports(spy: { mock: { calls: unknown[][] } }): [string, string][] {
   return spy.mock.calls.map(([url, init]) => [String(url), String((init as RequestInit).body)]);
 }
 
