@@ -38,7 +38,7 @@ export default defineConfig({
                   src('widgets/state_layout.tsx'),
                   src('util/image_utils.ts'),
                   src('util/account_utils.ts'),
-                  src('mall/components/my_cached_network_image.tsx'),
+                  src('widgets/my_cached_network_image.tsx'),
                   src('mall/services/mall_call.ts'),
                   src('mvp/use_mount_once.ts'),
                   src('home/provider/home_provider.ts'),

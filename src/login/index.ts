@@ -12,11 +12,3 @@ export {
 export { SmsEntity } from './models/sms_entity';
 export { AccountLine, FormHeading, LoginFormPage, storedReferrerId, useSubmit } from './widgets/login_form';
 export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';
-export {
-  MyTextField,
-  MyTextFieldAll,
-  type MyTextFieldAllProps,
-  MyTextFieldExpress,
-  type MyTextFieldExpressProps,
-  type MyTextFieldProps,
-} from './widgets/my_text_field';

@@ -1,18 +1,4 @@
 // What other modules may use of the storefront.
-export { BaseScaffold, type BaseScaffoldProps } from './components/base_scaffold';
-export {
-  CustomDialog,
-  CustomDialogDetail,
-  type CustomDialogProps,
-  CustomDialogV2,
-  dialogCallbackDelay,
-  showCustomDialog,
-} from './components/custom_dialog';
-export {
-  MyCachedNetworkImage,
-  MyCachedNetworkImageWidth,
-  MyCachedNetworkImageWidthHeight,
-} from './components/my_cached_network_image';
 export { MallRouter, mallRoutes } from './mall_route_table';
 export {
   CategoryPage,

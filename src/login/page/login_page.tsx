@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
@@ -17,6 +16,7 @@ import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Password login: phone number and login password. */

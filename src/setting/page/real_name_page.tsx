@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, useSubmit } from '@/login';
+import { useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
@@ -15,6 +15,7 @@ import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 const NOTES = [

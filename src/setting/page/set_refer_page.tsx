@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, updateMemberRecord, useSubmit } from '@/login';
+import { updateMemberRecord, useSubmit } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
@@ -13,6 +13,7 @@ import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Names the member's referee by phone number; once set, only shows it. */

@@ -5,7 +5,6 @@ import { ConstTamselApi } from '@/consts/const_tamsel';
 import type { LoginEntity } from '@/data/login_entity';
 import { homeRoute } from '@/home';
 import { loginRoute } from '@/login';
-import { BaseScaffold, MyCachedNetworkImageWidth } from '@/mall';
 import { useBasePage } from '@/mvp/base_page';
 import { MyRouter } from '@/my_router';
 import { orderRoute } from '@/orders';
@@ -24,8 +23,10 @@ import { devLog } from '@/util/log_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { Hairline } from '@/widgets/hairline';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
+import { MyCachedNetworkImageWidth } from '@/widgets/my_cached_network_image';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { initUserPage, orderIcons, orderLinks, orderTitles } from './user_center_tools';
 

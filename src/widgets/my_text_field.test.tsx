@@ -4,7 +4,6 @@ import { LaunchEntity } from '@/data/launch_entity';
 import { ConfigUtil } from '@/util/config_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { MyTextField } from './my_text_field';
-import { RegisterBottomWidgets } from './register_bottom_widgets';
 
 vi.mock('@/routers/navigator_utils', () => ({ NavigatorUtils: { goWebViewPage: vi.fn() } }));
 
@@ -103,15 +102,5 @@ describe('MyTextField code countdown', () => {
     await tapCode();
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('RegisterBottomWidgets', () => {
-  it('reports every change of the tick', () => {
-    const changed = vi.fn();
-    render(<RegisterBottomWidgets onAgreementChanged={changed} />);
-    fireEvent.click(screen.getByTestId('agreement'));
-    fireEvent.click(screen.getByTestId('agreement'));
-    expect(changed.mock.calls).toEqual([[true], [false]]);
   });
 });

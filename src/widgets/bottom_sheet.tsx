@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext, NavigatorState } from '@/my_router';
+import './bottom_sheet.css';
 
 /** Closes the sheet of this route, wherever it stands on the stack. */
 export function closeSheet(context: BuildContext): void {

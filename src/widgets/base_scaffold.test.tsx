@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { muteLog } from '@/test_console';
 import { BaseScaffold } from './base_scaffold';
-import { AppBarBackType } from './my_app_bar';
+import { AppBarBackType } from './mall_app_bar';
 import { defaultPictureUrl, MyCachedNetworkImageWidthHeight } from './my_cached_network_image';
-import { MyCustomFooter } from './my_custom_footer';
 
 beforeEach(() => {
   muteLog();
@@ -68,19 +67,6 @@ describe('BaseScaffold', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(nav.pop).not.toHaveBeenCalled();
-  });
-});
-
-describe('MyCustomFooter', () => {
-  it.each([
-    ['idle', ''],
-    ['failed', '加载失败'],
-    ['canLoad', '松手,加载更多!'],
-    ['noMore', '我是有底线的~'],
-  ] as const)('%s shows "%s"', (state, text) => {
-    render(<MyCustomFooter state={state} />);
-    expect(screen.getByTestId('my-custom-footer').textContent).toBe(text);
-    expect(screen.getByTestId('my-custom-footer').style.height).toBe('60px');
   });
 });
 

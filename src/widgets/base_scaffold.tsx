@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBarBackType, MyAppBar, MyTitle, type WillPop } from './my_app_bar';
+import { AppBarBackType, MallAppBar as MyAppBar, MyTitle, type WillPop } from './mall_app_bar';
 
 export interface BaseScaffoldProps {
   /** A bar of its own; `title`, `leadType`, `actions` and `onWillPop` are then ignored. */
