@@ -9,6 +9,5 @@ export {
   smsLoginRoute,
   updatePasswordRoute,
 } from './login_router';
-export { SmsEntity } from './models/sms_entity';
 export { AccountLine, FormHeading, LoginFormPage, storedReferrerId, useSubmit } from './widgets/login_form';
 export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';

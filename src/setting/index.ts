@@ -1,7 +1,5 @@
 // What other modules may use of the settings screens and the theme and language models.
-export { RealNameEntity } from './models/real_name_entity';
-export { SetReferRecommendMemberEntity } from './models/set_refer_recommend_member_entity';
-export { type AppLocale, enUS, LocaleProvider, localeKey, resolveLocale, zhCN } from './provider/locale_provider';
+export { type AppLocale, enUS, LocaleProvider, resolveLocale, zhCN } from './provider/locale_provider';
 export {
   LocaleProviderContext,
   ThemeProviderContext,

@@ -1,9 +1,4 @@
 // What other modules may use of the user centre.
-export type { UserCenterIMvpView } from './iview/user_center_iview';
-export { NetUserCenterCollect, SMS_FORGET_KEY, TEAM_PAGE_SIZE } from './net/net_user_center_collect';
-export { doCancellation, editMember, editPwd, setPwd } from './net/user_center_api';
-export { MEMBER_RECORD_KEY, SMS_SIGN_KEY, UserCenterPagePresenter } from './presenter/user_center_page_presenter';
-export { UserProvider } from './provider/user_center_provider';
 export {
   agentSettleRoute,
   teamAchieveProfitRoute,
@@ -19,5 +14,4 @@ export {
   userCenterRoute,
   userCenterShopSettingRoute,
 } from './user_center_router';
-export { UserCenterSettings } from './user_center_settings';
 export { UserCenterPageV2 } from './user_center_tab';

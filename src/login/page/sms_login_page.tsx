@@ -1,3 +1,4 @@
+import { localeKey } from '@/consts/preference_keys';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
@@ -5,7 +6,6 @@ import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { localeKey } from '@/setting';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
+import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
-import { UserCenterPagePresenter } from './user_center_page_presenter';
 
 let seen: SeenRequest[] = [];
 function serve(envelope: unknown) {

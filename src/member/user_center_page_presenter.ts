@@ -1,11 +1,12 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
+import { RealNameEntity } from '@/data/real_name_entity';
+import { SetReferRecommendMemberEntity } from '@/data/set_refer_recommend_member_entity';
+import * as api from '@/member/user_center_api';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ApiError } from '@/net/api_error';
 import { failureMessage, orFallback } from '@/net/api_result';
 import type { Params } from '@/net/dio_utils';
-import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import * as api from '@/user_center/net/user_center_api';
 import { devLog } from '@/util/log_util';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';

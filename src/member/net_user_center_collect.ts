@@ -1,13 +1,13 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
+import { AchieveDetailEntity } from '@/data/achieve_detail_entity';
+import { TeamAchieveEntity } from '@/data/team_achieve_entity';
+import type { TeamAchieveProfitListEntity } from '@/data/team_achieve_profit_list_entity';
+import type { TeamMemberEntity } from '@/data/team_member_entity';
+import * as api from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
-import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
-import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
-import type { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import type { TeamMemberEntity } from '@/user_center/models/team_member_entity';
 import { SpUtil } from '@/util/sp_util';
-import * as api from './user_center_api';
 
-export { TEAM_PAGE_SIZE } from './user_center_api';
+export { TEAM_PAGE_SIZE } from '@/member/user_center_api';
 
 export const SMS_FORGET_KEY = 'smsForget';
 const MEMBER_RECORD_KEY = 'memberRecord';

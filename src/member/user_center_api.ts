@@ -3,18 +3,19 @@
 // user-centre screens (NetPwdCollect, NetUserCenterCollect, the presenter ...) keep their fixed
 // values on failure over these; a screen that must tell a failure from an empty answer uses them.
 
+import { AchieveDetailEntity } from '@/data/achieve_detail_entity';
 import { LoginEntity } from '@/data/login_entity';
+import { MyshareEntity } from '@/data/myshare_entity';
+import { RealNameEntity } from '@/data/real_name_entity';
+import { SetReferRecommendMemberEntity } from '@/data/set_refer_recommend_member_entity';
+import { SmsEntity } from '@/data/sms_entity';
+import { TeamAchieveEntity } from '@/data/team_achieve_entity';
+import { TeamAchieveProfitListEntity } from '@/data/team_achieve_profit_list_entity';
+import { TeamMemberEntity } from '@/data/team_member_entity';
+import { TuanListEntity } from '@/data/tuan_list_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { SmsEntity } from '@/login';
 import { DioUtils, Method, type Params } from '@/net/dio_utils';
-import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
-import { doubleText } from '@/user_center/double_text';
-import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
-import { MyshareEntity } from '@/user_center/models/myshare_entity';
-import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
-import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import { TeamMemberEntity } from '@/user_center/models/team_member_entity';
-import { TuanListEntity } from '@/user_center/models/tuan_list_entity';
+import { doubleText } from '@/util/double_text';
 import { JsonNumber } from '@/util/json_util';
 
 type Signal = AbortSignal | null | undefined;

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetUserCenterCollect } from '@/member/net_user_center_collect';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
+import { UserCenterNetUtil } from '@/user_center/net/user_center_net_util';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
-import { NetUserCenterCollect } from './net_user_center_collect';
-import { UserCenterNetUtil } from './user_center_net_util';
 
 let seen: SeenRequest[] = [];
 function serve(envelope: unknown) {
