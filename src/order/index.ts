@@ -1,5 +1,4 @@
 // What other modules may use of the merchant order screens.
-export { SearchEntity } from './models/search_entity';
 export {
   merchantOrderInfoRoute,
   merchantOrderRoute,

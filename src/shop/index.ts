@@ -1,4 +1,5 @@
 // What other modules may use of this module.
+export { type FreightRow, freightStartRows, withNewFreightInterval } from './models/freight_config_model';
 export {
   ShopRouter,
   shopAddressSelectRoute,

@@ -11,21 +11,21 @@ import { RefundReqEntity } from '@/after_sale/model/refund_req_entity';
 import { AddressListEntity } from '@/checkout/model/address_list_entity';
 import { PreOrderAddress } from '@/checkout/model/pre_order_entity';
 import { AddressListVtEntity } from '@/data/address_list_vt_entity';
+import { shopUserEntityToJson } from '@/data/generated/shop_user_entity_helper';
 import { MyshareEntity } from '@/data/myshare_entity';
 import { RealNameEntity } from '@/data/real_name_entity';
+import { ShopUserEntity } from '@/data/shop_user_entity';
 import { TeamAchieveEntity } from '@/data/team_achieve_entity';
 import { TuanListData, TuanListEntity } from '@/data/tuan_list_entity';
-import { shopUserEntityToJson } from '@/generated/json/shop_user_entity_helper';
-import { userEntityToJson } from '@/generated/json/user_entity_helper';
+import { JsonConvert } from '@/json_convert_content';
 import { SignCheckEntity } from '@/profit/entity/sign_check_entity';
 import { SignLogEntity } from '@/profit/entity/sign_log_entity';
 import { UserAccountEntity } from '@/profit/entity/user_account_entity';
 import { CouponDataList, CouponEntity } from '@/qz/model/coupon_entity';
-import { ShopUserEntity } from '@/shop/models/shop_user_entity';
+import { userEntityToJson } from '@/user_center/models/generated/user_entity_helper';
 import { UserEntity } from '@/user_center/models/user_entity';
 import { parseJson, stringifyJson } from '@/util/json_util';
 import { DataTypes } from './base/data_type';
-import { JsonConvert } from './base/json_convert_content';
 
 const read = <E extends { fromJson(json: unknown): E }>(e: E, json: string): E => e.fromJson(parseJson(json));
 

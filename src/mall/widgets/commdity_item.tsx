@@ -1,5 +1,5 @@
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute } from '@/mall/mall_router';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';

@@ -1,5 +1,5 @@
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
 import { LoginEntity } from '@/data/login_entity';
+import { JsonConvert } from '@/json_convert_content';
 import { parseJson } from '@/util/json_util';
 import { type DataType, DataTypes } from './data_type';
-import { JsonConvert } from './json_convert_content';
 import { convertAsT, loadRegistry, needsRegistry } from './json_convert_direct';
 
 class Lookalike {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { detailRoute, providerInfoRoute, searchV2Route } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
-import type { SearchEntity } from '@/order';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

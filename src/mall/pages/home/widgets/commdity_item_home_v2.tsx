@@ -1,6 +1,6 @@
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
 import { LoginEntity } from '@/data/login_entity';
+import { type DataType, DataTypes } from '@/generated/json/base/data_type';
 import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
+import { JsonConvert } from '@/json_convert_content';
 import { parseJson } from '@/util/json_util';
-import { type DataType, DataTypes } from './data_type';
-import { JsonConvert } from './json_convert_content';
 
 const MAP = '{"id":"7"}';
 const LIST = '[{"id":1},{"id":2}]';

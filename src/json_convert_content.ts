@@ -6,14 +6,33 @@ import { AccountTransRatioEntity } from '@/account/models/account_trans_ratio_en
 import { BankEntity } from '@/account/models/bank_entity';
 import { CityEntity } from '@/account/models/city_entity';
 import { ConfigEntity } from '@/account/models/config_entity';
+import { accountTransEntityFromJson, accountTransEntityToJson } from '@/account/models/generated/account_trans_entity_helper';
+import { accountTransRatioEntityFromJson, accountTransRatioEntityToJson } from '@/account/models/generated/account_trans_ratio_entity_helper';
+import { bankEntityFromJson, bankEntityToJson } from '@/account/models/generated/bank_entity_helper';
+import { cityEntityFromJson, cityEntityToJson } from '@/account/models/generated/city_entity_helper';
+import { configEntityFromJson, configEntityToJson } from '@/account/models/generated/config_entity_helper';
 import { AddBankInfoEntity } from '@/account/net/entity/add_bank_info_entity';
 import { ApplyListEntity } from '@/account/net/entity/apply_list_entity';
 import { BankListEntity } from '@/account/net/entity/bank_list_entity';
 import { BindBankInfoEntity } from '@/account/net/entity/bind_bank_info_entity';
+import { addBankInfoEntityFromJson, addBankInfoEntityToJson } from '@/account/net/entity/generated/add_bank_info_entity_helper';
+import { applyListEntityFromJson, applyListEntityToJson } from '@/account/net/entity/generated/apply_list_entity_helper';
+import { bankListEntityFromJson, bankListEntityToJson } from '@/account/net/entity/generated/bank_list_entity_helper';
+import { bindBankInfoEntityFromJson, bindBankInfoEntityToJson } from '@/account/net/entity/generated/bind_bank_info_entity_helper';
+import { infoBankEntityFromJson, infoBankEntityToJson } from '@/account/net/entity/generated/info_bank_entity_helper';
+import { userFundEntityFromJson, userFundEntityToJson } from '@/account/net/entity/generated/user_fund_entity_helper';
 import { InfoBankEntity } from '@/account/net/entity/info_bank_entity';
 import { UserFundEntity } from '@/account/net/entity/user_fund_entity';
 import { AdReqEntity } from '@/adVideo/entity/ad_req_entity';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
+import { adReqEntityFromJson, adReqEntityToJson } from '@/adVideo/entity/generated/ad_req_entity_helper';
+import { adResEntityFromJson, adResEntityToJson } from '@/adVideo/entity/generated/ad_res_entity_helper';
+import { refundApplyEntityFromJson, refundApplyEntityToJson } from '@/after_sale/model/generated/refund_apply_entity_helper';
+import { refundDetailEntityFromJson, refundDetailEntityToJson } from '@/after_sale/model/generated/refund_detail_entity_helper';
+import { refundEntityFromJson, refundEntityToJson } from '@/after_sale/model/generated/refund_entity_helper';
+import { refundInfoEntityFromJson, refundInfoEntityToJson } from '@/after_sale/model/generated/refund_info_entity_helper';
+import { refundReqEntityFromJson, refundReqEntityToJson } from '@/after_sale/model/generated/refund_req_entity_helper';
+import { storeAddressEntityFromJson, storeAddressEntityToJson } from '@/after_sale/model/generated/store_address_entity_helper';
 import { RefundApplyEntity } from '@/after_sale/model/refund_apply_entity';
 import { RefundDetailEntity } from '@/after_sale/model/refund_detail_entity';
 import { RefundEntity } from '@/after_sale/model/refund_entity';
@@ -23,55 +42,78 @@ import { StoreAddressEntity } from '@/after_sale/model/store_address_entity';
 import { AddressListEntity } from '@/checkout/model/address_list_entity';
 import { AreaEntity } from '@/checkout/model/area_entity';
 import { ConfirmAddEntity } from '@/checkout/model/confirm_add_entity';
+import { addressListEntityFromJson, addressListEntityToJson } from '@/checkout/model/generated/address_list_entity_helper';
+import { areaEntityFromJson, areaEntityToJson } from '@/checkout/model/generated/area_entity_helper';
+import { confirmAddEntityFromJson, confirmAddEntityToJson } from '@/checkout/model/generated/confirm_add_entity_helper';
+import {
+  preOrderAddressFromJson,
+  preOrderAddressToJson,
+  preOrderEntityFromJson,
+  preOrderEntityToJson,
+  preOrderGoodsFromJson,
+  preOrderGoodsToJson,
+  preOrderTreatyFromJson,
+  preOrderTreatyToJson,
+} from '@/checkout/model/generated/pre_order_entity_helper';
+import { reqOrderEntityFromJson, reqOrderEntityToJson } from '@/checkout/model/generated/req_order_entity_helper';
+import { resOrderEntityFromJson, resOrderEntityToJson } from '@/checkout/model/generated/res_order_entity_helper';
 import { PreOrderAddress, PreOrderEntity, PreOrderGoods, PreOrderTreaty } from '@/checkout/model/pre_order_entity';
 import { ReqOrderEntity } from '@/checkout/model/req_order_entity';
 import { ResOrderEntity } from '@/checkout/model/res_order_entity';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
 import { AchieveDetailEntity } from '@/data/achieve_detail_entity';
 import { AddressListVtEntity } from '@/data/address_list_vt_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
 import { ConfigPayEntity } from '@/data/config_pay_entity';
 import { CouponHomeEntity } from '@/data/coupon_home_entity';
+import { achieveDetailEntityFromJson, achieveDetailEntityToJson } from '@/data/generated/achieve_detail_entity_helper';
+import { addressListVtEntityFromJson, addressListVtEntityToJson } from '@/data/generated/address_list_vt_entity_helper';
+import { cmsSortEntityFromJson, cmsSortEntityToJson } from '@/data/generated/cms_sort_entity_helper';
+import { configPayEntityFromJson, configPayEntityToJson } from '@/data/generated/config_pay_entity_helper';
+import { couponHomeEntityFromJson, couponHomeEntityToJson } from '@/data/generated/coupon_home_entity_helper';
+import { launchEntityFromJson, launchEntityToJson } from '@/data/generated/launch_entity_helper';
+import { loginEntityFromJson, loginEntityToJson } from '@/data/generated/login_entity_helper';
+import { myshareEntityFromJson, myshareEntityToJson } from '@/data/generated/myshare_entity_helper';
+import { realNameEntityFromJson, realNameEntityToJson } from '@/data/generated/real_name_entity_helper';
+import { searchEntityFromJson, searchEntityToJson } from '@/data/generated/search_entity_helper';
+import { setReferRecommendMemberEntityFromJson, setReferRecommendMemberEntityToJson } from '@/data/generated/set_refer_recommend_member_entity_helper';
+import { shopEntityFromJson, shopEntityToJson } from '@/data/generated/shop_entity_helper';
+import { shopUserEntityFromJson, shopUserEntityToJson } from '@/data/generated/shop_user_entity_helper';
+import { smsEntityFromJson, smsEntityToJson } from '@/data/generated/sms_entity_helper';
+import { stsEntityFromJson, stsEntityToJson } from '@/data/generated/sts_entity_helper';
+import { teamAchieveEntityFromJson, teamAchieveEntityToJson, teamAchieveListFromJson, teamAchieveListToJson } from '@/data/generated/team_achieve_entity_helper';
+import { teamAchieveProfitListEntityFromJson, teamAchieveProfitListEntityToJson } from '@/data/generated/team_achieve_profit_list_entity_helper';
+import { teamMemberEntityFromJson, teamMemberEntityToJson } from '@/data/generated/team_member_entity_helper';
+import { tuanListDataFromJson, tuanListDataToJson, tuanListEntityFromJson, tuanListEntityToJson } from '@/data/generated/tuan_list_entity_helper';
 import { LaunchEntity } from '@/data/launch_entity';
 import { LoginEntity } from '@/data/login_entity';
 import { MyshareEntity } from '@/data/myshare_entity';
 import { RealNameEntity } from '@/data/real_name_entity';
+import { SearchEntity } from '@/data/search_entity';
 import { SetReferRecommendMemberEntity } from '@/data/set_refer_recommend_member_entity';
 import { ShopEntity } from '@/data/shop_entity';
+import { ShopUserEntity } from '@/data/shop_user_entity';
 import { SmsEntity } from '@/data/sms_entity';
 import { StsEntity } from '@/data/sts_entity';
 import { TeamAchieveEntity, TeamAchieveList } from '@/data/team_achieve_entity';
 import { TeamAchieveProfitListEntity } from '@/data/team_achieve_profit_list_entity';
 import { TeamMemberEntity } from '@/data/team_member_entity';
 import { TuanListData, TuanListEntity } from '@/data/tuan_list_entity';
-import { accountLogEntityFromJson, accountLogEntityToJson } from '@/generated/json/account_log_entity_helper';
-import { accountTransEntityFromJson, accountTransEntityToJson } from '@/generated/json/account_trans_entity_helper';
-import { accountTransRatioEntityFromJson, accountTransRatioEntityToJson } from '@/generated/json/account_trans_ratio_entity_helper';
-import { achieveDetailEntityFromJson, achieveDetailEntityToJson } from '@/generated/json/achieve_detail_entity_helper';
-import { adReqEntityFromJson, adReqEntityToJson } from '@/generated/json/ad_req_entity_helper';
-import { adResEntityFromJson, adResEntityToJson } from '@/generated/json/ad_res_entity_helper';
-import { addBankInfoEntityFromJson, addBankInfoEntityToJson } from '@/generated/json/add_bank_info_entity_helper';
-import { addressListEntityFromJson, addressListEntityToJson } from '@/generated/json/address_list_entity_helper';
-import { addressListVtEntityFromJson, addressListVtEntityToJson } from '@/generated/json/address_list_vt_entity_helper';
-import { adsEntityFromJson, adsEntityToJson } from '@/generated/json/ads_entity_helper';
-import { alipayOrderEntityFromJson, alipayOrderEntityToJson, alipayOrderObjectFromJson, alipayOrderObjectToJson } from '@/generated/json/alipay_order_entity_helper';
-import { applyListEntityFromJson, applyListEntityToJson } from '@/generated/json/apply_list_entity_helper';
-import { areaEntityFromJson, areaEntityToJson } from '@/generated/json/area_entity_helper';
-import { bankEntityFromJson, bankEntityToJson } from '@/generated/json/bank_entity_helper';
-import { bankListEntityFromJson, bankListEntityToJson } from '@/generated/json/bank_list_entity_helper';
-import { bannerEntityFromJson, bannerEntityToJson } from '@/generated/json/banner_entity_helper';
 import type { DataType, EntityClass } from '@/generated/json/base/data_type';
 import { typeNameOf } from '@/generated/json/base/data_type';
 import type { JsonEntity } from '@/generated/json/base/json_field';
 import { kindOf } from '@/generated/json/base/json_field';
-import { bindBankInfoEntityFromJson, bindBankInfoEntityToJson } from '@/generated/json/bind_bank_info_entity_helper';
-import { cancelApplyEntityFromJson, cancelApplyEntityToJson } from '@/generated/json/cancel_apply_entity_helper';
-import { cityEntityFromJson, cityEntityToJson } from '@/generated/json/city_entity_helper';
-import { cmsSortEntityFromJson, cmsSortEntityToJson } from '@/generated/json/cms_sort_entity_helper';
-import { configEntityFromJson, configEntityToJson } from '@/generated/json/config_entity_helper';
-import { configPayEntityFromJson, configPayEntityToJson } from '@/generated/json/config_pay_entity_helper';
-import { confirmAddEntityFromJson, confirmAddEntityToJson } from '@/generated/json/confirm_add_entity_helper';
-import { couponDataListFromJson, couponDataListToJson, couponEntityFromJson, couponEntityToJson } from '@/generated/json/coupon_entity_helper';
-import { couponHomeEntityFromJson, couponHomeEntityToJson } from '@/generated/json/coupon_home_entity_helper';
+import { goodsSortEntityFromJson, goodsSortEntityToJson } from '@/goods/models/generated/goods_sort_entity_helper';
+import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
+import { BannerEntity } from '@/home/entity/banner_entity';
+import { bannerEntityFromJson, bannerEntityToJson } from '@/home/entity/generated/banner_entity_helper';
+import { leaseOrderEntityFromJson, leaseOrderEntityToJson } from '@/lease/entity/generated/lease_order_entity_helper';
+import { orderAddResEntityFromJson, orderAddResEntityToJson } from '@/lease/entity/generated/order_add_res_entity_helper';
+import { orderInComeEntityFromJson, orderInComeEntityToJson } from '@/lease/entity/generated/order_in_come_entity_helper';
+import { LeaseOrderEntity } from '@/lease/entity/lease_order_entity';
+import { OrderAddResEntity } from '@/lease/entity/order_add_res_entity';
+import { OrderInComeEntity } from '@/lease/entity/order_in_come_entity';
+import { AdsEntity } from '@/mall/model/ads_entity';
+import { adsEntityFromJson, adsEntityToJson } from '@/mall/model/generated/ads_entity_helper';
 import {
   goodsDetailAttrsFromJson,
   goodsDetailAttrsToJson,
@@ -89,9 +131,8 @@ import {
   goodsDetailSpecToJson,
   goodsOrderFromJson,
   goodsOrderToJson,
-} from '@/generated/json/goods_detail_entity_helper';
-import { goodsEntityFromJson, goodsEntityToJson } from '@/generated/json/goods_entity_helper';
-import { goodsSortEntityFromJson, goodsSortEntityToJson } from '@/generated/json/goods_sort_entity_helper';
+} from '@/mall/model/generated/goods_detail_entity_helper';
+import { goodsEntityFromJson, goodsEntityToJson } from '@/mall/model/generated/goods_entity_helper';
 import {
   homeCategoryBrandHotFromJson,
   homeCategoryBrandHotToJson,
@@ -99,9 +140,9 @@ import {
   homeCategoryCategoryHotToJson,
   homeCategoryEntityFromJson,
   homeCategoryEntityToJson,
-} from '@/generated/json/home_category_entity_helper';
-import { homeCityChildrenFromJson, homeCityChildrenToJson, homeCityEntityFromJson, homeCityEntityToJson } from '@/generated/json/home_city_entity_helper';
-import { homeEntityFromJson, homeEntityToJson } from '@/generated/json/home_entity_helper';
+} from '@/mall/model/generated/home_category_entity_helper';
+import { homeCityChildrenFromJson, homeCityChildrenToJson, homeCityEntityFromJson, homeCityEntityToJson } from '@/mall/model/generated/home_city_entity_helper';
+import { homeEntityFromJson, homeEntityToJson } from '@/mall/model/generated/home_entity_helper';
 import {
   homeProductData1FromJson,
   homeProductData1ToJson,
@@ -111,85 +152,17 @@ import {
   homeProductData3ToJson,
   homeProductEntityFromJson,
   homeProductEntityToJson,
-} from '@/generated/json/home_product_entity_helper';
-import { homeProviderEntityFromJson, homeProviderEntityToJson } from '@/generated/json/home_provider_entity_helper';
-import { infoBankEntityFromJson, infoBankEntityToJson } from '@/generated/json/info_bank_entity_helper';
-import { joinpayOrderEntityFromJson, joinpayOrderEntityToJson, joinpayOrderObjectFromJson, joinpayOrderObjectToJson } from '@/generated/json/joinpay_order_entity_helper';
-import {
-  joinuppayOrderEntityFromJson,
-  joinuppayOrderEntityToJson,
-  joinuppayOrderObjectFromJson,
-  joinuppayOrderObjectRcResultFromJson,
-  joinuppayOrderObjectRcResultToJson,
-  joinuppayOrderObjectToJson,
-} from '@/generated/json/joinuppay_order_entity_helper';
-import { launchEntityFromJson, launchEntityToJson } from '@/generated/json/launch_entity_helper';
-import { leaseOrderEntityFromJson, leaseOrderEntityToJson } from '@/generated/json/lease_order_entity_helper';
-import { loginEntityFromJson, loginEntityToJson } from '@/generated/json/login_entity_helper';
-import { menuCategoryEntityFromJson, menuCategoryEntityToJson } from '@/generated/json/menu_category_entity_helper';
+} from '@/mall/model/generated/home_product_entity_helper';
+import { homeProviderEntityFromJson, homeProviderEntityToJson } from '@/mall/model/generated/home_provider_entity_helper';
+import { menuCategoryEntityFromJson, menuCategoryEntityToJson } from '@/mall/model/generated/menu_category_entity_helper';
 import {
   menuCategorySecondChildrenFromJson,
   menuCategorySecondChildrenToJson,
   menuCategorySecondEntityFromJson,
   menuCategorySecondEntityToJson,
-} from '@/generated/json/menu_category_second_entity_helper';
-import { myshareEntityFromJson, myshareEntityToJson } from '@/generated/json/myshare_entity_helper';
-import { orderAddResEntityFromJson, orderAddResEntityToJson } from '@/generated/json/order_add_res_entity_helper';
-import { orderDetailEntityFromJson, orderDetailEntityToJson, orderDetailGradingListFromJson, orderDetailGradingListToJson } from '@/generated/json/order_detail_entity_helper';
-import { orderInComeEntityFromJson, orderInComeEntityToJson } from '@/generated/json/order_in_come_entity_helper';
-import { payListEntityFromJson, payListEntityToJson, payListListFromJson, payListListToJson } from '@/generated/json/pay_list_entity_helper';
-import {
-  preOrderAddressFromJson,
-  preOrderAddressToJson,
-  preOrderEntityFromJson,
-  preOrderEntityToJson,
-  preOrderGoodsFromJson,
-  preOrderGoodsToJson,
-  preOrderTreatyFromJson,
-  preOrderTreatyToJson,
-} from '@/generated/json/pre_order_entity_helper';
-import { realNameEntityFromJson, realNameEntityToJson } from '@/generated/json/real_name_entity_helper';
-import { realpayOrderEntityFromJson, realpayOrderEntityToJson, realpayOrderObjectFromJson, realpayOrderObjectToJson } from '@/generated/json/realpay_order_entity_helper';
-import { refundApplyEntityFromJson, refundApplyEntityToJson } from '@/generated/json/refund_apply_entity_helper';
-import { refundDetailEntityFromJson, refundDetailEntityToJson } from '@/generated/json/refund_detail_entity_helper';
-import { refundEntityFromJson, refundEntityToJson } from '@/generated/json/refund_entity_helper';
-import { refundInfoEntityFromJson, refundInfoEntityToJson } from '@/generated/json/refund_info_entity_helper';
-import { refundReqEntityFromJson, refundReqEntityToJson } from '@/generated/json/refund_req_entity_helper';
-import { reqOrderEntityFromJson, reqOrderEntityToJson } from '@/generated/json/req_order_entity_helper';
-import { reqOrderListEntityFromJson, reqOrderListEntityToJson } from '@/generated/json/req_order_list_entity_helper';
-import { reqPayEntityFromJson, reqPayEntityToJson } from '@/generated/json/req_pay_entity_helper';
-import { resOrderEntityFromJson, resOrderEntityToJson } from '@/generated/json/res_order_entity_helper';
-import { resOrderListEntityFromJson, resOrderListEntityToJson, resOrderListListFromJson, resOrderListListToJson } from '@/generated/json/res_order_list_entity_helper';
-import { searchEntityFromJson, searchEntityToJson } from '@/generated/json/search_entity_helper';
-import { searchGoodsEntityFromJson, searchGoodsEntityToJson, searchGoodsGoodsListFromJson, searchGoodsGoodsListToJson } from '@/generated/json/search_goods_entity_helper';
-import { sendInfoEntityFromJson, sendInfoEntityToJson } from '@/generated/json/send_info_entity_helper';
-import { setReferRecommendMemberEntityFromJson, setReferRecommendMemberEntityToJson } from '@/generated/json/set_refer_recommend_member_entity_helper';
-import { shopEntityFromJson, shopEntityToJson } from '@/generated/json/shop_entity_helper';
-import { shopUserEntityFromJson, shopUserEntityToJson } from '@/generated/json/shop_user_entity_helper';
-import { signCheckEntityFromJson, signCheckEntityToJson } from '@/generated/json/sign_check_entity_helper';
-import { signLogEntityFromJson, signLogEntityToJson, signLogRewardFromJson, signLogRewardToJson } from '@/generated/json/sign_log_entity_helper';
-import { signResEntityFromJson, signResEntityToJson } from '@/generated/json/sign_res_entity_helper';
-import { smsEntityFromJson, smsEntityToJson } from '@/generated/json/sms_entity_helper';
-import { storeAddressEntityFromJson, storeAddressEntityToJson } from '@/generated/json/store_address_entity_helper';
-import { stsEntityFromJson, stsEntityToJson } from '@/generated/json/sts_entity_helper';
-import { supplierEntityFromJson, supplierEntityToJson, supplierSupplierListFromJson, supplierSupplierListToJson } from '@/generated/json/supplier_entity_helper';
-import { taskEntityFromJson, taskEntityToJson } from '@/generated/json/task_entity_helper';
-import { teamAchieveEntityFromJson, teamAchieveEntityToJson, teamAchieveListFromJson, teamAchieveListToJson } from '@/generated/json/team_achieve_entity_helper';
-import { teamAchieveProfitListEntityFromJson, teamAchieveProfitListEntityToJson } from '@/generated/json/team_achieve_profit_list_entity_helper';
-import { teamMemberEntityFromJson, teamMemberEntityToJson } from '@/generated/json/team_member_entity_helper';
-import { tuanListDataFromJson, tuanListDataToJson, tuanListEntityFromJson, tuanListEntityToJson } from '@/generated/json/tuan_list_entity_helper';
-import { userAccountAllEntityFromJson, userAccountAllEntityToJson } from '@/generated/json/user_account_all_entity_helper';
-import { userAccountEntityFromJson, userAccountEntityToJson } from '@/generated/json/user_account_entity_helper';
-import { userEntityFromJson, userEntityToJson } from '@/generated/json/user_entity_helper';
-import { userFundEntityFromJson, userFundEntityToJson } from '@/generated/json/user_fund_entity_helper';
-import { versionEntityFromJson, versionEntityToJson } from '@/generated/json/version_entity_helper';
-import { wxpayOrderEntityFromJson, wxpayOrderEntityToJson, wxpayOrderObjectFromJson, wxpayOrderObjectToJson } from '@/generated/json/wxpay_order_entity_helper';
-import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
-import { BannerEntity } from '@/home/entity/banner_entity';
-import { LeaseOrderEntity } from '@/lease/entity/lease_order_entity';
-import { OrderAddResEntity } from '@/lease/entity/order_add_res_entity';
-import { OrderInComeEntity } from '@/lease/entity/order_in_come_entity';
-import { AdsEntity } from '@/mall/model/ads_entity';
+} from '@/mall/model/generated/menu_category_second_entity_helper';
+import { searchGoodsEntityFromJson, searchGoodsEntityToJson, searchGoodsGoodsListFromJson, searchGoodsGoodsListToJson } from '@/mall/model/generated/search_goods_entity_helper';
+import { supplierEntityFromJson, supplierEntityToJson, supplierSupplierListFromJson, supplierSupplierListToJson } from '@/mall/model/generated/supplier_entity_helper';
 import { GoodsDetailAttrs, GoodsDetailEntity, GoodsDetailGood, GoodsDetailSpec, GoodsDetailSpecs, GoodsDetailSpecsData, GoodsDetailSpecsDataRows, GoodsOrder } from '@/mall/model/goods_detail_entity';
 import { GoodsEntity } from '@/mall/model/goods_entity';
 import { HomeCategoryBrandHot, HomeCategoryCategoryHot, HomeCategoryEntity } from '@/mall/model/home_category_entity';
@@ -201,13 +174,31 @@ import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondChildren, MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { SearchGoodsEntity, SearchGoodsGoodsList } from '@/mall/model/search_goods_entity';
 import { SupplierEntity, SupplierSupplierList } from '@/mall/model/supplier_entity';
-import { SearchEntity } from '@/order/models/search_entity';
 import { CancelApplyEntity } from '@/orders/model/cancel_apply_entity';
+import { cancelApplyEntityFromJson, cancelApplyEntityToJson } from '@/orders/model/generated/cancel_apply_entity_helper';
+import { orderDetailEntityFromJson, orderDetailEntityToJson, orderDetailGradingListFromJson, orderDetailGradingListToJson } from '@/orders/model/generated/order_detail_entity_helper';
+import { reqOrderListEntityFromJson, reqOrderListEntityToJson } from '@/orders/model/generated/req_order_list_entity_helper';
+import { resOrderListEntityFromJson, resOrderListEntityToJson, resOrderListListFromJson, resOrderListListToJson } from '@/orders/model/generated/res_order_list_entity_helper';
+import { sendInfoEntityFromJson, sendInfoEntityToJson } from '@/orders/model/generated/send_info_entity_helper';
 import { OrderDetailEntity, OrderDetailGradingList } from '@/orders/model/order_detail_entity';
 import { ReqOrderListEntity } from '@/orders/model/req_order_list_entity';
 import { ResOrderListEntity, ResOrderListList } from '@/orders/model/res_order_list_entity';
 import { SendInfoEntity } from '@/orders/model/send_info_entity';
 import { AlipayOrderEntity, AlipayOrderObject } from '@/payment/model/alipay_order_entity';
+import { alipayOrderEntityFromJson, alipayOrderEntityToJson, alipayOrderObjectFromJson, alipayOrderObjectToJson } from '@/payment/model/generated/alipay_order_entity_helper';
+import { joinpayOrderEntityFromJson, joinpayOrderEntityToJson, joinpayOrderObjectFromJson, joinpayOrderObjectToJson } from '@/payment/model/generated/joinpay_order_entity_helper';
+import {
+  joinuppayOrderEntityFromJson,
+  joinuppayOrderEntityToJson,
+  joinuppayOrderObjectFromJson,
+  joinuppayOrderObjectRcResultFromJson,
+  joinuppayOrderObjectRcResultToJson,
+  joinuppayOrderObjectToJson,
+} from '@/payment/model/generated/joinuppay_order_entity_helper';
+import { payListEntityFromJson, payListEntityToJson, payListListFromJson, payListListToJson } from '@/payment/model/generated/pay_list_entity_helper';
+import { realpayOrderEntityFromJson, realpayOrderEntityToJson, realpayOrderObjectFromJson, realpayOrderObjectToJson } from '@/payment/model/generated/realpay_order_entity_helper';
+import { reqPayEntityFromJson, reqPayEntityToJson } from '@/payment/model/generated/req_pay_entity_helper';
+import { wxpayOrderEntityFromJson, wxpayOrderEntityToJson, wxpayOrderObjectFromJson, wxpayOrderObjectToJson } from '@/payment/model/generated/wxpay_order_entity_helper';
 import { JoinpayOrderEntity, JoinpayOrderObject } from '@/payment/model/joinpay_order_entity';
 import { JoinuppayOrderEntity, JoinuppayOrderObject, JoinuppayOrderObjectRcResult } from '@/payment/model/joinuppay_order_entity';
 import { PayListEntity, PayListList } from '@/payment/model/pay_list_entity';
@@ -215,6 +206,13 @@ import { RealpayOrderEntity, RealpayOrderObject } from '@/payment/model/realpay_
 import { ReqPayEntity } from '@/payment/model/req_pay_entity';
 import { WxpayOrderEntity, WxpayOrderObject } from '@/payment/model/wxpay_order_entity';
 import { AccountLogEntity } from '@/profit/entity/account_log_entity';
+import { accountLogEntityFromJson, accountLogEntityToJson } from '@/profit/entity/generated/account_log_entity_helper';
+import { signCheckEntityFromJson, signCheckEntityToJson } from '@/profit/entity/generated/sign_check_entity_helper';
+import { signLogEntityFromJson, signLogEntityToJson, signLogRewardFromJson, signLogRewardToJson } from '@/profit/entity/generated/sign_log_entity_helper';
+import { signResEntityFromJson, signResEntityToJson } from '@/profit/entity/generated/sign_res_entity_helper';
+import { taskEntityFromJson, taskEntityToJson } from '@/profit/entity/generated/task_entity_helper';
+import { userAccountAllEntityFromJson, userAccountAllEntityToJson } from '@/profit/entity/generated/user_account_all_entity_helper';
+import { userAccountEntityFromJson, userAccountEntityToJson } from '@/profit/entity/generated/user_account_entity_helper';
 import { SignCheckEntity } from '@/profit/entity/sign_check_entity';
 import { SignLogEntity, SignLogReward } from '@/profit/entity/sign_log_entity';
 import { SignResEntity } from '@/profit/entity/sign_res_entity';
@@ -222,9 +220,11 @@ import { TaskEntity } from '@/profit/entity/task_entity';
 import { UserAccountAllEntity } from '@/profit/entity/user_account_all_entity';
 import { UserAccountEntity } from '@/profit/entity/user_account_entity';
 import { CouponDataList, CouponEntity } from '@/qz/model/coupon_entity';
-import { ShopUserEntity } from '@/shop/models/shop_user_entity';
+import { couponDataListFromJson, couponDataListToJson, couponEntityFromJson, couponEntityToJson } from '@/qz/model/generated/coupon_entity_helper';
+import { userEntityFromJson, userEntityToJson } from '@/user_center/models/generated/user_entity_helper';
 import { UserEntity } from '@/user_center/models/user_entity';
 import { isJsonObject, type JsonObject } from '@/util/json_util';
+import { versionEntityFromJson, versionEntityToJson } from '@/version/entity/generated/version_entity_helper';
 import { VersionEntity } from '@/version/entity/version_entity';
 
 interface Entry {
