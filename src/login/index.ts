@@ -2,12 +2,10 @@
 export {
   LoginRouter,
   loginRoute,
-  registerRoute,
   resetPasswordRoute,
   setNickNameRoute,
   setPasswordRoute,
-  smsLoginRoute,
   updatePasswordRoute,
 } from './login_router';
-export { AccountLine, FormHeading, LoginFormPage, storedReferrerId, useSubmit } from './widgets/login_form';
-export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';
+export { useSubmit } from './widgets/login_form';
+export { updateMemberRecord } from './widgets/member_record';

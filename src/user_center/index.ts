@@ -1,17 +1,3 @@
 // What other modules may use of the user centre.
-export {
-  agentSettleRoute,
-  teamAchieveProfitRoute,
-  teamAchieveRoute,
-  teamRoute,
-  tuanListRoute,
-  tuanRoute,
-  UserCenterRouter,
-  userCenterAddressSelectRoute,
-  userCenterFreightConfigRoute,
-  userCenterInputTextRoute,
-  userCenterMessageRoute,
-  userCenterRoute,
-  userCenterShopSettingRoute,
-} from './user_center_router';
+export { UserCenterRouter } from './user_center_router';
 export { UserCenterPageV2 } from './user_center_tab';
