@@ -8,4 +8,3 @@ export {
   updatePasswordRoute,
 } from './login_router';
 export { useSubmit } from './widgets/login_form';
-export { updateMemberRecord } from './widgets/member_record';

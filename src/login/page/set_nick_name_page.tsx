@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/login/widgets/member_record';
+import { updateMemberRecord } from '@/member/member_record';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { setNickNameRoute, updateMemberRecord } from '@/login';
+import { setNickNameRoute } from '@/login';
+import { updateMemberRecord } from '@/member/member_record';
 import { usePageMutation } from '@/net/page_queries';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { updateMemberRecord, useSubmit } from '@/login';
+import { useSubmit } from '@/login';
+import { updateMemberRecord } from '@/member/member_record';
 import type { UserCenterIMvpView } from '@/member/user_center_iview';
 import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { useBasePage } from '@/mvp/base_page';
