@@ -378,14 +378,14 @@ export function checkModules(graph: Graph, layout: Layout): string[] {
   return out;
 }
 
-/** Which modules import each module: the importing side of the graph, for the docs and the faces. */
-export function mermaid(edges: Map<string, Set<string>>): string {
-  const lines = ['flowchart TD'];
+/** The module graph as a mermaid chart: the features and their dependencies above the core. */
+export function mermaid(edges: Map<string, Set<string>>, layout: Layout): string {
+  const lines = ['flowchart TD', '  subgraph features [feature modules]'];
   for (const [from, tos] of [...edges].sort(([a], [b]) => a.localeCompare(b))) {
-    if (tos.size === 0) lines.push(`  ${from}`);
-    for (const to of [...tos].sort()) lines.push(`  ${from} --> ${to}`);
+    if (tos.size === 0) lines.push(`    ${from}`);
+    for (const to of [...tos].sort()) lines.push(`    ${from} --> ${to}`);
   }
-  lines.push('  features[every feature module] --> core[core: util, widgets, net, routers, mvp, res, data, …]');
+  lines.push('  end', `  core[core: ${layout.core.filter((c) => !c.includes('.')).join(', ')}]`, '  features --> core');
   return lines.join('\n');
 }
 
@@ -403,7 +403,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const graph = readGraph(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src'));
   const arg = process.argv[2];
   if (arg === '--dot') console.log(dot(moduleEdges(graph, SRC_LAYOUT)));
-  else if (arg === '--mermaid') console.log(mermaid(moduleEdges(graph, SRC_LAYOUT)));
+  else if (arg === '--mermaid') console.log(mermaid(moduleEdges(graph, SRC_LAYOUT), SRC_LAYOUT));
   else {
     const problems = checkModules(graph, SRC_LAYOUT);
     for (const p of problems) console.log(p);
