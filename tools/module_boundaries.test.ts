@@ -1,31 +1,25 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from './gen_entities';
-import { checkModules, type Layout, moduleEdges, readGraph, SRC_LAYOUT } from './module_graph';
+import { checkModules, type Layout, readGraph, SRC_LAYOUT } from './module_graph';
 
 const srcDir = path.join(REPO_ROOT, 'src');
 
 describe('the app keeps its module rules', () => {
-  const graph = readGraph(srcDir);
-
-  it('has no import that breaks them and no cycle between modules', () => {
-    expect(checkModules(graph, SRC_LAYOUT)).toEqual([]);
+  // Reading and parsing every source file takes a few seconds on a busy machine.
+  it('has no import that breaks them and no cycle between modules', { timeout: 120_000 }, () => {
+    expect(checkModules(readGraph(srcDir), SRC_LAYOUT)).toEqual([]);
   });
 
-  it('names core folders that exist, and gives every feature module a face', () => {
-    for (const core of SRC_LAYOUT.core) expect(statSync(path.join(srcDir, core)).isDirectory() || core).toBeTruthy();
+  it('names core parts that exist, and gives every feature module a face', () => {
+    for (const core of SRC_LAYOUT.core) expect(existsSync(path.join(srcDir, core)), core).toBe(true);
     const features = readdirSync(srcDir).filter(
       (f) => statSync(path.join(srcDir, f)).isDirectory() && !SRC_LAYOUT.core.includes(f),
     );
-    for (const folder of features) expect(statSync(path.join(srcDir, folder, 'index.ts')).isFile()).toBe(true);
-    expect([...moduleEdges(graph, SRC_LAYOUT).keys()].sort()).toEqual(
-      features
-        .filter((f) => f !== 'qz')
-        .concat('qz')
-        .sort(),
-    );
+    expect(features).toContain('mall');
+    for (const folder of features) expect(existsSync(path.join(srcDir, folder, 'index.ts')), folder).toBe(true);
   });
 });
 

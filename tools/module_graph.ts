@@ -340,9 +340,8 @@ export function moduleCycles(edges: Map<string, Set<string>>): string[][] {
 /**
  * Every break of the module rules, one line each; empty when the sources keep them all.
  * - A module reaches another only through its face (`@/<module>`, its index.ts), whatever the path
- *   form of the import (relative, `@/`, `import()`, a test's mock); models and entities included.
- * - The core imports no feature module and not the app's root files.
- * - Only the root files import the root files.
+ *   form of the import (relative, `@/`, type, `import()`); models, entities and generated code included.
+ * - The core imports no feature module; only the root files import the root files.
  * - Shipped code imports no test code. Test code may assemble the whole app: it is held to nothing else.
  * - A module's route definitions load none of its code: pages come lazily.
  * - No modules import each other's code round a cycle (lazy loads and links to routes aside).
