@@ -108,6 +108,11 @@ describe('the module check on a planted fault', () => {
       'shipped code imports no test code',
     ],
     [
+      'a face with code of its own',
+      { 'a/index.ts': "export { aRoute } from './a_router';\nexport const helper = 1;\n" },
+      'a/index.ts: a face only re-exports',
+    ],
+    [
       'a route file loading its page',
       { 'b/b_router.ts': "import { BPage } from './pages/b_page';\nexport const bRoute = BPage;\n" },
       'b/b_router.ts: a route file loads no page or other code of a module',

@@ -26,6 +26,8 @@ export interface Graph {
   readonly edges: Edge[];
   /** Files that hold nothing but lazily loaded pages (`export const XPage = lazyPage(() => import(…))`). */
   readonly lazyPageFiles: ReadonlySet<string>;
+  /** Files that hold nothing but re-exports (`export { x } from './x'`). */
+  readonly reexportFiles: ReadonlySet<string>;
 }
 
 /** Where each folder of the source root belongs. */
@@ -185,20 +187,34 @@ export function holdsOnlyLazyPages(fileName: string, text: string): boolean {
   return pages > 0;
 }
 
+/** Whether a file holds nothing but re-exports, so importing it runs nothing of its own. */
+export function holdsOnlyReexports(fileName: string, text: string): boolean {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  return source.statements.every(
+    (st) =>
+      ts.isExportDeclaration(st) &&
+      (st.moduleSpecifier !== undefined ||
+        !st.exportClause ||
+        (ts.isNamedExports(st.exportClause) && st.exportClause.elements.length === 0)),
+  );
+}
+
 /** Reads the import graph of every source file under `root`. */
 export function readGraph(root: string): Graph {
   const files = listFiles(root);
   const edges: Edge[] = [];
   const lazyPageFiles = new Set<string>();
+  const reexportFiles = new Set<string>();
   for (const from of files) {
     const text = readFileSync(path.join(root, from), 'utf8');
     if (holdsOnlyLazyPages(from, text)) lazyPageFiles.add(from);
+    if (holdsOnlyReexports(from, text)) reexportFiles.add(from);
     for (const { specifier, dynamic, names, typeOnly } of importsOf(from, text)) {
       const to = resolve(root, from, specifier);
       if (to !== undefined && to !== from) edges.push({ from, to, specifier, dynamic, names, typeOnly });
     }
   }
-  return { files, edges, lazyPageFiles };
+  return { files, edges, lazyPageFiles, reexportFiles };
 }
 
 export type Unit = { kind: 'core' | 'shell' | 'module'; name: string };
@@ -343,7 +359,7 @@ export function moduleCycles(edges: Map<string, Set<string>>): string[][] {
  *   form of the import (relative, `@/`, type, `import()`); models, entities and generated code included.
  * - The core imports no feature module; only the root files import the root files.
  * - Shipped code imports no test code. Test code may assemble the whole app: it is held to nothing else.
- * - A module's route definitions load none of its code: pages come lazily.
+ * - A module's route definitions load none of its code: pages come lazily. Its face only re-exports.
  * - No modules import each other's code round a cycle (lazy loads and links to routes aside).
  */
 export function checkModules(graph: Graph, layout: Layout): string[] {
@@ -367,8 +383,12 @@ export function checkModules(graph: Graph, layout: Layout): string[] {
   }
   const links = linkFiles(graph, layout);
   for (const f of graph.files) {
-    if (unitOf(f, layout).kind === 'module' && isRouteFile(f) && !links.has(f)) {
+    const u = unitOf(f, layout);
+    if (u.kind === 'module' && isRouteFile(f) && !links.has(f)) {
       out.push(`${f}: a route file loads no page or other code of a module; bring pages with lazyPage`);
+    }
+    if (u.kind === 'module' && isFace(f, u.name) && !graph.reexportFiles.has(f)) {
+      out.push(`${f}: a face only re-exports, so that what a module does not use of it stays out`);
     }
   }
   for (const group of moduleCycles(moduleEdges(graph, layout))) {
