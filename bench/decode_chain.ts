@@ -78,7 +78,7 @@ export async function main(): Promise<void> {
     const dio = await load('/src/net/dio_utils.ts');
     const fake = await load('/src/net/testing/fake_transport.ts');
     const types = await load('/src/generated/json/base/data_type.ts');
-    const search = await load('/src/order/models/search_entity.ts');
+    const search = await load('/src/data/search_entity.ts');
     const DioUtils = dio.DioUtils as {
       instance: {
         dio: { transport: unknown };

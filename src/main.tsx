@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from './consts/app_settings';
+import { provideRegistry } from './generated/json/base/json_convert_direct';
 import { MyApp, preloadFirstPage } from './my_app';
 import { QQ } from './platform/qq';
 import { devLog } from './util/log_util';
@@ -27,6 +28,7 @@ function handleError(target: Window = window): void {
 }
 
 async function main(): Promise<void> {
+  provideRegistry(() => import('./json_convert_content'));
   QQ.registerApp({ appId: AppSettings.qqAppId }).catch(() => undefined);
   try {
     await SpUtil.init();

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { provideRegistry } from './generated/json/base/json_convert_direct';
 import { appQueryClient } from './net/query_client';
 
 // Pages arrive through lazily loaded modules; on a busy machine running every file in parallel the
@@ -11,6 +12,8 @@ configure({ asyncUtilTimeout: 15_000 });
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options })) as typeof vi.waitFor;
+
+provideRegistry(() => import('./json_convert_content'));
 
 // Each test starts with nothing cached and nothing in flight.
 afterEach(() => appQueryClient().clear());

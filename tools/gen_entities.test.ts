@@ -133,7 +133,7 @@ describe('rendering', () => {
   });
 
   it('puts registry entries in registry order, whatever order the schema files come in', () => {
-    const content = render(loadSchemas()).get('src/generated/json/base/json_convert_content.ts')!;
+    const content = render(loadSchemas()).get('src/json_convert_content.ts')!;
     const order = [...content.matchAll(/entry\((\w+),/g)].map((m) => m[1]);
     expect(order[0]).toBe('AdResEntity');
     expect(order.indexOf('GoodsSortEntity')).toBeLessThan(order.indexOf('AdReqEntity'));
@@ -142,9 +142,7 @@ describe('rendering', () => {
 
   it('gives every class its registry position, which the direct conversion reads', () => {
     const out = render(loadSchemas());
-    const order = [...out.get('src/generated/json/base/json_convert_content.ts')!.matchAll(/entry\((\w+),/g)].map(
-      (m) => m[1],
-    );
+    const order = [...out.get('src/json_convert_content.ts')!.matchAll(/entry\((\w+),/g)].map((m) => m[1]);
     const positions = new Map<string, number>();
     for (const [file, text] of out) {
       if (file.includes('/generated/')) continue;
@@ -171,7 +169,7 @@ describe('--check', () => {
     expect(first.changed).toHaveLength(first.total);
     expect((await generate({ outRoot: out, schemaDir: FIXTURE_SCHEMAS, check: true })).changed).toEqual([]);
 
-    const edited = 'src/generated/json/home_city_entity_helper.ts';
+    const edited = 'src/mall/model/generated/home_city_entity_helper.ts';
     const removed = 'src/data/shop_entity.ts';
     writeFileSync(path.join(out, edited), `${readFileSync(path.join(out, edited), 'utf8')}// hand edit\n`);
     rmSync(path.join(out, removed));

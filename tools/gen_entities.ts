@@ -132,7 +132,8 @@ export const REGISTRY_ORDER: readonly string[] = [
   'LeaseOrderEntity',
 ];
 
-const CONTENT_FILE = 'src/generated/json/base/json_convert_content.ts';
+// The registry imports every entity: it belongs to the app's root, not the core.
+const CONTENT_FILE = 'src/json_convert_content.ts';
 const SIMPLE_KINDS = ['text', 'int', 'double', 'bool', 'textList'] as const;
 type SimpleKind = (typeof SIMPLE_KINDS)[number];
 export type Kind = { kind: SimpleKind } | { kind: 'entity' | 'list'; cls: string };
@@ -189,8 +190,9 @@ function writerName(cls: string): string {
 function moduleOf(file: string): string {
   return `@/${file.replace(/^src\//, '').replace(/\.ts$/, '')}`;
 }
+/** The helper sits beside its entity, so a module's generated code stays in the module. */
 export function helperFileOf(file: string): string {
-  return `src/generated/json/${path.basename(file, '.ts')}_helper.ts`;
+  return `${path.posix.dirname(file)}/generated/${path.basename(file, '.ts')}_helper.ts`;
 }
 
 function parseKind(raw: unknown, where: string): Kind {

@@ -6,4 +6,4 @@ export {
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
-export { PreOrderAddress, PreOrderEntity, PreOrderGoods, PreOrderTreaty } from './model/pre_order_entity';
+export { PreOrderEntity } from './model/pre_order_entity';

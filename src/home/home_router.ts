@@ -2,9 +2,7 @@ import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_ro
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { homePage, splashPage } from '@/routers/route_paths';
-// The splash is the first page of every start, so it is in the first screen's code already.
-import { SplashPage } from './splash_page';
+import { homePage } from '@/routers/route_paths';
 
 /** The home shell, loaded with its own chunk. */
 export const HomePage = lazyPage(() => import('./home_page'), 'Home');
@@ -21,10 +19,9 @@ export const homeIndexRoute = defineRoute('/homeIndex', {
 /** The position of the member's own tab ("我的"). */
 export const meTabIndex = 4;
 
-export const splashPageRoute = defineRoute(splashPage, { page: SplashPage });
-
 export class HomeRouter implements IRouterProvider {
   initRouter(router: FluroRouter): void {
-    defineRoutes(router, [homeRoute, homeIndexRoute, splashPageRoute]);
+    // The splash route is the root's: it is in the table before any module's.
+    defineRoutes(router, [homeRoute, homeIndexRoute]);
   }
 }

@@ -6,9 +6,11 @@ import { PangleAdvert } from '@/platform/advert';
 import { JMLink } from '@/platform/jmlink';
 import { JShareUtils } from '@/platform/jshare';
 import { WeChat } from '@/platform/wechat';
+import { defineRoute } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext } from '@/routers/route_context';
+import { splashPage } from '@/routers/route_paths';
 import { ConfigUtil } from '@/util/config_util';
 import { appPackageName, Device } from '@/util/device_utils';
 import { devLog } from '@/util/log_util';
@@ -224,3 +226,6 @@ export function SplashPage() {
     </div>
   );
 }
+
+// The splash is the first page of every start, so its route comes with its code.
+export const splashPageRoute = defineRoute(splashPage, { page: SplashPage });

@@ -1,9 +1,2 @@
 // What other modules may use of this module.
-export {
-  LeaseRouter,
-  leaseDetailRoute,
-  leaseGoodRoute,
-  leaseUserLeaseRoute,
-  leaseUserOrderRoute,
-  leaseUserProfitRoute,
-} from './lease_router';
+export { LeaseRouter, leaseGoodRoute } from './lease_router';

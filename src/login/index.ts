@@ -2,21 +2,9 @@
 export {
   LoginRouter,
   loginRoute,
-  registerRoute,
   resetPasswordRoute,
   setNickNameRoute,
   setPasswordRoute,
-  smsLoginRoute,
   updatePasswordRoute,
 } from './login_router';
-export { SmsEntity } from './models/sms_entity';
-export { AccountLine, FormHeading, LoginFormPage, storedReferrerId, useSubmit } from './widgets/login_form';
-export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';
-export {
-  MyTextField,
-  MyTextFieldAll,
-  type MyTextFieldAllProps,
-  MyTextFieldExpress,
-  type MyTextFieldExpressProps,
-  type MyTextFieldProps,
-} from './widgets/my_text_field';
+export { useSubmit } from './widgets/login_form';

@@ -1,48 +1,8 @@
 // What other modules may use of the storefront.
-export { BaseScaffold, type BaseScaffoldProps } from './components/base_scaffold';
-export {
-  CustomDialog,
-  CustomDialogDetail,
-  type CustomDialogProps,
-  CustomDialogV2,
-  dialogCallbackDelay,
-  showCustomDialog,
-} from './components/custom_dialog';
-export {
-  MyCachedNetworkImage,
-  MyCachedNetworkImageWidth,
-  MyCachedNetworkImageWidthHeight,
-} from './components/my_cached_network_image';
-export { MallRouter, mallRoutes } from './mall_route_table';
-export {
-  CategoryPage,
-  categoryCityRoute,
-  categoryRoute,
-  DetailPage,
-  type DetailQuery,
-  detailRoute,
-  HomePageV2_1,
-  inappRoute,
-  mallHomeRoute,
-  mallMainRoute,
-  providerHomeRoute,
-  providerInfoRoute,
-  type SearchArguments,
-  type SearchV2Query,
-  searchRoute,
-  searchV2Route,
-  supplierRoute,
-} from './mall_router';
+export { MallRouter } from './mall_route_table';
+export { CategoryPage, DetailPage, detailRoute, HomePageV2_1, searchV2Route } from './mall_router';
 export {
   CategoryCityPageProvider,
   CategoryCityPageProviderContext,
-  useCategoryCityPageProvider,
 } from './pages/category/category_city_page_provider';
 export { DetailPageProviderContext, rootDetailModel } from './pages/detail/detail_page_context';
-export {
-  DetailPageProvider,
-  goodRebate,
-  isVirtualProduct,
-  useDetailPageModel,
-  useDetailPageProvider,
-} from './pages/detail/detail_page_provider';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchEntity } from '@/data/search_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
-import { SearchEntity } from '@/order/models/search_entity';
 import { JsonNumber } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { COMPUTE_THRESHOLD, JsonDecoder } from './answer_decode';

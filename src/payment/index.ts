@@ -1,2 +1,2 @@
 // What other modules may use of the payment pages.
-export { type PayQuery, payRoute, payTimeRoute } from './payment_router';
+export { payRoute, payTimeRoute } from './payment_router';

@@ -1,2 +1,2 @@
 // What other modules may use of this module.
-export { earnReceiveRoute, earnRoute, ProfitRouter } from './profit_router';
+export { earnRoute, ProfitRouter } from './profit_router';

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app_routes';
-import { HomeProvider } from '@/home/provider/home_provider';
+import { HomeProvider } from '@/home';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { AppNavigator } from '@/routers/app_navigator';
 import { muteError } from '@/test_console';
@@ -44,14 +44,14 @@ describe('CTestPage', () => {
     ]);
   });
 
-  it('"getCouponHome reset" arms the three flags; "getCouponHome" runs a new provider', () => {
+  it('"getCouponHome reset" arms the three flags; "getCouponHome" runs a new provider', async () => {
     const run = vi.spyOn(HomeProvider.prototype, 'getCouponHome').mockResolvedValue();
     renderPage();
     Object.assign(couponFlags, { showCoupon: false, showCouponRed: false, jumpCoupon: false });
     fireEvent.click(screen.getByText('getCouponHome reset'));
     expect(couponFlags).toEqual({ showCoupon: true, showCouponRed: true, jumpCoupon: true });
     fireEvent.click(screen.getByText('getCouponHome'));
-    expect(run).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 
   it('opens the spread page once by route and once as a page object', async () => {

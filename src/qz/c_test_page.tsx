@@ -1,5 +1,5 @@
 import { List } from 'antd-mobile';
-import { HomeProvider } from '@/home';
+
 import { CouponPage, CouponSelectorPage, SpreadPage, spreadRoute } from '@/qz/c_router';
 import { cTo } from '@/routers/navigator_utils';
 import { devLog } from '@/util/log_util';
@@ -18,7 +18,10 @@ export function CTestPage() {
     [
       'getCouponHome',
       () => {
-        new HomeProvider().getCouponHome().catch((e: unknown) => devLog('getCouponHome failed:', e));
+        // The home's model loads on the tap: the coupon module does not depend on the home.
+        import('@/home')
+          .then(({ HomeProvider }) => new HomeProvider().getCouponHome())
+          .catch((e: unknown) => devLog('getCouponHome failed:', e));
       },
     ],
     // What the selector returns is of no use here.

@@ -1,3 +1,3 @@
 // What other modules may use of this module.
-export { FirstRouter, scrollRoute } from './first_router';
+export { FirstRouter } from './first_router';
 export { ScrollPage } from './scroll_page_loader';

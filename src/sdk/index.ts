@@ -1,2 +1,2 @@
 // What other modules may use of this module.
-export { SDKRouter, sdkAlipayRoute, sdkIntroRoute, sdkWechatRoute } from './sdk_router';
+export { SDKRouter } from './sdk_router';

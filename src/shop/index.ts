@@ -1,10 +1,3 @@
 // What other modules may use of this module.
-export {
-  ShopRouter,
-  shopAddressSelectRoute,
-  shopFreightConfigRoute,
-  shopInputTextRoute,
-  shopMessageRoute,
-  shopRoute,
-  shopSettingRoute,
-} from './shop_router';
+export { type FreightRow, freightStartRows, withNewFreightInterval } from './models/freight_config_model';
+export { ShopRouter } from './shop_router';

@@ -1,2 +1,2 @@
 // What other modules may use of this module.
-export { goodsStatisticsRoute, orderStatisticsRoute, StatisticsRouter } from './statistics_router';
+export { StatisticsRouter } from './statistics_router';

@@ -1,2 +1,2 @@
 // What other modules may use of this module.
-export { StoreRouter, storeAuditResultRoute, storeAuditRoute } from './store_router';
+export { StoreRouter } from './store_router';

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { NavigatorState } from '@/my_router';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { Device } from '@/util/device_utils';
@@ -109,4 +110,9 @@ export function BaseDialog({ title, onPressed, children, hiddenTitle = false }: 
       </div>
     </div>
   );
+}
+
+/** Shows a dialog of this page; a tap outside closes it. */
+export function showPageDialog(nav: NavigatorState | null | undefined, dialog: () => ReactNode, name: string) {
+  return nav?.push(dialog, { isDialog: true, barrierDismissible: true, transition: 'fade', settings: { name } });
 }

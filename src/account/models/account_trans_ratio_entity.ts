@@ -3,7 +3,7 @@
 import {
   accountTransRatioEntityFromJson,
   accountTransRatioEntityToJson,
-} from '@/generated/json/account_trans_ratio_entity_helper';
+} from '@/account/models/generated/account_trans_ratio_entity_helper';
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
 import type { JsonObject } from '@/util/json_util';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
+import { cmsSortEntityFromJson } from '@/data/generated/cms_sort_entity_helper';
 import { LaunchEntity } from '@/data/launch_entity';
 import { LoginEntity } from '@/data/login_entity';
-import { cmsSortEntityFromJson } from '@/generated/json/cms_sort_entity_helper';
-import { goodsSortEntityFromJson } from '@/generated/json/goods_sort_entity_helper';
+import { goodsSortEntityFromJson } from '@/goods/models/generated/goods_sort_entity_helper';
 import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
+import { JsonConvert } from '@/json_convert_content';
 import { LeaseOrderEntity } from '@/lease/entity/lease_order_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
@@ -13,7 +14,6 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '@/uti
 import { VersionEntity } from '@/version/entity/version_entity';
 import { type ClassSpec, type Kind, loadSchemas } from '../../../tools/gen_entities';
 import { type DataType, DataTypes, type EntityClass } from './base/data_type';
-import { JsonConvert } from './base/json_convert_content';
 import type { JsonEntity } from './base/json_field';
 
 const classes = new Map<string, ClassSpec>(loadSchemas().flatMap((f) => f.classes.map((c) => [c.name, c] as const)));

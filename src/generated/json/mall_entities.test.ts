@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PreOrderAddress, PreOrderEntity } from '@/checkout/model/pre_order_entity';
 import { ReqOrderEntity } from '@/checkout/model/req_order_entity';
-import { goodsEntityFromJson, goodsEntityToJson } from '@/generated/json/goods_entity_helper';
-import { homeProductData1ToJson, homeProductData3ToJson } from '@/generated/json/home_product_entity_helper';
-import { menuCategoryEntityToJson } from '@/generated/json/menu_category_entity_helper';
-import { menuCategorySecondChildrenToJson } from '@/generated/json/menu_category_second_entity_helper';
-import { searchGoodsGoodsListFromJson, searchGoodsGoodsListToJson } from '@/generated/json/search_goods_entity_helper';
-import { supplierSupplierListFromJson, supplierSupplierListToJson } from '@/generated/json/supplier_entity_helper';
+import { SearchEntity } from '@/data/search_entity';
+import { JsonConvert } from '@/json_convert_content';
+import { goodsEntityFromJson, goodsEntityToJson } from '@/mall/model/generated/goods_entity_helper';
+import { homeProductData1ToJson, homeProductData3ToJson } from '@/mall/model/generated/home_product_entity_helper';
+import { menuCategoryEntityToJson } from '@/mall/model/generated/menu_category_entity_helper';
+import { menuCategorySecondChildrenToJson } from '@/mall/model/generated/menu_category_second_entity_helper';
+import { searchGoodsGoodsListFromJson, searchGoodsGoodsListToJson } from '@/mall/model/generated/search_goods_entity_helper';
+import { supplierSupplierListFromJson, supplierSupplierListToJson } from '@/mall/model/generated/supplier_entity_helper';
 import { GoodsDetailEntity, GoodsDetailSpecsDataRows, GoodsOrder } from '@/mall/model/goods_detail_entity';
 import { GoodsEntity } from '@/mall/model/goods_entity';
 import { HomeProviderEntity } from '@/mall/model/home_provider_entity';
@@ -14,7 +16,6 @@ import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondChildren, MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { SearchGoodsGoodsList } from '@/mall/model/search_goods_entity';
 import { SupplierSupplierList } from '@/mall/model/supplier_entity';
-import { SearchEntity } from '@/order/models/search_entity';
 import { CancelApplyEntity } from '@/orders/model/cancel_apply_entity';
 import { ResOrderListList } from '@/orders/model/res_order_list_entity';
 import { JoinuppayOrderEntity } from '@/payment/model/joinuppay_order_entity';
@@ -22,7 +23,6 @@ import { PayListEntity, PayListList } from '@/payment/model/pay_list_entity';
 import { ReqPayEntity } from '@/payment/model/req_pay_entity';
 import { type JsonObject, parseJson, stringifyJson } from '@/util/json_util';
 import { DataTypes } from './base/data_type';
-import { JsonConvert } from './base/json_convert_content';
 
 const detail = (json: string) => new GoodsDetailEntity().fromJson(parseJson(json));
 

@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { leaseOrderEntityFromJson, leaseOrderEntityToJson } from '@/generated/json/lease_order_entity_helper';
+import { leaseOrderEntityFromJson, leaseOrderEntityToJson } from '@/lease/entity/generated/lease_order_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class LeaseOrderEntity {

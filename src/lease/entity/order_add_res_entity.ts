@@ -2,7 +2,10 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { orderAddResEntityFromJson, orderAddResEntityToJson } from '@/generated/json/order_add_res_entity_helper';
+import {
+  orderAddResEntityFromJson,
+  orderAddResEntityToJson,
+} from '@/lease/entity/generated/order_add_res_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class OrderAddResEntity {

@@ -2,7 +2,10 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { orderInComeEntityFromJson, orderInComeEntityToJson } from '@/generated/json/order_in_come_entity_helper';
+import {
+  orderInComeEntityFromJson,
+  orderInComeEntityToJson,
+} from '@/lease/entity/generated/order_in_come_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class OrderInComeEntity {

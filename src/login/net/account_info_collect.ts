@@ -1,5 +1,5 @@
+import { editMember } from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
-import { editMember } from '@/user_center';
 
 /** The member's own account data. */
 export class AccountInfoCollect {

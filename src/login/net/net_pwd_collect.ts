@@ -1,5 +1,5 @@
+import { editPwd, setPwd } from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
-import { editPwd, setPwd } from '@/user_center';
 
 type Signal = AbortSignal | null | undefined;
 

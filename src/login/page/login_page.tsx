@@ -2,21 +2,23 @@ import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
+import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
+import { UserProvider } from '@/member/user_center_provider';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Password login: phone number and login password. */

@@ -1,8 +1,6 @@
 import { homeRoute } from '@/home';
 import { setPasswordRoute } from '@/login/login_router';
-import { isMainlandMobile } from '@/login/widgets/input_filters';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { color } from '@/res/colours';
@@ -11,8 +9,10 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
+import { isMainlandMobile } from '@/widgets/input_filters';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 
 /** Registration: a login by code for a new number, then on to set a password when it has none. */
 export function RegisterPage() {

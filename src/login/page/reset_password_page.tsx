@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { setPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/member/net_user_center_collect';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** A forgotten password: sign in with a forgotten-password code, then set a new password. */

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/login/widgets/member_record';
-import { MyTextFieldAll } from '@/login/widgets/my_text_field';
+import { updateMemberRecord } from '@/member/member_record';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -10,6 +9,7 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextFieldAll } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Changes the nickname; closes with true once the server took it. */

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/login/widgets/member_record';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { updateMemberRecord } from '@/member/member_record';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -12,6 +11,7 @@ import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Sets the login password of an account without one, or a new one after a reset. */

@@ -1,18 +1,18 @@
+import { localeKey } from '@/consts/preference_keys';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { localeKey } from '@/setting';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 
 /** The app's language: the member's choice, else the device's. */
 function currentLanguage(): string {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
 import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -9,6 +8,7 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Changes the login password, given the old one. */

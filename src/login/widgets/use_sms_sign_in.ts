@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
+import { SMS_SIGN_KEY, UserCenterPagePresenter } from '@/member/user_center_page_presenter';
+import { UserProvider } from '@/member/user_center_provider';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { usePageMutation } from '@/net/page_queries';
-import { SMS_SIGN_KEY, type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';

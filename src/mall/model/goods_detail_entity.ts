@@ -19,7 +19,7 @@ import {
   goodsDetailSpecToJson,
   goodsOrderFromJson,
   goodsOrderToJson,
-} from '@/generated/json/goods_detail_entity_helper';
+} from '@/mall/model/generated/goods_detail_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class GoodsDetailEntity {

@@ -9,7 +9,7 @@ import {
   homeCategoryCategoryHotToJson,
   homeCategoryEntityFromJson,
   homeCategoryEntityToJson,
-} from '@/generated/json/home_category_entity_helper';
+} from '@/mall/model/generated/home_category_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class HomeCategoryEntity {

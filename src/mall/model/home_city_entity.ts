@@ -7,7 +7,7 @@ import {
   homeCityChildrenToJson,
   homeCityEntityFromJson,
   homeCityEntityToJson,
-} from '@/generated/json/home_city_entity_helper';
+} from '@/mall/model/generated/home_city_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class HomeCityEntity {

@@ -11,7 +11,7 @@ import {
   homeProductData3ToJson,
   homeProductEntityFromJson,
   homeProductEntityToJson,
-} from '@/generated/json/home_product_entity_helper';
+} from '@/mall/model/generated/home_product_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class HomeProductEntity {

@@ -2,7 +2,10 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { menuCategoryEntityFromJson, menuCategoryEntityToJson } from '@/generated/json/menu_category_entity_helper';
+import {
+  menuCategoryEntityFromJson,
+  menuCategoryEntityToJson,
+} from '@/mall/model/generated/menu_category_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class MenuCategoryEntity {

@@ -5,7 +5,7 @@ import {
   menuCategorySecondChildrenToJson,
   menuCategorySecondEntityFromJson,
   menuCategorySecondEntityToJson,
-} from '@/generated/json/menu_category_second_entity_helper';
+} from '@/mall/model/generated/menu_category_second_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class MenuCategorySecondEntity {

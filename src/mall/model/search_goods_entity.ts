@@ -5,7 +5,7 @@ import {
   searchGoodsEntityToJson,
   searchGoodsGoodsListFromJson,
   searchGoodsGoodsListToJson,
-} from '@/generated/json/search_goods_entity_helper';
+} from '@/mall/model/generated/search_goods_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class SearchGoodsEntity {

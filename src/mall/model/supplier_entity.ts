@@ -5,7 +5,7 @@ import {
   supplierEntityToJson,
   supplierSupplierListFromJson,
   supplierSupplierListToJson,
-} from '@/generated/json/supplier_entity_helper';
+} from '@/mall/model/generated/supplier_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class SupplierEntity {

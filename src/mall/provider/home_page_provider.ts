@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
@@ -6,7 +7,6 @@ import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI } from '@/mall/services/search_api';
 import { usePageLoad } from '@/net/page_load';
-import type { SearchEntity } from '@/order';
 import { markFirstScreenReady } from '@/util/first_screen_ready';
 import { warmPictures } from '@/widgets/picture_warmer';
 

@@ -1,6 +1,6 @@
+import { SearchEntity } from '@/data/search_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import type { Int } from '@/generated/json/base/json_field';
-import { SearchEntity } from '@/order';
 import { type MallCall, mallPost, mallRequest } from './mall_call';
 
 /**

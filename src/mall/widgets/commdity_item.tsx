@@ -1,8 +1,8 @@
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute } from '@/mall/mall_router';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import './goods_cards.css';
 
 /** A 140-high goods row of the first search page; both price rows show the back end's price text. */

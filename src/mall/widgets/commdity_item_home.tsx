@@ -1,8 +1,8 @@
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { detailRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import './goods_cards.css';
 
 /** A half-width goods card; two stand side by side in a row. */

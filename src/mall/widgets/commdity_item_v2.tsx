@@ -1,9 +1,9 @@
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import './goods_cards.css';
 
 /** A full-width goods card of the second search page; its store row leads to the shop. */

@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import { MyDivider } from '@/mall/components/my_divider';
-import type { SearchEntity } from '@/order';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
 import './goods_cards.css';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import { SearchEntity } from '@/order/models/search_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { parseJson } from '@/util/json_util';
 import { CommdityItem } from './commdity_item';

@@ -7,7 +7,7 @@ import {
   orderDetailEntityToJson,
   orderDetailGradingListFromJson,
   orderDetailGradingListToJson,
-} from '@/generated/json/order_detail_entity_helper';
+} from '@/orders/model/generated/order_detail_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class OrderDetailEntity {

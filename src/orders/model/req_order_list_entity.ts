@@ -2,7 +2,10 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { reqOrderListEntityFromJson, reqOrderListEntityToJson } from '@/generated/json/req_order_list_entity_helper';
+import {
+  reqOrderListEntityFromJson,
+  reqOrderListEntityToJson,
+} from '@/orders/model/generated/req_order_list_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class ReqOrderListEntity {

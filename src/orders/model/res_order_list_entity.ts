@@ -7,7 +7,7 @@ import {
   resOrderListEntityToJson,
   resOrderListListFromJson,
   resOrderListListToJson,
-} from '@/generated/json/res_order_list_entity_helper';
+} from '@/orders/model/generated/res_order_list_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class ResOrderListEntity {

@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { sendInfoEntityFromJson, sendInfoEntityToJson } from '@/generated/json/send_info_entity_helper';
+import { sendInfoEntityFromJson, sendInfoEntityToJson } from '@/orders/model/generated/send_info_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class SendInfoEntity {

@@ -5,7 +5,7 @@ import {
   joinpayOrderEntityToJson,
   joinpayOrderObjectFromJson,
   joinpayOrderObjectToJson,
-} from '@/generated/json/joinpay_order_entity_helper';
+} from '@/payment/model/generated/joinpay_order_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class JoinpayOrderEntity {

@@ -9,7 +9,7 @@ import {
   joinuppayOrderObjectRcResultFromJson,
   joinuppayOrderObjectRcResultToJson,
   joinuppayOrderObjectToJson,
-} from '@/generated/json/joinuppay_order_entity_helper';
+} from '@/payment/model/generated/joinuppay_order_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class JoinuppayOrderEntity {

@@ -7,7 +7,7 @@ import {
   payListEntityToJson,
   payListListFromJson,
   payListListToJson,
-} from '@/generated/json/pay_list_entity_helper';
+} from '@/payment/model/generated/pay_list_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class PayListEntity {

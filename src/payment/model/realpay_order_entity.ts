@@ -5,7 +5,7 @@ import {
   realpayOrderEntityToJson,
   realpayOrderObjectFromJson,
   realpayOrderObjectToJson,
-} from '@/generated/json/realpay_order_entity_helper';
+} from '@/payment/model/generated/realpay_order_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class RealpayOrderEntity {

@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { reqPayEntityFromJson, reqPayEntityToJson } from '@/generated/json/req_pay_entity_helper';
+import { reqPayEntityFromJson, reqPayEntityToJson } from '@/payment/model/generated/req_pay_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class ReqPayEntity {

@@ -5,7 +5,7 @@ import {
   wxpayOrderEntityToJson,
   wxpayOrderObjectFromJson,
   wxpayOrderObjectToJson,
-} from '@/generated/json/wxpay_order_entity_helper';
+} from '@/payment/model/generated/wxpay_order_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class WxpayOrderEntity {

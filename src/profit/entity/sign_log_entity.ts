@@ -7,7 +7,7 @@ import {
   signLogEntityToJson,
   signLogRewardFromJson,
   signLogRewardToJson,
-} from '@/generated/json/sign_log_entity_helper';
+} from '@/profit/entity/generated/sign_log_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class SignLogEntity {

@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { signResEntityFromJson, signResEntityToJson } from '@/generated/json/sign_res_entity_helper';
+import { signResEntityFromJson, signResEntityToJson } from '@/profit/entity/generated/sign_res_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class SignResEntity {

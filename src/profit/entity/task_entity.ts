@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { taskEntityFromJson, taskEntityToJson } from '@/generated/json/task_entity_helper';
+import { taskEntityFromJson, taskEntityToJson } from '@/profit/entity/generated/task_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class TaskEntity {

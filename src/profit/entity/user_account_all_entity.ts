@@ -3,7 +3,7 @@ import { readInto, writeOwn } from '@/generated/json/base/json_field';
 import {
   userAccountAllEntityFromJson,
   userAccountAllEntityToJson,
-} from '@/generated/json/user_account_all_entity_helper';
+} from '@/profit/entity/generated/user_account_all_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class UserAccountAllEntity {

@@ -2,7 +2,10 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { userAccountEntityFromJson, userAccountEntityToJson } from '@/generated/json/user_account_entity_helper';
+import {
+  userAccountEntityFromJson,
+  userAccountEntityToJson,
+} from '@/profit/entity/generated/user_account_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class UserAccountEntity {

@@ -7,7 +7,7 @@ import {
   couponDataListToJson,
   couponEntityFromJson,
   couponEntityToJson,
-} from '@/generated/json/coupon_entity_helper';
+} from '@/qz/model/generated/coupon_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class CouponEntity {

@@ -1,9 +1,9 @@
 // The coupon pages' calls: the member's coupons and red envelopes page by page and the ones that apply
 // to a goods on the coupon service's own base URL, and the goods to promote on the main API.
 import { AppSettings } from '@/consts/app_settings';
+import { SearchEntity } from '@/data/search_entity';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { SearchEntity } from '@/order';
 import { CouponDataList, CouponEntity } from '../model/coupon_entity';
 
 /** Rows of every page the coupon lists ask for. */

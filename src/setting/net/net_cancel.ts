@@ -1,5 +1,5 @@
+import { doCancellation } from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
-import { doCancellation } from '@/user_center';
 
 /** Cancels (deletes) the member's account. */
 export class NetCancel {

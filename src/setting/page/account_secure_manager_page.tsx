@@ -2,9 +2,9 @@ import { resetPasswordRoute, setPasswordRoute, updatePasswordRoute } from '@/log
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { CancelDialog } from '@/setting/widgets/cancel_dialog';
-import { showPageDialog } from '@/setting/widgets/exit_dialog';
 import { AccountUtils } from '@/util/account_utils';
 import { useThemeColors } from '@/util/theme_utils';
+import { showPageDialog } from '@/widgets/base_dialog';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCenterSettings } from '@/member/user_center_settings';
 import { jShareWeb } from '@/platform/jshare';
 import { openRoute, resetStore, routeNames, serve, settle, toasts } from '@/user_center/testing/user_center_harness';
-import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { Device } from '@/util/device_utils';
 import { SpUtil } from '@/util/sp_util';
 

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, useSubmit } from '@/login';
+import { useSubmit } from '@/login';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
+import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
@@ -10,11 +12,11 @@ import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 const NOTES = [

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { CustomDialog, showCustomDialog } from '@/mall';
 import { MyRouter } from '@/my_router';
 import { showFailure } from '@/net/api_result';
 import { usePageMutation } from '@/net/page_queries';
@@ -18,6 +17,7 @@ import { getCurrentVersion } from '@/version/net_version_collect';
 import { showUpdateDialog } from '@/version/update_dialog';
 import { VersionUtils } from '@/version/version_utils';
 import { ClickItem } from '@/widgets/click_item';
+import { CustomDialog, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 

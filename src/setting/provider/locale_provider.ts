@@ -1,3 +1,4 @@
+import { localeKey } from '@/consts/preference_keys';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { SpUtil } from '@/util/sp_util';
 
@@ -5,8 +6,6 @@ export interface AppLocale {
   readonly languageCode: 'zh' | 'en';
   readonly countryCode: 'CN' | 'US';
 }
-
-export const localeKey = 'locale';
 
 export const zhCN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 export const enUS: AppLocale = { languageCode: 'en', countryCode: 'US' };

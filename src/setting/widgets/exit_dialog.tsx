@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import { loginRoute } from '@/login';
-import type { NavigatorState } from '@/my_router';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { SpUtil } from '@/util/sp_util';
@@ -24,9 +22,4 @@ export function ExitDialog() {
       </div>
     </BaseDialog>
   );
-}
-
-/** Shows a dialog of this page; a tap outside closes it. */
-export function showPageDialog(nav: NavigatorState | null | undefined, dialog: () => ReactNode, name: string) {
-  return nav?.push(dialog, { isDialog: true, barrierDismissible: true, transition: 'fade', settings: { name } });
 }

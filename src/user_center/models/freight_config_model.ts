@@ -1,4 +1,4 @@
-import { type FreightRow, freightStartRows, withNewFreightInterval } from '@/shop/models/freight_config_model';
+import { type FreightRow, freightStartRows, withNewFreightInterval } from '@/shop';
 
 /**
  * One order-amount interval of the user centre's freight page. A type of its own, apart from the shop's model of

@@ -2,7 +2,7 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { userEntityFromJson, userEntityToJson } from '@/generated/json/user_entity_helper';
+import { userEntityFromJson, userEntityToJson } from '@/user_center/models/generated/user_entity_helper';
 import type { JsonObject } from '@/util/json_util';
 
 export class UserEntity {

@@ -3,15 +3,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
+import { NetUserCenterCollect } from '@/member/net_user_center_collect';
+import type { UserCenterIMvpView } from '@/member/user_center_iview';
+import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok } from '@/net/testing/fake_transport';
 import { NetCancel } from '@/setting/net/net_cancel';
 import { NetSts } from '@/setting/net/net_sts';
-import type { UserCenterIMvpView } from '@/user_center/iview/user_center_iview';
-import { UserCenterPagePresenter } from '@/user_center/presenter/user_center_page_presenter';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
-import { NetUserCenterCollect } from './net_user_center_collect';
 import { UserCenterNetUtil } from './user_center_net_util';
 
 /** Where a client puts a failure's message. */

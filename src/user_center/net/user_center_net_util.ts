@@ -1,9 +1,9 @@
+import { MyshareEntity } from '@/data/myshare_entity';
+import type { TuanListData } from '@/data/tuan_list_entity';
+import * as api from '@/member/user_center_api';
 import type { ApiError } from '@/net/api_error';
 import { orFallback } from '@/net/api_result';
-import { MyshareEntity } from '@/user_center/models/myshare_entity';
-import type { TuanListData } from '@/user_center/models/tuan_list_entity';
 import { devLog } from '@/util/log_util';
-import * as api from './user_center_api';
 
 type Signal = AbortSignal | null | undefined;
 

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useSubmit } from '@/login';
+import { NetUserCenterCollect } from '@/member/net_user_center_collect';
 import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
-import { doubleText } from '@/user_center/double_text';
-import { NetUserCenterCollect } from '@/user_center/net/net_user_center_collect';
 import { DateUtils } from '@/util/date_utils';
+import { doubleText } from '@/util/double_text';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { applyFormatter, UsNumberTextInputFormatter } from '@/util/us_number_text_input_formatter';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { TEAM_PAGE_SIZE } from '@/member/user_center_api';
 import { useInfiniteList, usePageScope } from '@/net/page_queries';
-import { TEAM_PAGE_SIZE } from '@/user_center/net/user_center_api';
 import { DateUtils } from '@/util/date_utils';
 import { MyAppBarV2 } from '@/widgets/my_app_bar_v2';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';

@@ -1,5 +1,5 @@
+import { TEAM_PAGE_SIZE } from '@/member/user_center_api';
 import { useInfiniteList, usePageScope } from '@/net/page_queries';
-import { TEAM_PAGE_SIZE } from '@/user_center/net/user_center_api';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
 

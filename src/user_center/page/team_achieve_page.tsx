@@ -1,7 +1,7 @@
+import { TeamAchieveEntity, type TeamAchieveList } from '@/data/team_achieve_entity';
+import { getTeamPerformancePage } from '@/member/user_center_api';
 import { showFailure } from '@/net/api_result';
-import { amountText, doubleText } from '@/user_center/double_text';
-import { TeamAchieveEntity, type TeamAchieveList } from '@/user_center/models/team_achieve_entity';
-import { getTeamPerformancePage } from '@/user_center/net/user_center_api';
+import { amountText, doubleText } from '@/util/double_text';
 import { MonthList } from './month_list';
 
 /** The figures before any answer: a total of 0.0. */

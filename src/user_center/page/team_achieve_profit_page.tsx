@@ -1,7 +1,7 @@
+import type { TeamAchieveProfitListEntity } from '@/data/team_achieve_profit_list_entity';
+import { getSettlePage } from '@/member/user_center_api';
 import { showFailure } from '@/net/api_result';
-import { amountText } from '@/user_center/double_text';
-import type { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import { getSettlePage } from '@/user_center/net/user_center_api';
+import { amountText } from '@/util/double_text';
 import { MonthList } from './month_list';
 
 /** A page of the month's settlement records; a failure shows its message and is thrown on, so the rows stay. */

@@ -1,6 +1,6 @@
+import type { TeamMemberEntity } from '@/data/team_member_entity';
+import { getMyTeamPage } from '@/member/user_center_api';
 import { showFailure } from '@/net/api_result';
-import type { TeamMemberEntity } from '@/user_center/models/team_member_entity';
-import { getMyTeamPage } from '@/user_center/net/user_center_api';
 import { PeopleList } from './people_list';
 
 /** A page of the team; a failure shows its message and is thrown on, so the rows stay. */

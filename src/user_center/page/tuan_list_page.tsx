@@ -1,6 +1,6 @@
+import type { TuanListData } from '@/data/tuan_list_entity';
+import { doGetShareList } from '@/member/user_center_api';
 import { toApiError } from '@/net/api_error';
-import type { TuanListData } from '@/user_center/models/tuan_list_entity';
-import { doGetShareList } from '@/user_center/net/user_center_api';
 import { logFailure } from '@/user_center/net/user_center_net_util';
 import { PeopleList } from './people_list';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
+import { UserCenterSettings } from '@/member/user_center_settings';
 import { MyRouter } from '@/my_router';
 import { openCTestPage } from '@/qz/c_test_page_link';
 import { openRoute, resetStore, routeNames, serve, settle } from '@/user_center/testing/user_center_harness';
-import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { SpUtil } from '@/util/sp_util';
 
 vi.mock('@/qz/c_test_page_link', () => ({ openCTestPage: vi.fn() }));

@@ -4,10 +4,10 @@ import { chooseAddressRoute } from '@/checkout';
 import type { LaunchEntity } from '@/data/launch_entity';
 import { homeIndexRoute } from '@/home';
 import { leaseGoodRoute } from '@/lease';
+import { UserCenterSettings } from '@/member/user_center_settings';
 import { orderRoute } from '@/orders';
 import { earnRoute } from '@/profit';
 import { realNameRoute } from '@/setting';
-import { UserCenterSettings } from '@/user_center/user_center_settings';
 import { isJsonObject, type JsonValue, parseJson, textForm } from '@/util/json_util';
 
 export interface ToolLists {

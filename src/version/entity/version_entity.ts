@@ -2,8 +2,8 @@
 
 import type { Int } from '@/generated/json/base/json_field';
 import { readInto, writeOwn } from '@/generated/json/base/json_field';
-import { versionEntityFromJson, versionEntityToJson } from '@/generated/json/version_entity_helper';
 import type { JsonObject } from '@/util/json_util';
+import { versionEntityFromJson, versionEntityToJson } from '@/version/entity/generated/version_entity_helper';
 
 export class VersionEntity {
   static readonly className = 'VersionEntity';

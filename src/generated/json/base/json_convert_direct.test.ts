@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
 import { LoginEntity } from '@/data/login_entity';
+import { JsonConvert } from '@/json_convert_content';
 import { parseJson } from '@/util/json_util';
 import { type DataType, DataTypes } from './data_type';
-import { JsonConvert } from './json_convert_content';
 import { convertAsT, loadRegistry, needsRegistry } from './json_convert_direct';
 
 class Lookalike {
@@ -68,6 +68,20 @@ describe('the direct conversion', () => {
     const list = convertAsT(DataTypes.void, parseJson('[{"ad_id":"a1"}]')) as unknown as unknown[];
     expect(list[0]).toBeInstanceOf(AdResEntity);
     expect((list[0] as AdResEntity).adId).toBe('a1');
+  });
+});
+
+describe('the registry the root provides', () => {
+  it('fails a load while none is provided, and loads once one is', async () => {
+    vi.resetModules();
+    const fresh = await import('./json_convert_direct');
+    await expect(fresh.loadRegistry()).rejects.toThrow('no entity registry was provided');
+    const load = vi.fn(() => import('@/json_convert_content'));
+    fresh.provideRegistry(load);
+    await fresh.loadRegistry();
+    await fresh.loadRegistry();
+    expect(load).toHaveBeenCalledOnce();
+    expect(fresh.convertAsT(DataTypes.void, parseJson('[{"ad_id":"a1"}]'))).toHaveLength(1);
   });
 });
 

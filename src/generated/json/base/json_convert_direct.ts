@@ -1,4 +1,4 @@
-// The conversion the request road uses. It gives the registry's results (json_convert_content.ts)
+// The conversion the request road uses. It gives the registry's results (src/json_convert_content.ts)
 // but serves the generated classes straight from the class itself, so a page that reads three
 // entities does not download the readers of all of them. Only what truly needs the whole table
 // waits for it: a list answered to an untyped request (it becomes the first registry class) and an
@@ -12,6 +12,12 @@ type FromJsonAsT = <T>(type: DataType<T>, value: unknown) => T;
 
 let registryConvert: FromJsonAsT | undefined;
 let loading: Promise<void> | undefined;
+let loadTable: (() => Promise<{ JsonConvert: { fromJsonAsT: FromJsonAsT } }>) | undefined;
+
+/** The app's root says how to load the registry: it imports every module's entities, which the core may not. */
+export function provideRegistry(load: () => Promise<{ JsonConvert: { fromJsonAsT: FromJsonAsT } }>): void {
+  loadTable = load;
+}
 
 function isGenerated(cls: EntityClass): boolean {
   return Object.hasOwn(cls, 'registryIndex');
@@ -26,7 +32,7 @@ export function needsRegistry(type: DataType, value: unknown): boolean {
 /** Loads the registry once; a failed load may be tried again. */
 export function loadRegistry(): Promise<void> {
   if (registryConvert) return Promise.resolve();
-  loading ??= import('./json_convert_content').then(
+  loading ??= (loadTable ? loadTable() : Promise.reject(new Error('no entity registry was provided'))).then(
     ({ JsonConvert }) => {
       registryConvert = (type, value) => JsonConvert.fromJsonAsT(type, value);
     },

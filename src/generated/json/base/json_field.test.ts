@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CmsSortEntity } from '@/cms/models/cms_sort_entity';
+import { CmsSortEntity } from '@/data/cms_sort_entity';
 import { parseJson } from '@/util/json_util';
 import { intToNumber, jsonBool, jsonDouble, jsonEntity, jsonInt, jsonList, jsonText, jsonTextList, normalizeInt } from './json_field';
 

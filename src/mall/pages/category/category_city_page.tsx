@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { MyAppBar } from '@/mall/components/my_app_bar';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
@@ -8,6 +7,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { cityMenuTap, searchCities, useCategoryCityPageProvider } from './category_city_page_provider';

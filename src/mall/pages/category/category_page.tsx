@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { BaseScaffold } from '@/mall/components/base_scaffold';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { searchRoute } from '@/mall/mall_router';
 import { type CateGoryPageProvider, useCateGoryPageProvider } from '@/mall/provider/cate_gory_page_provider';
 import { cPop, NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setWidth } from '@/util/screen_util';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { type ChosenCategory, pickedIdText, searchArgumentsOf } from './category_choice';

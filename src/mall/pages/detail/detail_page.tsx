@@ -1,8 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseScaffold } from '@/mall/components/base_scaffold';
-import { CustomDialogDetail, showCustomDialog } from '@/mall/components/custom_dialog';
 import { AppBarBackType } from '@/mall/components/my_app_bar';
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { providerHomeRoute } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
@@ -16,7 +13,10 @@ import { ConfigUtil } from '@/util/config_util';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { Utils } from '@/util/utils';
+import { BaseScaffold } from '@/widgets/base_scaffold';
+import { CustomDialogDetail, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import {
   buyRecordKey,
   DetailPageProviderContext,

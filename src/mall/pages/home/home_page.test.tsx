@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { SearchEntity } from '@/data/search_entity';
 import { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
@@ -9,7 +10,6 @@ import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI, SearchArea } from '@/mall/services/search_api';
 import { ApiError } from '@/net/api_error';
-import { SearchEntity } from '@/order/models/search_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { HomePageV2 } from './home_page_v2';
 import { HomePageV2_1 } from './home_page_v2_1';

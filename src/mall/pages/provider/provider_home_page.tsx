@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/mall/components/my_cached_network_image';
+import type { SearchEntity } from '@/data/search_entity';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2 } from '@/mall/components/search_bar_v2';
 import { detailRoute, providerInfoRoute, searchV2Route } from '@/mall/mall_router';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { PreloadImages } from '@/mall/widgets/preload_images';
-import type { SearchEntity } from '@/order';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -13,6 +12,7 @@ import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/widgets/my_cached_network_image';
 import { type HomePageProvider, type ShopHomeData, useShopHomePageProvider } from './provider_home_provider';
 import './provider_pages.css';
 

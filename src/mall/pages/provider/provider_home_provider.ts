@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import { HomeProviderAPI } from '@/mall/services/home_provider_api';
 import { usePageScope } from '@/net/page_scope';
 import { useAppQueryClient } from '@/net/query_client';
-import type { SearchEntity } from '@/order';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 
 /** What one load of a shop home brings: its first page of goods and its profile. */

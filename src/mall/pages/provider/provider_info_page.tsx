@@ -1,9 +1,9 @@
-import { BaseScaffold } from '@/mall/components/base_scaffold';
-import { MyCachedNetworkImageWidthHeight } from '@/mall/components/my_cached_network_image';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { MyButton } from '@/widgets/my_button';
+import { MyCachedNetworkImageWidthHeight } from '@/widgets/my_cached_network_image';
 import './provider_pages.css';
 
 export interface ProviderInfoPageProps {

@@ -1,8 +1,8 @@
-import { BaseScaffold } from '@/mall/components/base_scaffold';
+import type { SearchEntity } from '@/data/search_entity';
 import { SearchBar } from '@/mall/components/search_bar';
 import { GoodList } from '@/mall/widgets/good_list';
-import type { SearchEntity } from '@/order';
 import { useThemeColors } from '@/util/theme_utils';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { type FilterValue, useSearchPageProvider } from './search_page_provider';
 import { SearchResults } from './search_results';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import type { Int } from '@/generated/json/base/json_field';
 import { productSearch, type SearchFilter } from '@/mall/services/search_api';
 import { type PageReason, useInfiniteList, usePageScope } from '@/net/page_queries';
-import type { SearchEntity } from '@/order';
 import { Toast } from '@/util/toast_utils';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 

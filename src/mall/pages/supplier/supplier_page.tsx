@@ -1,9 +1,9 @@
 import { createContext, useContext, useState } from 'react';
-import { BaseScaffold } from '@/mall/components/base_scaffold';
+import type { SearchEntity } from '@/data/search_entity';
 import { AppBarBack, MyAppBar, MyTitle } from '@/mall/components/my_app_bar';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import type { SearchEntity } from '@/order';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
+import { BaseScaffold } from '@/widgets/base_scaffold';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 
 /** A placeholder supplier's model: it asks for nothing and stays loading. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchEntity } from '@/data/search_entity';
 import { createQueryClient } from '@/net/query_client';
-import { SearchEntity } from '@/order';
 import { muteLog } from '@/test_console';
 import { scripted, settle } from '../testing/scripted';
 import { priceTap, SelectType, type SpreadFilter, SpreadLogic, salesTap } from './spread_logic';

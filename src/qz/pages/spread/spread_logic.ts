@@ -1,4 +1,4 @@
-import type { SearchEntity } from '@/order';
+import type { SearchEntity } from '@/data/search_entity';
 import { ValueNotifier } from '@/util/change_notifier';
 import { spreadProductSearch } from '../../net/coupon_api';
 import { truncatedText } from '../../utils/coupon_utils';

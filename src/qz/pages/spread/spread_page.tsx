@@ -1,6 +1,6 @@
 import { createElement, memo, type ReactNode } from 'react';
+import type { SearchEntity } from '@/data/search_entity';
 import { CategoryPage, detailRoute } from '@/mall';
-import type { SearchEntity } from '@/order';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';

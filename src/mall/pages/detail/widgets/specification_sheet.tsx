@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
-import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_image';
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import type { NavigatorState } from '@/my_router';
@@ -13,7 +12,9 @@ import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
 import { setWidth } from '@/util/screen_util';
 import { Toast } from '@/util/toast_utils';
+import { BottomSheet, closeSheet, showBottomSheet } from '@/widgets/bottom_sheet';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCachedNetworkImageWidth } from '@/widgets/my_cached_network_image';
 import {
   DetailPageProviderContext,
   isVirtualProduct,
@@ -21,7 +22,6 @@ import {
   useDetailPageProvider,
 } from '../detail_page_provider';
 import type { SpecSelection } from '../spec_selection';
-import { BottomSheet, closeSheet, showBottomSheet } from './bottom_sheet';
 import { chooseValue } from './spec_choice';
 import './specifications.css';
 

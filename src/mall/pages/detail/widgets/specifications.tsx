@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { GoodsDetailAttrs, GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import type { BuildContext } from '@/my_router';
+import { BottomSheet, showBottomSheet } from '@/widgets/bottom_sheet';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { SpecSelection } from '../spec_selection';
-import { BottomSheet, showBottomSheet } from './bottom_sheet';
 import { openSpecificationSheet } from './specification_sheet';
 import './specifications.css';
 

@@ -1,4 +1,3 @@
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { searchV2Route } from '@/mall/mall_router';
 import type { HomeCategoryBrandHot } from '@/mall/model/home_category_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
@@ -6,6 +5,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { textForm } from '@/util/json_util';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import { HomeTitle } from './home_title';
 
 /** The route a brand opens: the search by the brand's id. */

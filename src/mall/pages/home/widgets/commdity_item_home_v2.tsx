@@ -1,10 +1,10 @@
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
+import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
-import type { SearchEntity } from '@/order';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 
 export interface CommdityItemHomeV2Props {
   goods?: HomeProductData2;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import { categoryRoute, searchRoute } from '@/mall/mall_router';
 import type { HomeCategoryCategoryHot } from '@/mall/model/home_category_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
@@ -7,6 +6,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 
 const PER_ROW = 5;
 /** The panel's fixed height holds two rows: nine categories and "更多分类". */

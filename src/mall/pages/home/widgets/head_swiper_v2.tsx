@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { MyCachedNetworkImage } from '@/mall/components/my_cached_network_image';
 import type { AdsEntity } from '@/mall/model/ads_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
+import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 
 export interface HeadSwiperV2Props {
   banners: readonly AdsEntity[];
