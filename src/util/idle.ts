@@ -10,3 +10,18 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   const id = setTimeout(work, Math.min(300, timeoutMs));
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `work` once the frame being drawn now has been painted: the next animation frame, then a task
+ * after it. Returns a cancel function.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

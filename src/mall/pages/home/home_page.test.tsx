@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
@@ -71,7 +71,9 @@ describe('HomePageV2_1', () => {
     expect(screen.getByTestId('preload-images').querySelectorAll('img')).toHaveLength(5);
     // No second banners were sent.
     expect(screen.getAllByTestId('head-swiper')).toHaveLength(1);
-    expect(gridNames()).toEqual(['阿克苏苹果', '无价格']);
+    // The first row at once, the cards under it once that is painted.
+    expect(gridNames()).toEqual(['阿克苏苹果']);
+    await waitFor(() => expect(gridNames()).toEqual(['阿克苏苹果', '无价格']));
     expect(screen.getByTestId('goods-grid').querySelectorAll('.home-goods--picture')).toHaveLength(1);
     expect(screen.getByText('￥', { exact: true })).toBeTruthy();
   });
@@ -84,7 +86,7 @@ describe('HomePageV2_1', () => {
     await screen.findByTestId('mall-home');
     const eager = [...document.querySelectorAll('img[fetchpriority="high"]')].map((img) => img.getAttribute('src'));
     expect(eager).toEqual(['/b1.svg', '/g1.svg', '/g2.svg']);
-    expect(document.querySelector('img[src="/g3.svg"]')).toHaveAttribute('loading', 'lazy');
+    await waitFor(() => expect(document.querySelector('img[src="/g3.svg"]')).toHaveAttribute('loading', 'lazy'));
     expect(document.querySelector('img[src="/b2.svg"]')).toHaveAttribute('loading', 'lazy');
     for (const src of eager) expect(document.querySelector(`img[src="${src}"]`)).toHaveAttribute('loading', 'eager');
   });
@@ -92,6 +94,7 @@ describe('HomePageV2_1', () => {
   it('switches to the special-sale goods and back without a request', async () => {
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');
+    await waitFor(() => expect(gridNames()).toHaveLength(2));
     fireEvent.click(screen.getByRole('tab', { name: '特卖专区' }));
     expect(gridNames()).toEqual(['特卖二']);
     fireEvent.click(screen.getByRole('tab', { name: '热门推荐' }));
