@@ -18,7 +18,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
+  args?: { name?: string; data?: { url?: string; functionName?: string; requestId?: string } };
 }
 
 const out = process.argv[2] ?? join(ROOT, 'test-results', 'startup_trace.json');
@@ -104,6 +104,28 @@ try {
     console.log(
       `${((t.ts - zero) / 1000).toFixed(0).padStart(6)} ${((t.dur ?? 0) / 1000).toFixed(0).padStart(5)} ms  ${top}`,
     );
+  }
+  // The request chain: from each API answer to the next request, what the main thread did.
+  const api = (e: TraceEvent) => /\/(drt|cloud)\//.test(e.args?.data?.url ?? '');
+  const sends = events.filter((e) => e.name === 'ResourceSendRequest' && api(e));
+  const loads = onMain.filter((e) => e.name === 'XHRLoad');
+  // The answer reaches the page when its load event runs.
+  const answeredAt = (send: TraceEvent) =>
+    loads.find((e) => e.ts > send.ts && e.args?.data?.url === send.args?.data?.url)?.ts ?? send.ts;
+  console.log('\nanswer -> next request (ms), and the main thread between them:');
+  for (let i = 1; i < sends.length; i++) {
+    const answered = answeredAt(sends[i - 1]);
+    const next = sends[i].ts;
+    const between = onMain.filter((e) => e.ts >= answered && e.ts < next && e.name !== 'RunTask');
+    const byName = new Map<string, number>();
+    for (const e of between) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    const top = [...byName.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`)
+      .join(', ');
+    const name = (e: TraceEvent) => new URL(e.args?.data?.url ?? '').pathname.split('/').pop();
+    console.log(`  ${name(sends[i - 1])} -> ${name(sends[i])}: ${((next - answered) / 1000).toFixed(0)}  (${top})`);
   }
   const twice = Object.entries(pictures.paints).filter(([, n]) => n > 1);
   console.log(`pictures taken out of the page: ${pictures.removed.length}; painted more than once: ${twice.length}`);
