@@ -14,8 +14,8 @@
 // Beside the app runs its floor (returning member only): a page served by the same server from the same
 // build that fetches the entry files the app's index.html names without running them, then makes the
 // app's own API requests of the first screen (recorded from the warm-up run: method, address, headers and
-// body, in the same order, each awaited), asks for every picture the app asked for the moment an answer
-// names it, and shows them after the last answer. Nothing of the app's own work is left, so "÷ floor" (the median of the
+// body, in the same order, each awaited), asks for each picture of the app's first screen the moment an
+// answer names it, and shows them after the last answer. Nothing of the app's own work is left, so "÷ floor" (the median of the
 // ratios of interleaved runs) is what the app costs on top of its requests and pictures.
 //
 //   npx tsx bench/startup_bench.ts                 builds, then measures dist/
@@ -52,7 +52,7 @@ interface Build {
 /** What the floor replays: the app's API requests and the pictures it asked for until its goods painted. */
 interface Recording {
   requests: RecordedRequest[];
-  /** Addresses (path) of the pictures the app asked for that an answer names. */
+  /** Addresses (path) of the answer-named pictures on the app's first screen. */
   pictures: string[];
 }
 
@@ -232,7 +232,16 @@ async function oneRun(browser: Browser, build: Build, kind: Kind, record?: Recor
       const paint = facts.goodsPaint ?? 0;
       const before = facts.resources.filter((r) => r.startTime < paint).map((r) => new URL(r.name).pathname);
       record.requests.splice(before.filter(isApiPath).length);
-      record.pictures.push(...before.filter((p) => p.startsWith('/media/') && /\.(svg|png|jpe?g|webp|gif)$/.test(p)));
+      // The pictures of the first screen: every answer-named one on screen once it has settled.
+      const shown = await page.evaluate(() =>
+        [...document.images]
+          .filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          })
+          .map((img) => new URL(img.currentSrc || img.src).pathname),
+      );
+      record.pictures.push(...new Set(shown.filter((p) => p.startsWith('/media/'))));
     }
     return summarise(build, kind, server.url, facts);
   } finally {

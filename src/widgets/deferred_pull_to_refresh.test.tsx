@@ -90,11 +90,14 @@ describe('DeferredPullToRefresh', () => {
     expect(head?.style.height).toBe('0px');
   });
 
-  it.each([
-    ['a short pull', 40, 0],
-    ['an upward drag', -200, 0],
-    ['a pull past the threshold', 300, 1],
-  ])('%s refreshes %i time(s)', async (_, distance, calls) => {
+  // Finger positions after the touch at (100, 300), in steps of 10 px.
+  const down = (to: number, x = 100) => Array.from({ length: to / 10 }, (_, i): [number, number] => [x, 310 + i * 10]);
+  it.each<[string, [number, number][], number]>([
+    ['a short pull', down(40), 0],
+    ['an upward drag', down(200).map(([x, y]): [number, number] => [x, 600 - y]), 0],
+    ['a sideways swipe that then goes down', [[130, 305], ...down(300, 130)], 0],
+    ['a pull past the threshold', down(300), 1],
+  ])('%s refreshes %i time(s)', async (_, moves, calls) => {
     const onRefresh = vi.fn(async () => {});
     const { container } = render(
       <DeferredPullToRefresh onRefresh={onRefresh}>
@@ -104,28 +107,9 @@ describe('DeferredPullToRefresh', () => {
     const frame = await readyFrame(container);
     const target = screen.getByRole('button');
     fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 300 }] });
-    const step = distance > 0 ? 10 : -10;
-    for (let d = step; Math.abs(d) <= Math.abs(distance); d += step) {
-      fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: 300 + d }] });
-    }
+    for (const [x, y] of moves) fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: y }] });
     fireEvent.touchEnd(frame, { touches: [] });
     expect(onRefresh).toHaveBeenCalledTimes(calls);
-  });
-
-  it('a sideways swipe is not a pull', async () => {
-    const onRefresh = vi.fn(async () => {});
-    const { container } = render(
-      <DeferredPullToRefresh onRefresh={onRefresh}>
-        <Counter />
-      </DeferredPullToRefresh>,
-    );
-    const frame = await readyFrame(container);
-    const target = screen.getByRole('button');
-    fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
-    fireEvent.touchMove(target, { touches: [{ clientX: 130, clientY: 105 }] });
-    for (let y = 110; y <= 400; y += 10) fireEvent.touchMove(target, { touches: [{ clientX: 130, clientY: y }] });
-    fireEvent.touchEnd(frame, { touches: [] });
-    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('takes its content out of the page when it goes', () => {
