@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Runs work when the browser is idle (within `timeoutMs` at the latest), so start-up work that the
  * first screen does not need waits until it stands. Returns a cancel function.
@@ -24,4 +26,14 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * False in the first render, true once that render has been painted: what is off the first screen
+ * can wait for it, so the first frame has less to build.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted;
 }

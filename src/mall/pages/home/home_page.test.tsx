@@ -91,6 +91,29 @@ describe('HomePageV2_1', () => {
     for (const src of eager) expect(document.querySelector(`img[src="${src}"]`)).toHaveAttribute('loading', 'eager');
   });
 
+  it('builds what is off the first screen once it is painted: later banner pictures, brands to the right', async () => {
+    const home = homeWith({
+      hot: { categoryHot: categories(4), brandHot: Array.from({ length: 9 }, (_, i) => ({ id: i, name: `品牌${i}` })) },
+    });
+    home.banerList = ['/b1.svg', '/b2.svg', '/b3.svg'].map((url, i) =>
+      new AdsEntity().fromJson({ id: i, url, name: `b${i}` }),
+    );
+    vi.mocked(HomeAPI.getHomeData).mockResolvedValue(home);
+    render(<HomePageV2_1 />);
+    await screen.findByTestId('mall-home');
+    const banners = () =>
+      [...screen.getAllByTestId('head-swiper')[0].querySelectorAll('img:not([aria-hidden])')].map((i) =>
+        i.getAttribute('src'),
+      );
+    const brands = () => screen.getByTestId('hot-brands').querySelectorAll('.brand-swiper__item').length;
+    // Every banner page is there (the carousel's width and snapping stay); only the first has its picture.
+    expect(screen.getAllByTestId('head-swiper')[0].querySelectorAll('.head-swiper__page')).toHaveLength(3);
+    expect(banners()).toEqual(['/b1.svg']);
+    expect(brands()).toBe(6);
+    await waitFor(() => expect(banners()).toEqual(['/b1.svg', '/b2.svg', '/b3.svg']));
+    expect(brands()).toBe(9);
+  });
+
   it('switches to the special-sale goods and back without a request', async () => {
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');

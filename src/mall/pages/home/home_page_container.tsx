@@ -9,7 +9,7 @@ import { SearchArea } from '@/mall/services/search_api';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { afterNextPaint } from '@/util/idle';
+import { usePaintedOnce } from '@/util/idle';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -185,8 +185,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
  * so the first render has less to build.
  */
 function GoodsGrid({ model, showHot }: { model: HomePageProvider; showHot: boolean }) {
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => (belowFold ? undefined : afterNextPaint(() => setBelowFold(true))), [belowFold]);
+  const belowFold = usePaintedOnce();
   const all = showHot
     ? listKeys(model.hotGoods, (g) => g.id).map((key, i) => (
         <CommdityItemHomeV2 key={`h${key}`} goods={model.hotGoods[i]} index={i} isHot eager={i < FIRST_ROW} />
