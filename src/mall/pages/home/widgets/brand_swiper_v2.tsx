@@ -15,7 +15,7 @@ export function brandLink(brand: HomeCategoryBrandHot): string {
 }
 
 /** Brands the row can show before it is scrolled: each further one starts past the frame's right edge. */
-export const BRANDS_IN_VIEW = 6;
+const BRANDS_IN_VIEW = 6;
 
 /** "品牌专场" and a horizontally scrolling row of the hot brands. */
 export function BrandSwiperV2({ brands }: { brands: readonly HomeCategoryBrandHot[] }) {
