@@ -11,6 +11,13 @@
 //   longest task     the longest main-thread task until 1.5 s after the goods picture painted
 // First launch counts its times from the tap on "同意并继续".
 //
+// Beside the app runs its floor (returning member only): a page served by the same server from the same
+// build that fetches the entry files the app's index.html names without running them, then makes the
+// app's own API requests of the first screen (recorded from the warm-up run: method, address, headers and
+// body, in the same order, each awaited), asks for each picture of the app's first screen the moment an
+// answer names it, and shows them after the last answer. Nothing of the app's own work is left, so "÷ floor" (the median of the
+// ratios of interleaved runs) is what the app costs on top of its requests and pictures.
+//
 //   npx tsx bench/startup_bench.ts                 builds, then measures dist/
 //   BENCH_NO_BUILD=1                               measures the existing dist/
 //   BENCH_DISTS=old=/path/to/old/dist,new=dist     measures several builds, runs interleaved
@@ -18,8 +25,9 @@
 //   BENCH_KINDS=returning|first                    only one kind of start
 //   BENCH_LIST=1                                   lists the files of the first screen
 //   BENCH_TIMELINE=1                               prints each run's requests and long tasks
+//   BENCH_FLOOR=0                                  leaves the floor page out
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -37,6 +45,31 @@ interface Build {
   dist: string;
   server?: AppServer;
   gzipSizes: Map<string, number>;
+  /** The page to open: the app at "/", the floor at its own file. */
+  path?: string;
+}
+
+/** What the floor replays: the app's API requests and the pictures it asked for until its goods painted. */
+interface Recording {
+  requests: RecordedRequest[];
+  /** Addresses (path) of the answer-named pictures on the app's first screen. */
+  pictures: string[];
+}
+
+/** One API request of the app's first screen, as the browser sent it. */
+interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+const FLOOR_FILE = '__startup_floor.html';
+/** Headers the browser sets itself; a page's fetch may not. */
+const BROWSER_HEADERS = /^(host|connection|content-length|user-agent|referer|origin|cookie|accept-encoding|sec-.*)$/i;
+
+function isApiPath(path: string): boolean {
+  return path.startsWith('/drt/') || path.startsWith('/cloud/');
 }
 
 interface ResourceRow {
@@ -157,7 +190,7 @@ async function readFacts(page: Page): Promise<PageFacts> {
   });
 }
 
-async function oneRun(browser: Browser, build: Build, kind: Kind): Promise<RunResult> {
+async function oneRun(browser: Browser, build: Build, kind: Kind, record?: Recording): Promise<RunResult> {
   const context = await browser.newContext(PHONE);
   try {
     if (kind === 'returning') {
@@ -167,11 +200,19 @@ async function oneRun(browser: Browser, build: Build, kind: Kind): Promise<RunRe
     await context.addInitScript('globalThis.__name = (f) => f;');
     await context.addInitScript(instrument);
     const page = await context.newPage();
+    if (record) {
+      page.on('request', (r) => {
+        const u = new URL(r.url());
+        if (!isApiPath(u.pathname)) return;
+        const headers = Object.fromEntries(Object.entries(r.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)));
+        record.requests.push({ method: r.method(), path: `${u.pathname}${u.search}`, headers, body: r.postData() });
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const server = build.server;
     if (!server) throw new Error(`no server for ${build.name}`);
-    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.goto(`${server.url}${build.path ?? '/'}`, { waitUntil: 'commit' });
     if (kind === 'first') {
       const agree = page.getByRole('button', { name: '同意并继续' });
       await agree.waitFor({ state: 'visible', timeout: 30_000 });
@@ -186,6 +227,22 @@ async function oneRun(browser: Browser, build: Build, kind: Kind): Promise<RunRe
     }
     await page.waitForTimeout(SETTLE_MS);
     facts = await readFacts(page);
+    if (record) {
+      // Only the requests the first goods picture waited for.
+      const paint = facts.goodsPaint ?? 0;
+      const before = facts.resources.filter((r) => r.startTime < paint).map((r) => new URL(r.name).pathname);
+      record.requests.splice(before.filter(isApiPath).length);
+      // The pictures of the first screen: every answer-named one on screen once it has settled.
+      const shown = await page.evaluate(() =>
+        [...document.images]
+          .filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          })
+          .map((img) => new URL(img.currentSrc || img.src).pathname),
+      );
+      record.pictures.push(...new Set(shown.filter((p) => p.startsWith('/media/'))));
+    }
     return summarise(build, kind, server.url, facts);
   } finally {
     await context.close();
@@ -242,6 +299,60 @@ function summarise(build: Build, kind: Kind, origin: string, facts: PageFacts): 
   };
 }
 
+/** The entry files the app's index.html names: its script, module preloads and style sheets. */
+function entryFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files: string[] = [];
+  for (const m of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const tag = m[0];
+    if (m[1] === 'link' && !/rel="(modulepreload|stylesheet|preload)"/.test(tag)) continue;
+    const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (url && /\.(js|css)$/.test(url)) files.push(url);
+  }
+  return files;
+}
+
+/**
+ * The floor page: the app's entry files fetched and not run, then the recorded requests in their order,
+ * each awaited; every picture an answer names is asked for at once and shown after the last answer.
+ */
+function floorPage(entry: string[], recording: Recording): string {
+  const run = (entryFiles: string[], calls: RecordedRequest[], wanted: string[]) => {
+    const kindOf = (url: string) =>
+      url.includes('/media/goods/') ? 'home-goods' : url.includes('/media/banner/') ? 'head-swiper' : 'other';
+    void (async () => {
+      await Promise.all(entryFiles.map((f) => fetch(f).then((r) => r.arrayBuffer())));
+      const pictures: string[] = [];
+      const seen = new Set<string>();
+      for (const c of calls) {
+        const answer = await fetch(c.path, { method: c.method, headers: c.headers, body: c.body ?? undefined });
+        const text = await answer.text();
+        for (const m of text.matchAll(/(?:https?:\/\/[^"'\s\\]+)?\/media\/[^"'\s\\]+/g)) {
+          if (seen.has(m[0]) || !wanted.includes(new URL(m[0], location.href).pathname)) continue;
+          seen.add(m[0]);
+          // Only the bytes: a picture decoded on arrival would hold up the next answer (the app's are
+          // decoded once shown); shown later, it comes from the browser's cache.
+          void fetch(m[0]).then((r) => r.arrayBuffer());
+          pictures.push(m[0]);
+        }
+      }
+      const root = document.getElementById('floor');
+      for (const url of pictures) {
+        const box = document.createElement('div');
+        box.className = kindOf(url);
+        const img = document.createElement('img');
+        img.src = url;
+        box.append(img);
+        root?.append(box);
+      }
+    })();
+  };
+  return `<!doctype html><html lang="zh"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title>
+<style>#floor{display:flex;flex-wrap:wrap}#floor img{display:block;width:170px;height:170px}</style></head>
+<body><div id="floor"></div><script>(${run.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(recording.requests)}, ${JSON.stringify(recording.pictures)});</script></body></html>`;
+}
+
 function parseBuilds(): Build[] {
   const spec = process.env.BENCH_DISTS;
   if (!spec) return [{ name: 'this build', dist: join(ROOT, 'dist'), gzipSizes: new Map() }];
@@ -255,7 +366,7 @@ function fmt(v: number | null, unit = 'ms'): string {
   return v === null || Number.isNaN(v) ? '—' : `${v.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
 }
 
-function report(builds: Build[], kinds: Kind[], results: Map<string, RunResult[]>): void {
+function report(builds: Build[], floor: Build | null, kinds: Kind[], results: Map<string, RunResult[]>): void {
   const rows: [string, (r: RunResult) => number | null, string][] = [
     ['first goods picture painted', (r) => r.goodsPaint, 'ms'],
     ['banner picture painted', (r) => r.bannerPaint, 'ms'],
@@ -264,25 +375,38 @@ function report(builds: Build[], kinds: Kind[], results: Map<string, RunResult[]
     ['last home answer -> first goods picture requested', (r) => r.answerToPicture, 'ms'],
     ['longest main-thread task', (r) => r.longestTask, 'ms'],
   ];
+  const compare = builds.length === 2;
   for (const kind of kinds) {
+    const withFloor = kind === 'returning' && floor !== null;
+    const columns = withFloor && floor ? [...builds, floor] : builds;
     console.log(
       `\n${kind === 'returning' ? 'returning member' : 'first launch (times from the consent tap)'}: medians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU, loopback`,
     );
-    const header = ['', ...builds.map((b) => b.name)];
-    if (builds.length === 2) header.push('change');
+    const header = ['', ...columns.map((b) => b.name)];
+    if (compare) header.push('change');
     console.log(header.map((h, i) => (i === 0 ? h.padEnd(52) : h.padStart(14))).join(''));
     for (const [label, pick, unit] of rows) {
-      const medians = builds.map((b) => {
+      const medians = columns.map((b) => {
         const xs = (results.get(`${b.name}/${kind}`) ?? []).map(pick).filter((x): x is number => x !== null);
         return xs.length ? median(xs) : null;
       });
       const cells = medians.map((m) => fmt(m, unit).padStart(14));
-      if (builds.length === 2 && medians[0] !== null && medians[1] !== null && medians[0] !== 0 && unit === 'ms') {
-        cells.push(`${(((medians[1] - medians[0]) / Math.abs(medians[0])) * 100).toFixed(0)}%`.padStart(14));
-      } else if (builds.length === 2 && medians[0] !== null && medians[1] !== null && unit === 'KB') {
-        cells.push(`${(medians[1] - medians[0]).toFixed(1)} KB`.padStart(14));
+      const [a, b] = medians;
+      if (compare && a !== null && a !== undefined && b !== null && b !== undefined) {
+        if (unit === 'ms' && a !== 0) cells.push(`${(((b - a) / Math.abs(a)) * 100).toFixed(0)}%`.padStart(14));
+        else if (unit === 'KB') cells.push(`${(b - a).toFixed(1)} KB`.padStart(14));
       }
       console.log(label.padEnd(52) + cells.join(''));
+    }
+    if (withFloor && floor) {
+      // Each run of a build against the floor run of the same round.
+      const floorRuns = results.get(`${floor.name}/${kind}`) ?? [];
+      const ratios = builds.map((b) => {
+        const runs = results.get(`${b.name}/${kind}`) ?? [];
+        const xs = runs.map((r, i) => r.goodsPaint / (floorRuns[i]?.goodsPaint ?? Number.NaN)).filter(Number.isFinite);
+        return xs.length ? `${median(xs).toFixed(2)}x` : '—';
+      });
+      console.log('first goods picture painted ÷ floor'.padEnd(52) + ratios.map((r) => r.padStart(14)).join(''));
     }
   }
 }
@@ -296,14 +420,28 @@ async function main(): Promise<void> {
     ? (process.env.BENCH_KINDS.split(',') as Kind[])
     : ['returning', 'first'];
   for (const b of builds) b.server = await startAppServer({ staticDir: b.dist });
+  const first = builds[0];
+  const floor: Build | null =
+    process.env.BENCH_FLOOR === '0' || !kinds.includes('returning')
+      ? null
+      : { name: 'floor', dist: first.dist, server: first.server, gzipSizes: first.gzipSizes, path: `/${FLOOR_FILE}` };
   const browser = await launchChromium();
   const results = new Map<string, RunResult[]>();
   try {
-    // One warm-up run per build (server-side compression caches, the browser's own start).
-    for (const b of builds) await oneRun(browser, b, 'returning');
+    // One warm-up run per build (server-side compression caches, the browser's own start); the first
+    // build's gives the floor its requests.
+    const recorded: Recording = { requests: [], pictures: [] };
+    for (const [i, b] of builds.entries()) await oneRun(browser, b, 'returning', i === 0 ? recorded : undefined);
+    if (floor) {
+      writeFileSync(join(floor.dist, FLOOR_FILE), floorPage(entryFiles(floor.dist), recorded));
+      const paths = recorded.requests.map((r) => r.path.split('?')[0]);
+      console.log(`floor: ${paths.length} requests (${paths.join(', ')}), ${recorded.pictures.length} pictures`);
+      await oneRun(browser, floor, 'returning');
+    }
     for (let run = 0; run < RUNS; run++) {
       for (const kind of kinds) {
-        for (const b of run % 2 === 0 ? builds : [...builds].reverse()) {
+        const pages = kind === 'returning' && floor ? [...builds, floor] : builds;
+        for (const b of run % 2 === 0 ? pages : [...pages].reverse()) {
           const r = await oneRun(browser, b, kind);
           const key = `${b.name}/${kind}`;
           results.set(key, [...(results.get(key) ?? []), r]);
@@ -324,8 +462,9 @@ async function main(): Promise<void> {
         for (const f of first?.files ?? []) console.log(`  ${f}`);
       }
     }
-    report(builds, kinds, results);
+    report(builds, floor, kinds, results);
   } finally {
+    if (floor) rmSync(join(floor.dist, FLOOR_FILE), { force: true });
     await browser.close();
     for (const b of builds) await b.server?.stop();
   }

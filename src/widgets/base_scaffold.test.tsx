@@ -4,7 +4,7 @@ import { MyRouter, type NavigatorState } from '@/my_router';
 import { muteLog } from '@/test_console';
 import { BaseScaffold } from './base_scaffold';
 import { AppBarBackType } from './mall_app_bar';
-import { defaultPictureUrl, MyCachedNetworkImageWidthHeight } from './my_cached_network_image';
+import { defaultPictureUrl, MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from './my_cached_network_image';
 
 beforeEach(() => {
   muteLog();
@@ -74,5 +74,22 @@ describe('MyCachedNetworkImageWidthHeight', () => {
   it('loads the default picture for an empty address', () => {
     render(<MyCachedNetworkImageWidthHeight url="" width={60} height={60} />);
     expect(document.querySelector(`img[src="${defaultPictureUrl}"]`)).not.toBeNull();
+  });
+});
+
+describe('MyCachedNetworkImage', () => {
+  it.each([
+    ['fill', '100% 100%'],
+    ['cover', 'cover'],
+  ] as const)('fit %s: the loading picture lies under the picture as a background sized %s', (fit, size) => {
+    const { container } = render(<MyCachedNetworkImage url="https://img.example/g.svg" fit={fit} />);
+    // The picture is the one element to load; the loading picture is no element of its own.
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.example/g.svg',
+    ]);
+    const holder = screen.getByTestId('loading-picture');
+    expect(holder.style.backgroundImage).toContain('assets/images/mall/home/jiazaizhong.png');
+    expect(holder.style.backgroundSize).toBe(size);
+    expect(screen.getByTestId('image-placeholder')).toContainElement(holder);
   });
 });

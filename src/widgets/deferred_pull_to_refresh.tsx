@@ -1,19 +1,23 @@
-import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useConfig } from 'antd-mobile/es/components/config-provider';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { whenIdle } from '@/util/idle';
+import type { attachPullGesture, PullStatus } from './pull_gesture';
+import './widgets.css';
 
 interface PullProps {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
 }
 
-let loaded: ComponentType<PullProps> | undefined;
-let loading: Promise<ComponentType<PullProps>> | undefined;
+type Attach = typeof attachPullGesture;
 
-function loadPull(): Promise<ComponentType<PullProps>> {
-  loading ??= import('./pull_to_refresh_kit').then(
+let loaded: Attach | undefined;
+let loading: Promise<Attach> | undefined;
+
+function loadGesture(): Promise<Attach> {
+  loading ??= import('./pull_gesture').then(
     (m) => {
-      loaded = m.PullToRefresh as ComponentType<PullProps>;
+      loaded = m.attachPullGesture;
       return loaded;
     },
     (e: unknown) => {
@@ -24,53 +28,56 @@ function loadPull(): Promise<ComponentType<PullProps>> {
   return loading;
 }
 
-/** Where the content's own element is attached: first the plain frame, then the pull-to-refresh. */
-function Slot({ host }: { host: HTMLElement }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.appendChild(host);
-    return () => host.remove();
-  }, [host]);
-  return <div ref={ref} className="deferred-pull__slot" />;
-}
-
 /**
- * Pull-down refresh for a first screen: the content draws at once, and the pull gesture (a sizeable
- * chunk of gesture and spring code) arrives when the browser is idle. The content lives in one
- * element of its own that moves into the pull-to-refresh once it is here, so nothing is drawn
- * anew: pictures, inputs and scroll position stay as they are.
+ * Pull-down refresh for a first screen. The frame, its closed head and the content are drawn at
+ * once and stay; the gesture (listeners and the head's spring) arrives when the browser is idle and
+ * takes over the frame that is there, so no picture or field of the content is built or painted anew.
  */
 export function DeferredPullToRefresh({ onRefresh, children }: PullProps) {
-  const [Pull, setPull] = useState<ComponentType<PullProps> | undefined>(() => loaded);
-  const [host] = useState(() => {
-    const el = document.createElement('div');
-    el.className = 'deferred-pull__content';
-    return el;
-  });
+  const { locale } = useConfig();
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const [ready, setReady] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
 
   useEffect(() => {
-    if (Pull) return;
     let live = true;
-    const cancel = whenIdle(() => {
-      loadPull().then(
-        (component) => {
-          if (live) setPull(() => component);
-        },
+    let detach = () => {};
+    const take = (attach: Attach) => {
+      if (!live || !frame.current || !head.current) return;
+      detach = attach(frame.current, head.current, () => ({ onRefresh: latest.current, onStatus: setStatus }));
+      setReady(true);
+    };
+    let cancel = () => {};
+    if (loaded) take(loaded);
+    else {
+      cancel = whenIdle(() => {
         // Without the chunk the content stays, only the pull gesture is missing.
-        () => undefined,
-      );
-    });
+        loadGesture().then(take, () => undefined);
+      });
+    }
     return () => {
       live = false;
       cancel();
+      detach();
     };
-  }, [Pull]);
+  }, []);
 
-  const slot = <Slot host={host} />;
+  const text = {
+    pulling: locale.PullToRefresh.pulling,
+    canRelease: locale.PullToRefresh.canRelease,
+    refreshing: `${locale.common.loading}...`,
+    complete: locale.PullToRefresh.complete,
+  }[status];
+
   return (
-    <>
-      {Pull ? <Pull onRefresh={onRefresh}>{slot}</Pull> : slot}
-      {createPortal(children, host)}
-    </>
+    <div ref={frame} className="adm-pull-to-refresh deferred-pull" data-pull-ready={ready || undefined}>
+      <div ref={head} className="adm-pull-to-refresh-head">
+        <div className="adm-pull-to-refresh-head-content">{text}</div>
+      </div>
+      <div className="adm-pull-to-refresh-content">{children}</div>
+    </div>
   );
 }

@@ -6,13 +6,24 @@ const loadingPicture = 'assets/images/mall/home/jiazaizhong.png';
 /** The picture shown for a missing address, on the object-storage picture host. */
 export const defaultPictureUrl = AppSettings.defaultPictureUrl;
 
+/**
+ * The loading picture under a network picture, painted as the box's background: a screen of cards has
+ * dozens of them, and a background is no element of its own to build, lay out and paint.
+ */
 function loadingView(fit: BoxFit) {
   return (
-    <img
-      alt=""
+    <span
       aria-hidden
-      src={loadingPicture}
-      style={{ width: '100%', height: '100%', objectFit: fit === 'fill' ? 'fill' : 'cover', display: 'block' }}
+      data-testid="loading-picture"
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        backgroundImage: `url("${loadingPicture}")`,
+        backgroundSize: fit === 'fill' ? '100% 100%' : 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
     />
   );
 }

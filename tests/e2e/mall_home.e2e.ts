@@ -129,6 +129,38 @@ describe('mall home', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('builds the home content once: no picture leaves the page once the first goods are shown', async () => {
+    const page = await newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __removedPictures: string[]; __goodsShown: boolean };
+      w.__removedPictures = [];
+      w.__goodsShown = false;
+      new MutationObserver((records) => {
+        w.__goodsShown ||= document.querySelector('.home-goods img') !== null;
+        if (!w.__goodsShown) return;
+        for (const r of records) {
+          for (const n of r.removedNodes) {
+            if (!(n instanceof Element)) continue;
+            const pictures = n.tagName === 'IMG' ? [n] : [...n.querySelectorAll('img')];
+            w.__removedPictures.push(...pictures.map((p) => p.getAttribute('src') ?? ''));
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await page.locator('[data-testid="mall-home"] .home-goods img').first().waitFor();
+    // The pull gesture arrives later; it must take over the content without moving it.
+    await page
+      .locator('[data-testid="mall-home"] .adm-pull-to-refresh[data-pull-ready]')
+      .waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    const removed = await page.evaluate(() => (window as unknown as { __removedPictures: string[] }).__removedPictures);
+    expect(removed).toEqual([]);
+    const shown = await page.locator('[data-testid="mall-home"] img').count();
+    expect(shown).toBeGreaterThan(20);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('pulls down to load the home again once the pull gesture has arrived, and turns the banner by itself', async () => {
     const page = await newPage();
     let bannerLoads = 0;
@@ -136,8 +168,10 @@ describe('mall home', () => {
       if (r.url().includes('/banner/getBannerListByPosition')) bannerLoads++;
     });
     await openHome(page);
-    // The gesture code comes while the browser is idle; the content it wraps is the same.
-    await page.locator('[data-testid="mall-home"] .adm-pull-to-refresh').waitFor({ state: 'attached' });
+    // The gesture code comes while the browser is idle and takes over the frame that is there.
+    await page
+      .locator('[data-testid="mall-home"] .adm-pull-to-refresh[data-pull-ready]')
+      .waitFor({ state: 'attached' });
     const before = bannerLoads;
 
     const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SearchEntity } from '@/data/search_entity';
 import { AdsEntity } from '@/mall/model/ads_entity';
@@ -71,7 +71,9 @@ describe('HomePageV2_1', () => {
     expect(screen.getByTestId('preload-images').querySelectorAll('img')).toHaveLength(5);
     // No second banners were sent.
     expect(screen.getAllByTestId('head-swiper')).toHaveLength(1);
-    expect(gridNames()).toEqual(['阿克苏苹果', '无价格']);
+    // The first row at once, the cards under it once that is painted.
+    expect(gridNames()).toEqual(['阿克苏苹果']);
+    await waitFor(() => expect(gridNames()).toEqual(['阿克苏苹果', '无价格']));
     expect(screen.getByTestId('goods-grid').querySelectorAll('.home-goods--picture')).toHaveLength(1);
     expect(screen.getByText('￥', { exact: true })).toBeTruthy();
   });
@@ -84,14 +86,38 @@ describe('HomePageV2_1', () => {
     await screen.findByTestId('mall-home');
     const eager = [...document.querySelectorAll('img[fetchpriority="high"]')].map((img) => img.getAttribute('src'));
     expect(eager).toEqual(['/b1.svg', '/g1.svg', '/g2.svg']);
-    expect(document.querySelector('img[src="/g3.svg"]')).toHaveAttribute('loading', 'lazy');
+    await waitFor(() => expect(document.querySelector('img[src="/g3.svg"]')).toHaveAttribute('loading', 'lazy'));
     expect(document.querySelector('img[src="/b2.svg"]')).toHaveAttribute('loading', 'lazy');
     for (const src of eager) expect(document.querySelector(`img[src="${src}"]`)).toHaveAttribute('loading', 'eager');
+  });
+
+  it('builds what is off the first screen once it is painted: later banner pictures, brands to the right', async () => {
+    const home = homeWith({
+      hot: { categoryHot: categories(4), brandHot: Array.from({ length: 9 }, (_, i) => ({ id: i, name: `品牌${i}` })) },
+    });
+    home.banerList = ['/b1.svg', '/b2.svg', '/b3.svg'].map((url, i) =>
+      new AdsEntity().fromJson({ id: i, url, name: `b${i}` }),
+    );
+    vi.mocked(HomeAPI.getHomeData).mockResolvedValue(home);
+    render(<HomePageV2_1 />);
+    await screen.findByTestId('mall-home');
+    const banners = () =>
+      [...screen.getAllByTestId('head-swiper')[0].querySelectorAll('img:not([aria-hidden])')].map((i) =>
+        i.getAttribute('src'),
+      );
+    const brands = () => screen.getByTestId('hot-brands').querySelectorAll('.brand-swiper__item').length;
+    // Every banner page is there (the carousel's width and snapping stay); only the first has its picture.
+    expect(screen.getAllByTestId('head-swiper')[0].querySelectorAll('.head-swiper__page')).toHaveLength(3);
+    expect(banners()).toEqual(['/b1.svg']);
+    expect(brands()).toBe(6);
+    await waitFor(() => expect(banners()).toEqual(['/b1.svg', '/b2.svg', '/b3.svg']));
+    expect(brands()).toBe(9);
   });
 
   it('switches to the special-sale goods and back without a request', async () => {
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');
+    await waitFor(() => expect(gridNames()).toHaveLength(2));
     fireEvent.click(screen.getByRole('tab', { name: '特卖专区' }));
     expect(gridNames()).toEqual(['特卖二']);
     fireEvent.click(screen.getByRole('tab', { name: '热门推荐' }));

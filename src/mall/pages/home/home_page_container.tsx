@@ -9,6 +9,7 @@ import { SearchArea } from '@/mall/services/search_api';
 import { PreloadImages } from '@/mall/widgets/preload_images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { usePaintedOnce } from '@/util/idle';
 import { setHeight, setSp, setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -178,9 +179,14 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
   );
 }
 
-/** Two columns of cards, each as high as its content; the first card of a list shows its picture only. */
+/**
+ * Two columns of cards, each as high as its content; the first card of a list shows its picture only.
+ * Only the first row is on the first screen: the cards under it are added once that frame is painted,
+ * so the first render has less to build.
+ */
 function GoodsGrid({ model, showHot }: { model: HomePageProvider; showHot: boolean }) {
-  const cards = showHot
+  const belowFold = usePaintedOnce();
+  const all = showHot
     ? listKeys(model.hotGoods, (g) => g.id).map((key, i) => (
         <CommdityItemHomeV2 key={`h${key}`} goods={model.hotGoods[i]} index={i} isHot eager={i < FIRST_ROW} />
       ))
@@ -193,7 +199,8 @@ function GoodsGrid({ model, showHot }: { model: HomePageProvider; showHot: boole
           eager={i < FIRST_ROW}
         />
       ));
-  if (cards.length === 0) return <StateLayout type={StateType.goods} />;
+  if (all.length === 0) return <StateLayout type={StateType.goods} />;
+  const cards = belowFold ? all : all.slice(0, FIRST_ROW);
   // Alternating columns keep the list order reading left to right.
   const left = cards.filter((_, i) => i % 2 === 0);
   const right = cards.filter((_, i) => i % 2 === 1);

@@ -3,6 +3,7 @@ import type { AdsEntity } from '@/mall/model/ads_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { usePaintedOnce } from '@/util/idle';
 import { setHeight, setR, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
@@ -22,6 +23,8 @@ export function HeadSwiperV2({ banners, height = 500, margin = 30, eager = false
   // Decided once: a refresh that brings more banners does not start the autoplay.
   const context = useMaybeBuildContext();
   const [autoplay] = useState(() => banners.length > 1);
+  // One banner shows at a time: the pictures of the others join once the first frame is painted.
+  const painted = usePaintedOnce();
   const keys = listKeys(banners, (b) => b.id);
   const box = {
     height: setHeight(height),
@@ -40,7 +43,7 @@ export function HeadSwiperV2({ banners, height = 500, margin = 30, eager = false
               aria-label={b.name ?? ''}
               onClick={() => void NavigatorUtils.goWebViewPage(context, b.name ?? '', b.webUrl ?? '')}
             >
-              <MyCachedNetworkImage url={b.url ?? ''} fit="cover" eager={eager && i === 0} />
+              {(i === 0 || painted) && <MyCachedNetworkImage url={b.url ?? ''} fit="cover" eager={eager && i === 0} />}
             </button>
           ),
         }))}
