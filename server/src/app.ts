@@ -55,9 +55,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/**
+ * No page of this origin runs inside a frame of another: a foreign page that the app's web view shows
+ * could otherwise frame the app or its pages and act with the app origin's storage.
+ */
+const FRAME_ANCESTORS = "frame-ancestors 'self'";
+
+function withFrameRule(headers: Record<string, string>): Record<string, string> {
+  const policy = headers['Content-Security-Policy'];
+  if (policy === undefined || policy.includes('frame-ancestors')) return headers;
+  return { ...headers, 'Content-Security-Policy': `${policy}; ${FRAME_ANCESTORS}` };
+}
+
 function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(body.length) });
+  res.writeHead(reply.status, { ...withFrameRule(reply.headers), 'Content-Length': String(body.length) });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
@@ -117,6 +129,8 @@ export function createApp(options: ServerOptions = {}, extraModules: readonly An
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Content-Security-Policy', FRAME_ANCESTORS);
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     const origin = req.headers.origin;
     if (origin && corsOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);

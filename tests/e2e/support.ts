@@ -159,9 +159,12 @@ export async function screenshot(name: string, page: Page | null = lastPage): Pr
   return file;
 }
 
+/** The test hooks take JSON only. */
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /** Back to the server's seeded state. */
 export async function resetBackEnd(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  const res = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
@@ -178,7 +181,11 @@ export async function cannedAnswer(answer: {
   method?: string;
   delayMs?: number;
 }): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test/answer`, { method: 'POST', body: JSON.stringify(answer) });
+  const res = await fetch(`${baseUrl()}/__test/answer`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify(answer),
+  });
   if (!res.ok) throw new Error(`canned answer refused: ${await res.text()}`);
 }
 
