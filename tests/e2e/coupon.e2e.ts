@@ -118,12 +118,22 @@ describe('my coupons', () => {
     const goodsTicket = topPage(page).getByTestId('coupon-ticket').filter({ hasText: '限坚果派对 碧根果 奶油味使用' });
     await goodsTicket.getByRole('button', { name: '去使用' }).click();
     await page.locator('.detail-info').waitFor();
-    expect(await page.locator('.detail-info').innerText()).toContain('碧根果');
+    const detail = await page.locator('.detail-info').innerText();
+    expect(detail).toContain('碧根果');
+    // The goods a coupon is for accepts coupons, and its former price lies above its price.
+    expect(detail).not.toContain('本商品不支持使用红包/卡劵');
+    const [price, former] = await Promise.all([
+      page.locator('.detail-info__price').innerText(),
+      page.locator('.detail-info__market').innerText(),
+    ]);
+    expect(Number(former.replace(/[^\d.]/g, ''))).toBeGreaterThan(Number(price.replace(/[^\d.]/g, '')));
     await page.goBack();
 
     const categoryTicket = topPage(page).getByTestId('coupon-ticket').filter({ hasText: '限休闲零食分类使用' });
     await categoryTicket.getByRole('button', { name: '去使用' }).click();
-    await page.locator('.commdity-item-v2, .commdity-item').first().waitFor();
+    await page.locator('.commdity-item-v2, .commdity-item').first().click();
+    await page.locator('.detail-info').waitFor();
+    expect(await page.locator('.detail-info').innerText()).not.toContain('本商品不支持使用红包/卡劵');
     expect(errorsOf(page)).toEqual([]);
   });
 });
