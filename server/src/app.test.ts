@@ -203,6 +203,21 @@ describe('API endpoints', () => {
   });
 });
 
+describe('framing by configured origins', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ corsOrigins: ['capacitor://localhost', 'https://localhost'] });
+  });
+  afterAll(() => server.close());
+
+  it("lets the origins allowed to call the API frame the back end's pages, and no other", async () => {
+    const res = await rawRequest(server.port, '/agreement/privacy.html');
+    expect(res.headers['content-security-policy']).toBe(
+      "frame-ancestors 'self' capacitor://localhost https://localhost",
+    );
+  });
+});
+
 describe('requireMember', () => {
   const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
 

@@ -5,13 +5,12 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCheckoutHarness, openHarness } from './services_harness';
 import {
-  baseUrl,
   errorsOf,
   newPage,
   openApp,
-  SEED,
   screenshot,
   signInAsDevMember,
+  takeAllOffers,
   topPage,
   waitForShell,
 } from './support';
@@ -21,16 +20,6 @@ beforeAll(buildCheckoutHarness, 120_000);
 /** The face values shown on the coupon tickets of the top page, in order. */
 async function faceValues(page: Page): Promise<string[]> {
   return topPage(page).getByTestId('face-value').allInnerTexts();
-}
-
-/** The development member takes every offer of the home pop-ups, so that none comes up any more. */
-async function takeAllOffers(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
-    body: 'couponIds=201,202,12,15,18',
-  });
-  expect(res.status).toBe(200);
 }
 
 /**

@@ -8,9 +8,9 @@ import {
   errorsOf,
   newPage,
   openApp,
-  SEED,
   screenshot,
   signInAsDevMember,
+  takeAllOffers,
   topPage,
   waitForShell,
 } from './support';
@@ -31,12 +31,7 @@ function failedAnswers(page: Page): string[] {
 
 /** The development member with every home offer taken, so no pop-up covers the pages. */
 async function signedIn(page: Page): Promise<void> {
-  const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
-    body: 'couponIds=201,202,12,15,18',
-  });
-  expect(res.status).toBe(200);
+  await takeAllOffers();
   await signInAsDevMember(page);
 }
 
