@@ -11,5 +11,7 @@ export default defineConfig({
     pool: 'threads',
     // Page tests load lazily split modules; under a full parallel run that can take a few seconds.
     testTimeout: 20_000,
+    // Set-up hooks load the route tables' whole chunk, which on a busy machine takes longer still.
+    hookTimeout: 60_000,
   },
 });
