@@ -7,7 +7,9 @@ import { firstScreenModules, tsSourceHost } from './tools/used_modules.ts';
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 export default defineConfig({
-  base: './',
+  // From the root wherever the page is opened (a reload of /page/coupon asks for /assets/...); the
+  // native shell serves the build at its own origin's root too.
+  base: '/',
   plugins: [react(), preloadFirstScreen()],
   resolve: { alias: { '@': '/src' } },
   build: {

@@ -27,7 +27,22 @@ function handleError(target: Window = window): void {
   });
 }
 
+/**
+ * True when the app finds itself inside a frame. It never frames its own index, so this is a page of
+ * another origin that navigated its frame here (the web view shows foreign pages with script): the app
+ * would run there with this origin's storage and reach its parent.
+ */
+function startedInFrame(view: Window = window): boolean {
+  try {
+    return view.self !== view.top;
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
+  // Framed: draw nothing and ask nothing.
+  if (startedInFrame()) return;
   provideRegistry(() => import('./json_convert_content'));
   QQ.registerApp({ appId: AppSettings.qqAppId }).catch(() => undefined);
   try {

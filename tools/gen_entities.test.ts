@@ -184,7 +184,8 @@ describe('--check', () => {
       { cwd: REPO_ROOT },
     );
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining(edited) });
-  }, 60_000);
+    // Four generations and a child process: beside a full parallel run that takes well over a minute.
+  }, 180_000);
 });
 
 describe('A-Z index list items', () => {

@@ -203,6 +203,21 @@ describe('API endpoints', () => {
   });
 });
 
+describe('framing by configured origins', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ corsOrigins: ['capacitor://localhost', 'https://localhost'] });
+  });
+  afterAll(() => server.close());
+
+  it("lets the origins allowed to call the API frame the back end's pages, and no other", async () => {
+    const res = await rawRequest(server.port, '/agreement/privacy.html');
+    expect(res.headers['content-security-policy']).toBe(
+      "frame-ancestors 'self' capacitor://localhost https://localhost",
+    );
+  });
+});
+
 describe('requireMember', () => {
   const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
 
@@ -240,8 +255,9 @@ describe('test hooks', () => {
   });
   afterAll(() => server.close());
 
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
   const answer = (body: unknown) =>
-    fetch(`${server.url}/__test/answer`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${server.url}/__test/answer`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(body) });
   const launch = () => fetch(`${server.url}/drt/kvo/index/launchSupport?config=shop`);
 
   it('puts a canned answer in front of the next request for the path, then the real one answers again', async () => {
@@ -288,7 +304,7 @@ describe('test hooks', () => {
     const bearer = { headers: { authorization: `Bearer ${refreshed.access_token}` } } as unknown as IncomingMessage;
     expect(requireMember(server.stateOf(membersModule), bearer)).not.toBeNull();
 
-    expect((await fetch(`${server.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: JSON_TYPE })).status).toBe(200);
     expect((await launch()).status).toBe(200);
     expect(requireMember(server.stateOf(membersModule), bearer)).toBeNull();
   });
@@ -301,9 +317,41 @@ describe('test hooks', () => {
     [JSON.stringify({ path: '/x', delayMs: -1 }), /delayMs/],
     [JSON.stringify({ path: '/x', delayMs: 60_001 }), /delayMs/],
   ])('refuses the hook body %s', async (body, message) => {
-    const res = await fetch(`${server.url}/__test/answer`, { method: 'POST', body });
+    const res = await fetch(`${server.url}/__test/answer`, { method: 'POST', headers: JSON_TYPE, body });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toMatch(message);
+  });
+});
+
+describe('test hooks and other origins', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ testHooks: true });
+  });
+  afterAll(() => server.close());
+
+  const plant = JSON.stringify({ path: '/drt/kvo/index/launchSupport', status: 500, body: 'planted' });
+  const host = () => new URL(server.url).host;
+
+  // What a page of another origin can send without a preflight, and what it cannot hide.
+  it.each<[string, () => Record<string, string>]>([
+    ['a text body (a simple cross-origin request)', () => ({ 'Content-Type': 'text/plain' })],
+    ['a form body', () => ({ 'Content-Type': 'application/x-www-form-urlencoded' })],
+    ['JSON from another origin', () => ({ 'Content-Type': 'application/json', Origin: 'http://evil.test:9' })],
+    ['JSON from another site', () => ({ 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' })],
+    ['JSON from a sibling origin', () => ({ 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'same-site' })],
+  ])('refuse %s and plant nothing', async (_name, headers) => {
+    for (const path of ['/__test/answer', '/__test/reset']) {
+      const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: headers(), body: plant });
+      expect(res.status).toBe(403);
+    }
+    expect((await fetch(`${server.url}/drt/kvo/index/launchSupport?config=shop`)).status).toBe(200);
+  });
+
+  it('take JSON of their own origin', async () => {
+    const headers = { 'Content-Type': 'application/json', Origin: `http://${host()}`, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await fetch(`${server.url}/__test/answer`, { method: 'POST', headers, body: plant })).status).toBe(200);
+    expect((await fetch(`${server.url}/drt/kvo/index/launchSupport?config=shop`)).status).toBe(500);
   });
 });
 

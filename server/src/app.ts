@@ -55,9 +55,25 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/**
+ * No page of this origin runs inside a frame of another: a foreign page that the app's web view shows
+ * could otherwise frame the app or its pages and act with the app origin's storage. The origins allowed
+ * to call the API by configuration (a phone shell's, say) may frame its pages too.
+ */
+export function frameAncestors(corsOrigins: readonly string[] = []): string {
+  return ["frame-ancestors 'self'", ...corsOrigins].join(' ');
+}
+
 function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(body.length) });
+  const headers: Record<string, string> = { ...reply.headers, 'Content-Length': String(body.length) };
+  // An answer with a policy of its own keeps the frame rule that every answer carries.
+  const framing = res.getHeader('Content-Security-Policy');
+  const policy = headers['Content-Security-Policy'];
+  if (policy !== undefined && typeof framing === 'string' && !policy.includes('frame-ancestors')) {
+    headers['Content-Security-Policy'] = `${policy}; ${framing}`;
+  }
+  res.writeHead(reply.status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
@@ -81,6 +97,8 @@ export function createApp(options: ServerOptions = {}, extraModules: readonly An
   // Compressed copies of the app are made once, while nobody waits for them yet.
   if (options.staticDir) void warmCompression(options.staticDir).catch(() => {});
   const corsOrigins = new Set([...DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
+  // The Vite dev server passes the pages on under its own origin, so it needs no place here.
+  const framing = frameAncestors(options.corsOrigins);
 
   function originOf(req: IncomingMessage): string {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -117,6 +135,8 @@ export function createApp(options: ServerOptions = {}, extraModules: readonly An
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Content-Security-Policy', framing);
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     const origin = req.headers.origin;
     if (origin && corsOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);

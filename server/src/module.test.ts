@@ -94,7 +94,7 @@ describe('POST /__test/reset', () => {
     await post('/drt/kvo/test/hit');
     expect(server.stateOf(counter).hits).toBe(1);
 
-    expect((await post('/__test/reset')).status).toBe(200);
+    expect((await post('/__test/reset', '{}', { 'Content-Type': 'application/json' })).status).toBe(200);
 
     const gone = await fetch(object);
     expect(gone.status).toBe(404);

@@ -61,6 +61,23 @@ describe('static serving', () => {
     },
   );
 
+  // No page of this origin may run inside another origin's frame (a foreign page in the web view).
+  it.each([
+    '/',
+    '/index.html',
+    '/page/coupon?x=1',
+    '/agreement/privacy.html',
+    '/drt/agreement/member.html',
+    '/web/news',
+    '/web/user/message?token=x',
+    '/drt/kvo/index/launchSupport?config=shop',
+    '/missing.png',
+  ])('%s may be framed by its own origin only', async (path) => {
+    const res = await rawRequest(server.port, path);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
   it.each(['/assets/missing.js', '/missing.png'])('answers 404 for the missing file %s', async (path) => {
     expect((await rawRequest(server.port, path)).status).toBe(404);
   });

@@ -1,7 +1,7 @@
 // Endpoints under /__test/ that let browser tests drive error cases. Only registered when the server is
 // started with --test-hooks (or NODE_ENV=test): they can replace any answer.
 import { defineModule, type ModuleHost } from './module';
-import { json, type RequestContext, type Router } from './router';
+import { type Handler, json, type RequestContext, type Router } from './router';
 
 export const TEST_HOOK_PREFIX = '/__test/';
 
@@ -67,31 +67,67 @@ function cannedAnswerFrom(ctx: RequestContext): CannedAnswer & { path: string } 
   };
 }
 
+/**
+ * Why a hook refuses this request, or null. A hook obeys only a JSON request from its own origin: a
+ * page of another origin (one the app's web view shows, say) cannot send a JSON body without a
+ * preflight, which nothing here grants, and a request it could send says where it comes from.
+ */
+export function hookRefusal(ctx: RequestContext): string | null {
+  const type = (ctx.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return 'a test hook takes a JSON body (Content-Type: application/json)';
+  const site = ctx.header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'a test hook takes same-origin requests';
+  const origin = ctx.header('origin');
+  if (origin !== undefined) {
+    let host: string | null = null;
+    try {
+      host = new URL(origin).host;
+    } catch {
+      host = null;
+    }
+    if (host === null || host !== ctx.header('host')) return 'a test hook takes same-origin requests';
+  }
+  return null;
+}
+
+function guarded(handler: Handler): Handler {
+  return (ctx) => {
+    const refusal = hookRefusal(ctx);
+    return refusal === null ? handler(ctx) : json({ ok: false, message: refusal }, 403);
+  };
+}
+
 /** The canned answers; a module of its own so that a reset forgets them with everything else. */
 export const testHooksModule = defineModule({
   name: 'testHooks',
   seed: (): CannedAnswers => new Map(),
   register(router, state) {
-    router.post('/__test/answer', (ctx) => {
-      let canned: ReturnType<typeof cannedAnswerFrom>;
-      try {
-        canned = cannedAnswerFrom(ctx);
-      } catch (e) {
-        return json({ ok: false, message: (e as Error).message }, 400);
-      }
-      const { path, ...answer } = canned;
-      state().set(path, [...(state().get(path) ?? []), answer]);
-      return json({ ok: true });
-    });
+    router.post(
+      '/__test/answer',
+      guarded((ctx) => {
+        let canned: ReturnType<typeof cannedAnswerFrom>;
+        try {
+          canned = cannedAnswerFrom(ctx);
+        } catch (e) {
+          return json({ ok: false, message: (e as Error).message }, 400);
+        }
+        const { path, ...answer } = canned;
+        state().set(path, [...(state().get(path) ?? []), answer]);
+        return json({ ok: true });
+      }),
+    );
   },
 });
 
 /** POST /__test/reset: every module of the server back to its seed. */
 export function registerReset(router: Router, host: ModuleHost): void {
-  router.post('/__test/reset', () => {
-    host.reseed();
-    return json({ ok: true });
-  });
+  router.post(
+    '/__test/reset',
+    guarded(() => {
+      host.reseed();
+      return json({ ok: true });
+    }),
+  );
 }
 
 /** The canned answer for this request, if one is queued; using it counts down its `times`. */

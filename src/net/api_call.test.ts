@@ -6,7 +6,7 @@ import { SpUtil } from '@/util/sp_util';
 import { COMPUTE_THRESHOLD, JsonDecoder } from './answer_decode';
 import { ApiError } from './api_error';
 import { DioUtils, initDio, Method } from './dio_utils';
-import { TransportError, type TransportFailureKind } from './http_transport';
+import { TransportError, type TransportFailureKind, xhrAdapter } from './http_transport';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from './testing/fake_transport';
 
 const NET = '网络异常，请检查你的网络！';
@@ -93,18 +93,44 @@ describe('the throwing call', () => {
   });
 
   it.each([
-    ['nothing sent yet', undefined, 15000, 1004, '连接超时！'],
-    ['body partly sent', { loaded: 1, total: 10 }, 10000, 1005, '请求超时！'],
-    ['body sent, no answer', { loaded: 10, total: 10 }, 15000, 1006, '响应超时！'],
-  ])('%s times out with %i', async (_name, upload, ms, code, message) => {
+    ['nothing sent yet', Method.post, undefined, 15000, 1004, '连接超时！'],
+    ['body partly sent', Method.post, { loaded: 1, total: 10 }, 10000, 1005, '请求超时！'],
+    ['body sent, no answer', Method.post, { loaded: 10, total: 10 }, 15000, 1006, '响应超时！'],
+    ['a bodiless request sent, no answer', Method.get, undefined, 15000, 1006, '响应超时！'],
+  ])('%s times out with its code', async (_name, method, upload, ms, code, message) => {
     vi.useFakeTimers();
     serve((req) => {
       if (upload) req.request.onUploadProgress?.(upload.loaded, upload.total);
       return hang();
     });
-    const failure = failureOf(DioUtils.instance.call(Method.post, '/kvo/x', { params: { a: '1' } }));
+    const params = method === Method.post ? { a: '1' } : undefined;
+    const failure = failureOf(DioUtils.instance.call(method, '/kvo/x', { params }));
     await vi.advanceTimersByTimeAsync(ms);
     expect(await failure).toMatchObject({ code, message, kind: 'transport', isCancel: false });
+  });
+
+  // The platform's own XMLHttpRequest may refuse a header value or the send itself.
+  it.each(['setRequestHeader', 'send'] as const)('a throwing %s is an ApiError', async (step) => {
+    class RefusingXhr {
+      upload = {};
+      open() {}
+      setRequestHeader() {
+        if (step === 'setRequestHeader') throw new SyntaxError("'Token' is not a valid HTTP header field value");
+      }
+      send() {
+        throw new DOMException('The object is in an invalid state.', 'InvalidStateError');
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', RefusingXhr);
+    const transport = DioUtils.instance.dio.transport;
+    transport.adapter = xhrAdapter;
+    try {
+      const failure = await failureOf(DioUtils.instance.call(Method.get, '/kvo/x'));
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ code: 1003, message: '服务器异常，请稍后重试！', kind: 'transport' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a 401 whose refresh gives no token fails as undecodable', async () => {

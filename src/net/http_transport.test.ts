@@ -7,6 +7,7 @@ type Listener = ((e: ProgressEvent) => void) | null;
 class FakeXhr {
   static last: FakeXhr | null = null;
   static openFails = false;
+  static refuses: 'setRequestHeader' | 'send' | null = null;
   method = '';
   url = '';
   headers: Record<string, string> = {};
@@ -35,10 +36,12 @@ class FakeXhr {
   }
 
   setRequestHeader(name: string, value: string): void {
+    if (FakeXhr.refuses === 'setRequestHeader') throw new SyntaxError('Invalid header value');
     this.headers[name] = value;
   }
 
   send(body: unknown): void {
+    if (FakeXhr.refuses === 'send') throw new DOMException('Invalid state', 'InvalidStateError');
     this.sent = body;
   }
 
@@ -73,6 +76,7 @@ function sent(): FakeXhr {
 beforeEach(() => {
   FakeXhr.last = null;
   FakeXhr.openFails = false;
+  FakeXhr.refuses = null;
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
 });
 
@@ -155,6 +159,61 @@ describe('xhrAdapter', () => {
   it('a request that cannot be opened fails as a protocol failure', async () => {
     FakeXhr.openFails = true;
     await expect(xhrAdapter(request({ url: 'https://[bad' }))).rejects.toMatchObject({ kind: 'protocol' });
+  });
+});
+
+/** A signal that lives on (a page's), with the abort listeners it holds at any moment. */
+function longLivedSignal() {
+  const controller = new AbortController();
+  const listeners = new Set<unknown>();
+  const { signal } = controller;
+  const add = signal.addEventListener.bind(signal);
+  const remove = signal.removeEventListener.bind(signal);
+  signal.addEventListener = ((type: string, fn: EventListenerOrEventListenerObject, o?: AddEventListenerOptions) => {
+    listeners.add(fn);
+    add(type, fn, o);
+  }) as typeof signal.addEventListener;
+  signal.removeEventListener = ((type: string, fn: EventListenerOrEventListenerObject, o?: EventListenerOptions) => {
+    listeners.delete(fn);
+    remove(type, fn, o);
+  }) as typeof signal.removeEventListener;
+  return { signal, listeners };
+}
+
+describe('xhrAdapter and a long-lived signal', () => {
+  it.each<[string, (xhr: FakeXhr) => void]>([
+    ['an answer', (xhr) => xhr.answer(200, '{}')],
+    ['a broken connection', (xhr) => xhr.onerror?.(new ProgressEvent('error'))],
+  ])('after %s no abort listener is left', async (_name, end) => {
+    const { signal, listeners } = longLivedSignal();
+    for (let i = 0; i < 3; i++) {
+      const answer = xhrAdapter(request({ signal }));
+      expect(listeners.size).toBe(1);
+      end(sent());
+      await answer.catch(() => {});
+    }
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each(['setRequestHeader', 'send'] as const)(
+    'a throwing %s fails as a protocol failure and leaves no listener',
+    async (step) => {
+      FakeXhr.refuses = step;
+      const { signal, listeners } = longLivedSignal();
+      const onSent = vi.fn();
+      await expect(xhrAdapter(request({ signal, onSent }))).rejects.toMatchObject({
+        name: 'TransportError',
+        kind: 'protocol',
+      });
+      expect(listeners.size).toBe(0);
+      expect(onSent).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports the request out once send has handed it over', () => {
+    const onSent = vi.fn(() => expect(sent().sent).toBeNull());
+    void xhrAdapter(request({ method: 'GET', body: undefined, onSent }));
+    expect(onSent).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,11 @@ export interface TransportRequest {
   onUploadProgress?: (loaded: number, total: number | undefined) => void;
   /** Bytes of the answer received so far, and its length when the server sends one. */
   onDownloadProgress?: (loaded: number, total: number | undefined) => void;
+  /**
+   * The request has been handed to the network. A bodiless request has nothing left to send then;
+   * one with a body goes on uploading (see `onUploadProgress`).
+   */
+  onSent?: () => void;
   /** "bytes": the answer is kept as raw bytes (`bytes`) instead of text. */
   responseType?: 'text' | 'bytes';
 }
@@ -53,7 +58,15 @@ function aborted(): TransportError {
   return new TransportError('aborted', 'The exchange was aborted');
 }
 
-/** The exchange over XMLHttpRequest; the answer is read as text whatever its status. */
+function cannotSend(e: unknown): TransportError {
+  return new TransportError('protocol', e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * The exchange over XMLHttpRequest; the answer is read as text whatever its status. Whatever ends it
+ * (an answer, a failure, an abort, a throwing `setRequestHeader` or `send`), the abort listener goes
+ * with it, so a long-lived page signal does not collect one per request.
+ */
 export const xhrAdapter: TransportAdapter = (request) =>
   new Promise<TransportResponse>((resolve, reject) => {
     const { signal } = request;
@@ -63,42 +76,45 @@ export const xhrAdapter: TransportAdapter = (request) =>
     }
     const xhr = new XMLHttpRequest();
     const onAbort = () => xhr.abort();
-    const done = () => signal?.removeEventListener('abort', onAbort);
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener('abort', onAbort);
+      outcome();
+    };
+    const asBytes = request.responseType === 'bytes';
+    xhr.onload = () => {
+      const head = { status: xhr.status, statusText: xhr.statusText, url: xhr.responseURL };
+      settle(() =>
+        resolve(
+          asBytes
+            ? { ...head, body: '', bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0) }
+            : { ...head, body: xhr.responseText ?? '' },
+        ),
+      );
+    };
+    xhr.onerror = () => settle(() => reject(new TransportError('network', 'Network Error')));
+    xhr.onabort = () => settle(() => reject(aborted()));
+    xhr.ontimeout = () => settle(() => reject(new TransportError('network', 'Timed out')));
+    const { onUploadProgress, onDownloadProgress } = request;
     try {
       xhr.open(request.method, request.url, true);
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      if (asBytes) xhr.responseType = 'arraybuffer';
+      if (onUploadProgress && request.body !== undefined) {
+        xhr.upload.onprogress = (e) => onUploadProgress(e.loaded, e.lengthComputable ? e.total : undefined);
+      }
+      if (onDownloadProgress) {
+        xhr.onprogress = (e) => onDownloadProgress(e.loaded, e.lengthComputable ? e.total : undefined);
+      }
+      signal?.addEventListener('abort', onAbort);
+      xhr.send(request.body ?? null);
     } catch (e) {
-      reject(new TransportError('protocol', e instanceof Error ? e.message : String(e)));
+      settle(() => reject(cannotSend(e)));
       return;
     }
-    const asBytes = request.responseType === 'bytes';
-    if (asBytes) xhr.responseType = 'arraybuffer';
-    xhr.onload = () => {
-      done();
-      const head = { status: xhr.status, statusText: xhr.statusText, url: xhr.responseURL };
-      resolve(
-        asBytes
-          ? { ...head, body: '', bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0) }
-          : { ...head, body: xhr.responseText ?? '' },
-      );
-    };
-    xhr.onerror = () => {
-      done();
-      reject(new TransportError('network', 'Network Error'));
-    };
-    xhr.onabort = () => {
-      done();
-      reject(aborted());
-    };
-    const { onUploadProgress, onDownloadProgress } = request;
-    if (onUploadProgress && request.body !== undefined) {
-      xhr.upload.onprogress = (e) => onUploadProgress(e.loaded, e.lengthComputable ? e.total : undefined);
-    }
-    if (onDownloadProgress) {
-      xhr.onprogress = (e) => onDownloadProgress(e.loaded, e.lengthComputable ? e.total : undefined);
-    }
-    signal?.addEventListener('abort', onAbort);
-    xhr.send(request.body ?? null);
+    if (!settled) request.onSent?.();
   });
 
 /**
@@ -108,12 +124,14 @@ export const xhrAdapter: TransportAdapter = (request) =>
 export const fetchAdapter: TransportAdapter = async (request) => {
   let res: Response;
   try {
-    res = await fetch(request.url, {
+    const answer = fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       signal: request.signal,
     });
+    request.onSent?.();
+    res = await answer;
   } catch (e) {
     if (request.signal?.aborted) throw aborted();
     throw new TransportError(

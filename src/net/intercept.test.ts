@@ -183,6 +183,12 @@ describe('AuthInterceptor', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     expect(headersFor()).toMatchObject({ 'User-Agent': 'TamselHollin/5.0', 'VQ-OS': os });
   });
+
+  it("the phone shell's own agent is the one the interceptor names", async () => {
+    const { default: shell } = await import('../../capacitor.config');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    expect(shell.overrideUserAgent).toBe(headersFor()['User-Agent']);
+  });
 });
 
 describe('TokenInterceptor', () => {

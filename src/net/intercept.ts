@@ -67,7 +67,8 @@ export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
     const token = ConstTamselApi.storedToken();
     if (token !== null) options.headers.Token = token;
-    // Browsers refuse a script-set User-Agent; only the native shell can send it.
+    // Browsers and web views refuse a script-set User-Agent; on phones the shell's own agent is this one
+    // (capacitor.config.ts), and a native transport takes it from here.
     if (Capacitor.isNativePlatform()) options.headers['User-Agent'] = 'TamselHollin/5.0';
     options.headers['VQ-Version'] = '5.0.0';
     options.headers['VQ-OS'] = Capacitor.getPlatform() === 'ios' ? 'iOS' : 'a';

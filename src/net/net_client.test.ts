@@ -94,17 +94,19 @@ describe('NetClient.send', () => {
 
   // The platform has one timer; connect/send/receive are phases told apart by progress events.
   it.each([
-    ['no progress at all', undefined, 15000, NetExceptionType.connectTimeout, 1004],
-    ['body partly sent', { loaded: 1, total: 10 }, 10000, NetExceptionType.sendTimeout, 1005],
-    ['body sent, no answer', { loaded: 10, total: 10 }, 15000, NetExceptionType.receiveTimeout, 1006],
-  ])('%s times out as its phase', async (_name, upload, ms, type, code) => {
+    ['no progress at all', 'POST', undefined, 15000, NetExceptionType.connectTimeout, 1004],
+    ['body partly sent', 'POST', { loaded: 1, total: 10 }, 10000, NetExceptionType.sendTimeout, 1005],
+    ['body sent, no answer', 'POST', { loaded: 10, total: 10 }, 15000, NetExceptionType.receiveTimeout, 1006],
+    ['a bodiless request sent, no answer', 'GET', undefined, 15000, NetExceptionType.receiveTimeout, 1006],
+  ])('%s times out as its phase', async (_name, method, upload, ms, type, code) => {
     vi.useFakeTimers();
     const c = client();
     answerWith(c.transport, (req) => {
       if (upload) req.request.onUploadProgress?.(upload.loaded, upload.total);
       return hang();
     });
-    const result = failureOf(c.send(c.newOptions({ method: 'POST', path: '/kvo/a', params: { a: '1' } })));
+    const params = method === 'POST' ? { a: '1' } : undefined;
+    const result = failureOf(c.send(c.newOptions({ method, path: '/kvo/a', params })));
     await vi.advanceTimersByTimeAsync(ms - 1);
     let settled = false;
     void result.then(() => {
@@ -116,6 +118,19 @@ describe('NetClient.send', () => {
     const failure = await result;
     expect(failure.type).toBe(type);
     expect(ExceptionHandle.handleException(failure).code).toBe(code);
+  });
+
+  it('a bodiless request that never gets out times out connecting', async () => {
+    vi.useFakeTimers();
+    const c = client();
+    // Never reports the request out, only its abort.
+    c.transport.adapter = (req) =>
+      new Promise((_resolve, reject) =>
+        req.signal?.addEventListener('abort', () => reject(new TransportError('aborted', 'aborted'))),
+      );
+    const result = failureOf(c.send(c.newOptions({ method: 'GET', path: '/kvo/a' })));
+    await vi.advanceTimersByTimeAsync(15000);
+    expect((await result).type).toBe(NetExceptionType.connectTimeout);
   });
 
   it('resets the receive time-out on every chunk of the answer', async () => {

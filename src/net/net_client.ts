@@ -318,9 +318,9 @@ export class NetClient {
 
   /**
    * One exchange on the transport, no interceptors. The platform has a single overall timer, so the
-   * three time-outs are phases of one watchdog: connect until the upload or the answer shows
-   * progress, send while the body goes out, receive (reset by every chunk) once it is out or the
-   * answer has started.
+   * three time-outs are phases of one watchdog: connect until a bodiless request is out or the
+   * upload or the answer shows progress, send while the body goes out, receive (reset by every
+   * chunk) once it is out or the answer has started.
    */
   async send(options: RequestOptions): Promise<NetResponse> {
     const signal = options.signal;
@@ -345,13 +345,18 @@ export class NetClient {
     const onCancel = () => controller.abort();
     signal?.addEventListener('abort', onCancel);
     arm('connect');
+    const body = options.params === undefined ? undefined : encodeForm(options.params);
     try {
       const res = await this.transport.send({
         url: composeUrl(options.baseUrl, options.path, options.queryParameters),
         method: options.method,
         headers: requestHeaders(options),
-        body: options.params === undefined ? undefined : encodeForm(options.params),
+        body,
         signal: controller.signal,
+        // Without a body nothing is left to send once the request is out: what follows is the answer's wait.
+        onSent: () => {
+          if (body === undefined && watch.phase === 'connect') arm('receive');
+        },
         onUploadProgress: (loaded, total) => arm(total !== undefined && loaded >= total ? 'receive' : 'send'),
         onDownloadProgress: () => arm('receive'),
       });

@@ -206,6 +206,26 @@ describe('AppNavigator stack', () => {
     expect(await screen.findByText('late 7')).toBeInTheDocument();
   });
 
+  it('shows a network failure with a retry when the rest of the table cannot be fetched, not "not found"', async () => {
+    const router = new FluroRouter();
+    router.notFoundHandler = () => <p>not found</p>;
+    let attempts = 0;
+    router.deferRest(async () => {
+      attempts++;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      router.define('/late', (_ctx, params) => <p>late {firstParam(params, 'id')}</p>);
+    });
+    const nav = renderNav({ router });
+    act(() => {
+      void nav.pushRouteString('/late?id=7');
+    });
+    expect(await screen.findByText('无网络连接')).toBeInTheDocument();
+    expect(screen.queryByText(/not found|页面不存在/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('late 7')).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
   it('tells observers of the first page and of every push, pop, removal and replacement', () => {
     const log: string[] = [];
     const name = (r: AppRoute | null) => r?.settings.name ?? 'null';

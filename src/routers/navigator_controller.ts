@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type {
   AppRoute,
   BuildContext,
@@ -11,6 +11,7 @@ import type {
   RouteTransition,
 } from '@/my_router';
 import { devLog } from '@/util/log_util';
+import { DeferredRoutePage } from './deferred_route_page';
 import { defaultTransitionDuration, type FluroRouter, type HandlerFunc } from './fluro_router';
 import type { RouteScope, WillPopCallback } from './route_context';
 
@@ -31,20 +32,6 @@ let nextRouteId = 1;
 
 function emptyParams(): Record<string, string[]> {
   return Object.create(null);
-}
-
-/**
- * The page of a route in the part of the route table still loading: it suspends (the navigator's
- * page spinner shows) and is built once, when that part is here.
- */
-function deferredPage(loaded: Promise<unknown>, build: () => ReactNode): ReactNode {
-  const Page = lazy(() =>
-    loaded.then(() => {
-      const page = build();
-      return { default: () => page };
-    }),
-  );
-  return createElement(Page);
 }
 
 /** One route of the stack, with what the view needs to draw it. */
@@ -391,11 +378,16 @@ export class NavigatorController implements NavigatorState {
     }
     if (!router.isComplete) {
       // The route may be among those still loading: the page is built once they are here.
-      const loaded = router.complete().catch((e: unknown) => devLog('route table load failed:', e));
-      return this.createRoute((ctx) => deferredPage(loaded, () => this.pageOf(router, routeString, ctx)), {
-        settings,
-        transition,
-      });
+      void router.complete().catch(() => undefined);
+      return this.createRoute(
+        (ctx) =>
+          createElement(DeferredRoutePage, {
+            router,
+            build: () => this.pageOf(router, routeString, ctx),
+            onBack: () => void this.maybePop(),
+          }),
+        { settings, transition },
+      );
     }
     return this.createRoute((ctx) => this.notFoundOf(router)(ctx, emptyParams()), {
       settings,

@@ -35,7 +35,9 @@ export function isAppOrigin(url: string, base: string = window.location.href): b
  * The frame's sandbox for a page. A page of the app's own origin never gets script together with
  * its origin: the pair would let it read the app's storage (the member's token) and rewrite the
  * app's page. It keeps its origin without script, so the page can still walk its history. A page
- * of another origin keeps both, its origin being its own; neither may navigate the app away.
+ * of another origin keeps both, its origin being its own; neither may navigate the app away. Such a
+ * page may still send its own frame to a page of the app's origin, which then runs with these flags:
+ * the app draws nothing inside a frame (main.tsx), and the back end's pages carry no script.
  */
 export function frameSandbox(href: string, base: string = window.location.href): string {
   return isAppOrigin(href, base)

@@ -12,6 +12,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Every origin of the tests is on this machine, a page served by a test's route included: a second
+  // local server stands for another origin, and must not be refused as a private address.
+  '--disable-features=LocalNetworkAccessChecks',
 ];
 
 /** A phone-sized context: 390x844 CSS pixels at twice the density, touch, Chinese locale. */

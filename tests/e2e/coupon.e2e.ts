@@ -5,13 +5,12 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCheckoutHarness, openHarness } from './services_harness';
 import {
-  baseUrl,
   errorsOf,
   newPage,
   openApp,
-  SEED,
   screenshot,
   signInAsDevMember,
+  takeAllOffers,
   topPage,
   waitForShell,
 } from './support';
@@ -21,16 +20,6 @@ beforeAll(buildCheckoutHarness, 120_000);
 /** The face values shown on the coupon tickets of the top page, in order. */
 async function faceValues(page: Page): Promise<string[]> {
   return topPage(page).getByTestId('face-value').allInnerTexts();
-}
-
-/** The development member takes every offer of the home pop-ups, so that none comes up any more. */
-async function takeAllOffers(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
-    body: 'couponIds=201,202,12,15,18',
-  });
-  expect(res.status).toBe(200);
 }
 
 /**
@@ -118,12 +107,22 @@ describe('my coupons', () => {
     const goodsTicket = topPage(page).getByTestId('coupon-ticket').filter({ hasText: '限坚果派对 碧根果 奶油味使用' });
     await goodsTicket.getByRole('button', { name: '去使用' }).click();
     await page.locator('.detail-info').waitFor();
-    expect(await page.locator('.detail-info').innerText()).toContain('碧根果');
+    const detail = await page.locator('.detail-info').innerText();
+    expect(detail).toContain('碧根果');
+    // The goods a coupon is for accepts coupons, and its former price lies above its price.
+    expect(detail).not.toContain('本商品不支持使用红包/卡劵');
+    const [price, former] = await Promise.all([
+      page.locator('.detail-info__price').innerText(),
+      page.locator('.detail-info__market').innerText(),
+    ]);
+    expect(Number(former.replace(/[^\d.]/g, ''))).toBeGreaterThan(Number(price.replace(/[^\d.]/g, '')));
     await page.goBack();
 
     const categoryTicket = topPage(page).getByTestId('coupon-ticket').filter({ hasText: '限休闲零食分类使用' });
     await categoryTicket.getByRole('button', { name: '去使用' }).click();
-    await page.locator('.commdity-item-v2, .commdity-item').first().waitFor();
+    await page.locator('.commdity-item-v2, .commdity-item').first().click();
+    await page.locator('.detail-info').waitFor();
+    expect(await page.locator('.detail-info').innerText()).not.toContain('本商品不支持使用红包/卡劵');
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -60,6 +60,18 @@ describe('the me tab', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it("reaches my coupons and the spread page from the server's tool list", async () => {
+    const page = await newPage();
+    await signIn(page);
+    const tools = top(page).getByRole('navigation', { name: '实用工具' });
+    await tools.getByRole('button', { name: '优惠券' }).click();
+    await top(page).getByRole('tab', { name: '优惠券', selected: true }).waitFor();
+    await page.goBack();
+    await tools.getByRole('button', { name: '推广海报' }).click();
+    await top(page).getByTestId('spread-page').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('pages the team, shows the month income and settles part of it', async () => {
     const page = await newPage();
     await signIn(page);

@@ -88,6 +88,16 @@ export async function signInAsDevMember(page: Page): Promise<void> {
   await page.addInitScript((r) => localStorage.setItem('CapacitorStorage.memberRecord', r), record);
 }
 
+/** The development member takes every offer of the home pop-ups, so that none comes up any more. */
+export async function takeAllOffers(): Promise<void> {
+  const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
+    body: 'couponIds=201,202,12,15,18',
+  });
+  if (res.status !== 200) throw new Error(`taking the offers failed: ${res.status}`);
+}
+
 /** From the shell, opens the login page through the "me" tab, which asks a visitor to sign in. */
 export async function openLoginFromShell(page: Page): Promise<void> {
   await shellTab(page, '我的').click();
@@ -159,9 +169,12 @@ export async function screenshot(name: string, page: Page | null = lastPage): Pr
   return file;
 }
 
+/** The test hooks take JSON only. */
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /** Back to the server's seeded state. */
 export async function resetBackEnd(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  const res = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
@@ -178,7 +191,11 @@ export async function cannedAnswer(answer: {
   method?: string;
   delayMs?: number;
 }): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test/answer`, { method: 'POST', body: JSON.stringify(answer) });
+  const res = await fetch(`${baseUrl()}/__test/answer`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify(answer),
+  });
   if (!res.ok) throw new Error(`canned answer refused: ${await res.text()}`);
 }
 

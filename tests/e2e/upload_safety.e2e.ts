@@ -93,7 +93,7 @@ describe('uploads on the app origin', () => {
     expect(stored.status).toBe(200);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(stored.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(stored.headers.get('content-security-policy')).toBe('sandbox');
+    expect(stored.headers.get('content-security-policy')).toBe("sandbox; frame-ancestors 'self'");
     expect(Buffer.from(await stored.arrayBuffer()).equals(polyglot)).toBe(true);
 
     const seen = await openAsPage(page, address);

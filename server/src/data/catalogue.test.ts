@@ -12,6 +12,7 @@ import {
   goodsDetail,
   hotBrands,
   hotCategories,
+  NO_COUPON_ROOTS,
   parseSpecStr,
   productById,
   productFor,
@@ -337,6 +338,30 @@ describe('catalogue', () => {
       expect(goodsDetail(g.id)).not.toHaveProperty('market_price');
     }
     expect(new Set(allGoods().map((g) => g.isRebate))).toEqual(new Set([true, false]));
+  });
+
+  it('shows every product a former price above its own, or none, never an equal one', () => {
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    for (const g of allGoods()) {
+      for (const p of g.products) {
+        const names = p.valueIds.map((id) => g.groups.flatMap((gr) => gr.values).find((v) => v.id === id)?.name ?? '');
+        const detail = goodsDetail(g.id, names);
+        expect(detail?.spec.id).toBe(p.id);
+        if (detail?.market_price === undefined) {
+          expect(g.isVirtual).toBe(true);
+          continue;
+        }
+        expect([g.id, p.id, cents(detail.market_price) > cents(detail.good.price)]).toEqual([g.id, p.id, true]);
+      }
+    }
+  });
+
+  it('lets only the virtual goods and the drinks refuse red envelopes and coupons', () => {
+    const refusing = allGoods().filter((g) => g.isRebate);
+    expect(refusing.length).toBeGreaterThan(0);
+    expect(refusing.length).toBeLessThan(allGoods().length / 4);
+    for (const g of refusing) expect(g.isVirtual || NO_COUPON_ROOTS.has(g.categoryPath[0])).toBe(true);
+    for (const g of refusing) expect(goodsDetail(g.id)?.isRebate).toBe(true);
   });
 
   it('keeps its records frozen and hands out fresh answers', () => {

@@ -75,6 +75,8 @@ export interface Product {
   remark: string;
   price: string;
   priceCents: number;
+  /** The former price, always above `price`; absent where the goods has none. */
+  marketPrice?: string;
   stock: number;
   picture: string;
 }
@@ -577,6 +579,15 @@ const PROVIDERS: Omit<Provider, 'logo' | 'banner'>[] = [
 const SHOPS_WITHOUT_BANNER = new Set([6, 7]);
 
 /** Which shop sells the goods of a first-level category. */
+/** First-level categories whose goods take no red envelope or coupon (酒水饮料), beside the virtual goods. */
+export const NO_COUPON_ROOTS: ReadonlySet<number> = new Set([4]);
+
+/** A former price above `priceCents` (the goods' own factor, ending in .90), or none when it would not be above. */
+function marketCentsOf(priceCents: number, factor: number): number | undefined {
+  const cents = Math.ceil((priceCents * factor) / 100) * 100 - 10;
+  return cents > priceCents ? cents : undefined;
+}
+
 const PROVIDER_OF_FIRST: Record<number, number> = { 1: 2, 2: 3, 3: 1, 4: 1, 5: 4, 6: 4, 7: 5, 8: 6, 9: 7, 10: 8 };
 
 /** The hot cities of the city picker, also the cities that some fresh goods are limited to. */
@@ -1003,7 +1014,13 @@ function buildGoods(
   const isHot = flags.has('hot');
   const sales = isHot ? rng.int(3000, 36000) : rng.int(40, 4800);
   const marketFactor = 1.15 + rng.next() * 0.45;
-  const marketCents = Math.ceil((defaultProduct.priceCents * marketFactor) / 100) * 100 - 10;
+  // Every product's former price lies above its own price, not only the default one's.
+  if (!isVirtual) {
+    for (const p of products) {
+      const cents = marketCentsOf(p.priceCents, marketFactor);
+      if (cents !== undefined) p.marketPrice = formatCents(cents);
+    }
+  }
   const rebateRate = 0.03 + rng.int(0, 5) / 100;
   const added = EPOCH_MS + rng.int(0, 540) * DAY_MS + rng.int(8 * 3600, 20 * 3600) * 1000;
   const updated = added + rng.int(1, 90) * DAY_MS;
@@ -1021,13 +1038,13 @@ function buildGoods(
     providerId,
     price: defaultProduct.price,
     priceCents: defaultProduct.priceCents,
-    marketPrice: isVirtual ? undefined : formatCents(marketCents),
+    marketPrice: defaultProduct.marketPrice,
     sales,
     groups,
     products,
     defaultProductId: defaultProduct.id,
     isVirtual,
-    isRebate: isVirtual || rng.next() < 0.4,
+    isRebate: isVirtual || NO_COUPON_ROOTS.has(firstId),
     isHot,
     isCountry: flags.has('import'),
     countryId: flags.has('import') ? 2 : 1,
@@ -1500,7 +1517,7 @@ export function goodsDetail(id: string | number, choice?: string | readonly stri
     goods_rebate_url: g.page,
     sales: String(g.sales),
     number: String(g.products.reduce((sum, p) => sum + p.stock, 0)),
-    market_price: g.marketPrice,
+    market_price: product.marketPrice,
     isRebate: g.isRebate,
     isHot: g.isHot,
     goodsDetailInfo: g.remark,

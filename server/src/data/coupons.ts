@@ -1,7 +1,7 @@
 // Sample data of the coupon service: what the home pop-ups offer (coupons "1", red envelopes "2") and
 // the coupons and red envelopes a member holds, in the three states usable (1), used (2) and expired (3).
 // Ranges: 1 all goods, 2 one goods (`useRangeRule` is its id), 3 one category (its id).
-import { categoryById, goodsById } from './catalogue';
+import { allGoods, categoryById, goodsById } from './catalogue';
 
 export type CouponType = 1 | 2;
 export type CouponStatus = 1 | 2 | 3;
@@ -38,6 +38,8 @@ const ALL = { useRange: 1, useRangeRule: '', useRangeRuleName: '全场通用' } 
 function forGoods(goodsId: string): Pick<CouponTemplate, 'useRange' | 'useRangeRule' | 'useRangeRuleName'> {
   const goods = goodsById(goodsId);
   if (!goods) throw new Error(`no goods ${goodsId} for a coupon`);
+  // A coupon for goods whose detail says they take none would contradict it.
+  if (goods.isRebate) throw new Error(`goods ${goodsId} takes no coupon`);
   return { useRange: 2, useRangeRule: goodsId, useRangeRuleName: `限${goods.name}使用` };
 }
 
@@ -47,6 +49,9 @@ function forCategory(
 ): Pick<CouponTemplate, 'useRange' | 'useRangeRule' | 'useRangeRuleName'> {
   const category = categoryById(categoryId);
   if (!category) throw new Error(`no category ${categoryId} for a coupon`);
+  if (allGoods().every((g) => g.isRebate || !g.categoryPath.includes(categoryId))) {
+    throw new Error(`no goods of category ${categoryId} takes a coupon`);
+  }
   return { useRange: 3, useRangeRule: String(categoryId), useRangeRuleName: `限${category.name}分类使用${note}` };
 }
 
@@ -323,8 +328,12 @@ export function startingHoldings(memberId: number, nextId: () => number): HeldCo
   }));
 }
 
-/** Whether a usable coupon may be spent on the goods (and its category, when given). */
+/**
+ * Whether a usable coupon may be spent on the goods (and its category, when given). Goods that take no
+ * red envelope or coupon ("isRebate") take none of any range.
+ */
 export function appliesTo(coupon: CouponTemplate, goodsId: string | undefined, categoryId: string | undefined) {
+  if (goodsId !== undefined && goodsById(goodsId)?.isRebate) return false;
   if (coupon.useRange === 1) return true;
   if (coupon.useRange === 2) return goodsId !== undefined && coupon.useRangeRule === goodsId;
   const path = goodsId === undefined ? [] : (goodsById(goodsId)?.categoryPath.map(String) ?? []);

@@ -8,6 +8,11 @@ export const DEV_MEMBER_ID = 10001;
 export const DEV_TOKEN = 'sorvane-dev-token';
 export const DEV_REFRESH_TOKEN = 'sorvane-dev-refresh-token';
 
+/** A mobile number as it may be shown to someone else: "138****8000". */
+export function maskedMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+}
+
 export interface Certification {
   id: number;
   realName: string;

@@ -1,6 +1,7 @@
 // The team data of the local back end: each member's team, referrals, monthly team performance,
 // settlement records and agent figures. Made on first use, the same every time; the amounts are in
 // fen so sums and settlements stay exact.
+import { maskedMobile } from './members';
 
 export interface TeamMember {
   member_id: number;
@@ -92,7 +93,8 @@ function makeTeamData(memberId: number, now: Date): TeamData {
   const next = sequence(memberId);
   // Accounts made by a first sign-in (ids from 20001) start with a small team.
   const sizes = memberId < 20000 ? SEEDED_SIZES : { team: 3, referrals: 2, orders: [2, 0, 0, 0, 0, 0] };
-  const phone = (i: number) => `139${pad(memberId % 100)}${String(100000 + i).slice(-6)}`.slice(0, 11);
+  // Other members' numbers go out masked, as a real back end sends them.
+  const phone = (i: number) => maskedMobile(`139${pad(memberId % 100)}${String(100000 + i).slice(-6)}`.slice(0, 11));
   const team = Array.from({ length: sizes.team }, (_, i) => ({
     member_id: 30000 + i,
     phone: phone(i),

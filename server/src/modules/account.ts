@@ -13,6 +13,7 @@ import {
   deleteAccount,
   issueToken,
   type MembersState,
+  maskedMobile,
   passwordMatches,
   setPassword,
 } from '../data/members';
@@ -45,10 +46,6 @@ interface SentCode {
 export interface AccountState {
   /** The last code sent, by "<type>:<mobile>". */
   sentCodes: Map<string, SentCode>;
-}
-
-function masked(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
 }
 
 /** Decrypts a login password; null when it is not a text this key encrypted. */
@@ -149,7 +146,7 @@ export const accountModule = defineModule({
       if (type === SMS_FORGET && !accountByMobile(stateOf(membersModule), mobile)) return fail(400, '该手机号尚未注册');
       const sign = randomBytes(12).toString('hex');
       state().sentCodes.set(`${type}:${mobile}`, { sign, type, expiresAt: Date.now() + SMS_VALID_MS, tries: 0 });
-      console.log(`[sms] code for ${masked(mobile)} (type ${type}): ${DEV_SMS_CODE}`);
+      console.log(`[sms] code for ${maskedMobile(mobile)} (type ${type}): ${DEV_SMS_CODE}`);
       return ok({ sign, next: '60' });
     });
 

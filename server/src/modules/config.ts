@@ -64,6 +64,9 @@ function versionRecord(offerUpdate: boolean): VersionRecord {
       };
 }
 
+/** Stands for the origin the request came to, in the tools' web addresses. */
+const ORIGIN = '{origin}';
+
 function seedConfig(options: SeedOptions): ConfigState {
   return {
     bottomItems: [
@@ -73,18 +76,26 @@ function seedConfig(options: SeedOptions): ConfigState {
       { show: '1', desc: '赚钱', icon: 'earn' },
       { show: '1', desc: '我的', icon: 'me' },
     ],
+    // Switched on ("userCenterNetWork" "1"), this list replaces the app's own tools: it holds them all,
+    // and my coupons and the spread page beside them. A path in a web address gets the origin asked.
     toolItems: [
-      { show: '1', desc: '我的钱包', icon: 'wallet', url: '/account' },
+      { show: '1', desc: '收货地址', icon: 'address', url: '/mall/choose_address' },
+      { show: '1', desc: '实名认证', icon: 'certify', url: '/setting/realNamePage' },
+      { show: '1', desc: '更换', icon: 'exchange', url: '/accountTrade' },
+      { show: '1', desc: '热卖中心', icon: 'hot', url: '/homeIndex?index=1' },
+      { show: '1', desc: '活动中心', icon: 'activity', url: '/earn' },
+      { show: '1', desc: '企业文化', icon: 'culture', url: `${ORIGIN}/web/news?Close=1` },
+      { show: '1', desc: '学习中心', icon: 'study', url: `${ORIGIN}/web/learn?Close=1` },
+      { show: '1', desc: '特卖', icon: 'sale', url: '/good' },
       { show: '1', desc: '优惠券', icon: 'coupon', url: '/page/coupon' },
       { show: '1', desc: '推广海报', icon: 'spread', url: '/page/spread' },
-      { show: '1', desc: '设置', icon: 'setting', url: '/setting' },
     ],
     launch: {
       splashAdVideoId: '',
       showDiscover: '1',
       goodsId: '10001',
       homeGoodsId: '10001',
-      userCenterNetWork: '0',
+      userCenterNetWork: '1',
       templateCodeEx: '60',
       withdrawalsLimit: '20000',
       customerConfig: '400-820-8820',
@@ -114,7 +125,12 @@ function launchConfig(state: ConfigState, ctx: RequestContext): Record<string, s
     })),
   );
   const tool2 = JSON.stringify(
-    toolItems.map((t) => ({ show: t.show, desc: t.desc, imgUrl: ctx.origin + toolIconPath(t.icon), url: t.url })),
+    toolItems.map((t) => ({
+      show: t.show,
+      desc: t.desc,
+      imgUrl: ctx.origin + toolIconPath(t.icon),
+      url: t.url.replace(ORIGIN, ctx.origin),
+    })),
   );
   return { ...launch, clickBottomList, tool2 };
 }

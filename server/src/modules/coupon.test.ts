@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { allGoods } from '../data/catalogue';
 import { DEV_TOKEN } from '../data/members';
 import { type RunningServer, startServer } from '../test_support';
 
@@ -184,5 +185,27 @@ describe('the coupons that apply to a goods', () => {
     expect(a.data?.every((c) => c.status === 1)).toBe(true);
     const whole = (await usable()).filter((c) => c.useRange === 1).map((c) => c.couponId);
     for (const id of whole) expect(ids).toContain(id);
+  });
+
+  it('are none for goods that take no coupon, whatever their range', async () => {
+    const refusing = allGoods().filter((g) => g.isRebate);
+    expect(refusing.length).toBeGreaterThan(0);
+    for (const g of refusing) {
+      const a = await goodsCoupons({ goodsId: g.id, categoryId: String(g.categoryPath[0]) });
+      expect([g.id, a.code, a.data]).toEqual([g.id, 0, []]);
+    }
+  });
+
+  it('name only goods that take coupons', async () => {
+    const named = (await usable()).filter((c) => c.useRange !== 1);
+    expect(named.length).toBeGreaterThan(0);
+    for (const c of named) {
+      const goods =
+        c.useRange === 2
+          ? allGoods().filter((g) => g.id === c.useRangeRule)
+          : allGoods().filter((g) => g.categoryPath.map(String).includes(c.useRangeRule));
+      expect(goods.some((g) => !g.isRebate)).toBe(true);
+      if (c.useRange === 2) expect(goods[0].isRebate).toBe(false);
+    }
   });
 });

@@ -86,7 +86,7 @@ describe('local bucket', () => {
     const back = await fetch(`${server.url}/oss-bucket/sorvane-dev/1700000000000头像 1.png`);
     expect(back.status).toBe(200);
     expect(back.headers.get('content-type')).toBe('image/png');
-    expect(back.headers.get('content-security-policy')).toBe('sandbox');
+    expect(back.headers.get('content-security-policy')).toBe("sandbox; frame-ancestors 'self'");
     expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(bytes));
   });

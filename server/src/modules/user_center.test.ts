@@ -49,6 +49,17 @@ describe('team lists', () => {
   });
 
   it.each([
+    ['the team', 'POST', (d: { phone: string }[]) => d],
+    ['the share list', 'GET', (d: { data: { phone: string }[] }) => d.data],
+  ] as const)("sends other members' numbers in %s masked", async (_name, method, rows) => {
+    const path = method === 'GET' ? 'member/doGetShareList' : 'agent/getMyTeamPage';
+    const r = await call(path, { page: '1', pageSize: '20' }, DEV_TOKEN, method);
+    const phones = rows(r.data).map((row) => row.phone);
+    expect(phones).toHaveLength(20);
+    for (const phone of phones) expect(phone).toMatch(/^1\d{2}\*{4}\d{4}$/);
+  });
+
+  it.each([
     ['agent/getMyTeamPage', { page: '0', pageSize: '20' }],
     ['agent/getTeamPerformancePage', { page: '1', pageSize: '20', month: '1999-01' }],
   ])('%s refuses bad paging or a month out of range', async (path, form) => {

@@ -35,9 +35,13 @@ export function answerWith(transport: HttpTransport, handler: Handler): SeenRequ
       const abort = () => reject(new TransportError('aborted', 'aborted'));
       if (signal?.aborted) return abort();
       signal?.addEventListener('abort', abort, { once: true });
+      const settle = () => signal?.removeEventListener('abort', abort);
+      // Out on the wire at once, as the platform's transport reports it.
+      request.onSent?.();
       Promise.resolve()
         .then(() => handler(req))
-        .then(resolve, reject);
+        .then(resolve, reject)
+        .finally(settle);
     });
     return { status: reply.status, statusText: '', body: reply.body };
   };
