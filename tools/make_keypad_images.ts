@@ -3,12 +3,7 @@
 //
 //   npx tsx tools/make_keypad_images.ts
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../tests/e2e/chromium';
-
-const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { renderPictures } from './render_pictures';
 
 const PICTURES: Record<string, string> = {
   'goods/icon_dialog_close': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
@@ -18,16 +13,4 @@ const PICTURES: Record<string, string> = {
   <path d="M44 26l20 20M64 26L44 46" stroke="#333" stroke-width="5" stroke-linecap="round"/></svg>`,
 };
 
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage();
-  for (const [name, svg] of Object.entries(PICTURES)) {
-    const file = path.join(OUT, `${name}.png`);
-    mkdirSync(path.dirname(file), { recursive: true });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }));
-    console.log(`wrote ${name}.png`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(PICTURES);

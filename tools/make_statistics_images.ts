@@ -3,13 +3,8 @@
 //
 //   npx tsx tools/make_statistics_images.ts
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../tests/e2e/chromium';
+import { renderPictures } from './render_pictures';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(ROOT, 'public', 'assets', 'images');
 const FONT = `font-family="'Noto Sans CJK SC','WenQuanYi Zen Hei',sans-serif"`;
 
 /** A medal at 3x: a ribbon behind a disc with the rank. */
@@ -43,16 +38,4 @@ const PICTURES: Record<string, string> = {
   <circle cx="54" cy="60" r="9" fill="#fff" opacity="0.85"/></svg>`,
 };
 
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage();
-  for (const [name, svg] of Object.entries(PICTURES)) {
-    const file = path.join(OUT, `${name}.png`);
-    mkdirSync(path.dirname(file), { recursive: true });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }));
-    console.log(`wrote ${name}.png`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(PICTURES);
