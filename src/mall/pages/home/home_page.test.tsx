@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { categoryCityRoute, searchRoute } from '@/mall/mall_router';
 import { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
@@ -124,10 +125,8 @@ describe('HomePageV2_1', () => {
     ['a city without an id', new HomeCityChildren().fromJson({ name: '广州市' }), false],
     ['another value', { id: 1, name: 'x' }, false],
   ])('the picker handing back %s', async (_name, result, changes) => {
-    vi.spyOn(NavigatorUtils, 'pushResult').mockImplementation((_c, path, callback) => {
-      expect(path).toBe('/mall/categoryCity');
-      callback(result);
-    });
+    // The picker closes with the value; the route keeps only a city as its result.
+    vi.spyOn(categoryCityRoute, 'pushForResult').mockResolvedValue(categoryCityRoute.resultOf(result));
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');
     fireEvent.click(screen.getByText('全部城市'));
@@ -190,8 +189,9 @@ describe('CommodityCateGoryV2', () => {
   it('a category opens its search, the last item the category tree', () => {
     const list = new HomeCategoryEntity().fromJson({ categoryHot: categories(2) }).categoryHot ?? [];
     render(<CommodityCateGoryV2 categories={list} />);
+    const search = vi.spyOn(searchRoute, 'push').mockReturnValue();
     fireEvent.click(screen.getByText('分类2'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/search', { arguments: { title: '分类2', categoryId: 2 } });
+    expect(search).toHaveBeenLastCalledWith(null, {}, { title: '分类2', categoryId: 2 });
     fireEvent.click(screen.getByText('更多分类'));
     expect(push).toHaveBeenLastCalledWith(null, '/mall/category');
   });

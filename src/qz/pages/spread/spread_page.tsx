@@ -1,5 +1,5 @@
-import { createElement, memo, type ReactNode } from 'react';
-import { CategoryPage, detailRoute } from '@/mall';
+import { memo, type ReactNode } from 'react';
+import { categoryRoute, detailRoute } from '@/mall';
 import type { SearchEntity } from '@/order';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { useLogic } from '@/qz/utils/logic_registry';
@@ -15,8 +15,8 @@ import { priceTap, SelectType, SpreadLogic, salesTap } from './spread_logic';
 import '../coupon_pages.css';
 
 /** The category page in pick mode; it closes with the picked category's id. */
-function pickCategory(): Promise<unknown> {
-  return cTo(createElement(CategoryPage, { isPicker: true }));
+function pickCategory(): Promise<string | undefined> {
+  return categoryRoute.pushPageForResult(null, { isPicker: true });
 }
 
 function openDetail(goods: SearchEntity): void {

@@ -28,8 +28,7 @@ export function CommodityCateGoryV2({ categories }: { categories: readonly HomeC
     key: keys[i],
     name: c.name ?? '',
     picture: <MyCachedNetworkImage url={c.picUrl ?? ''} fit="contain" />,
-    onTap: () =>
-      void NavigatorUtils.push(context, searchRoute.link(), { arguments: { title: c.name ?? '', categoryId: c.id } }),
+    onTap: () => searchRoute.push(context, {}, { title: c.name ?? '', categoryId: c.id }),
   }));
   items.push({
     key: 'more:',
