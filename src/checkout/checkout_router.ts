@@ -1,7 +1,7 @@
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { placeholderPage } from '@/routers/placeholder_page';
-import { AddressListEntity } from './model/address_list_entity';
-import { PreOrderEntity } from './model/pre_order_entity';
+import type { AddressListEntity } from './model/address_list_entity';
+import type { PreOrderEntity } from './model/pre_order_entity';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
 
@@ -25,7 +25,7 @@ export interface SetAddressArguments {
 /** The address form; the page reads "edit" and "address" from the whole argument map itself. */
 export const setAddressRoute = defineRoute('/mall/setAddressPage', {
   page: placeholderPage('SetAddressPage'),
-  args: { edit: argIs.optional(argIs.flag), address: argIs.optional(argIs.instanceOf(AddressListEntity)) },
+  args: { edit: argIs.optional(argIs.flag), address: argIs.optional(argIs.entity<AddressListEntity>('AddressListEntity')) },
   read: (r: RouteReader<never, SetAddressArguments>) => ({ arguments: r.args }),
 });
 
@@ -40,7 +40,7 @@ export interface ConfirmOrderArguments {
 /** Confirm order: the argument map's "preOrder" and, when present, the text of "userId". */
 export const confirmOrderRoute = defineRoute('/mall/confirm_order', {
   page: placeholderPage('ConfirmOrderPage'),
-  args: { preOrder: argIs.instanceOf(PreOrderEntity), userId: argIs.optional(argIs.textual) },
+  args: { preOrder: argIs.entity<PreOrderEntity>('PreOrderEntity'), userId: argIs.optional(argIs.textual) },
   read: (r: RouteReader<never, ConfirmOrderArguments>) => ({
     preOrder: r.arg('preOrder'),
     userId: r.argText('userId'),

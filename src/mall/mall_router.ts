@@ -1,6 +1,6 @@
 import { argIs, defineRoute, type Guard, type RouteReader } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
-import { HomeCityChildren } from './model/home_city_entity';
+import type { HomeCityChildren } from './model/home_city_entity';
 import type { FilterValue } from './pages/search/search_page_provider';
 
 // The storefront's pages, each in its own chunk.
@@ -25,7 +25,7 @@ export const categoryRoute = defineRoute('/mall/category', { page: CategoryPage,
 /** The city picker; it closes with the chosen city. */
 export const categoryCityRoute = defineRoute('/mall/categoryCity', {
   page: CategoryCityPage,
-  result: argIs.instanceOf(HomeCityChildren),
+  result: argIs.entity<HomeCityChildren>('HomeCityChildren'),
 });
 
 export interface DetailQuery {

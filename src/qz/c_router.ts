@@ -2,7 +2,7 @@ import { argIs, defineRoute, defineRoutes, type RouteReader } from '@/routers/de
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { CouponDataList } from './model/coupon_entity';
+import type { CouponDataList } from './model/coupon_entity';
 
 // The coupon and promotion pages share one chunk, loaded on the first use of any of them.
 const pages = () => import('./pages/pages');
@@ -22,7 +22,7 @@ export const couponHistoryRoute = defineRoute('/page/couponHistory', {
 /** The checkout's coupon choice; "确认" closes it with the chosen coupon or red envelope. */
 export const couponSelectorRoute = defineRoute('/page/couponSelector', {
   page: CouponSelectorPage,
-  result: argIs.instanceOf(CouponDataList),
+  result: argIs.entity<CouponDataList>('CouponDataList'),
 });
 
 /** Routes of the coupon and promotion pages. */

@@ -60,7 +60,15 @@ export const argIs = {
     <const T extends string | number | boolean>(expected: T): Guard<T> =>
     (v): v is T =>
       v === expected,
-  /** An instance of a class (the app's entities). */
+  /**
+   * An instance of the generated entity class of this name. Read by name, so that a route file does
+   * not bring the entity's decoding code along with its links.
+   */
+  entity:
+    <T>(className: string): Guard<T> =>
+    (v): v is T =>
+      typeof v === 'object' && v !== null && (v.constructor as { className?: unknown }).className === className,
+  /** An instance of a class. */
   instanceOf:
     <T>(type: abstract new (...args: never[]) => T): Guard<T> =>
     (v): v is T =>
