@@ -10,14 +10,19 @@ export const chooseAddressVtRoute = defineRoute('/mall/choose_address_vt', {
   page: placeholderPage('ChooseAddressVT'),
 });
 
+const isAddress = argIs.entity<AddressListEntity>('AddressListEntity');
+
 /** The address list; "isSelected" exactly "true" makes a tap close the page with the address. */
 export const chooseAddressRoute = defineRoute('/mall/choose_address', {
   page: placeholderPage('ChooseAddress'),
+  result: isAddress,
   read: (r: RouteReader<{ isSelected?: boolean }>) => ({ isSelected: r.flag('isSelected') }),
 });
 
 export interface SetAddressArguments {
   edit?: boolean;
+  /** The id of the address to change. */
+  id?: string | number | bigint;
   /** The address to change. */
   address?: AddressListEntity;
 }
@@ -25,7 +30,9 @@ export interface SetAddressArguments {
 /** The address form; the page reads "edit" and "address" from the whole argument map itself. */
 export const setAddressRoute = defineRoute('/mall/setAddressPage', {
   page: placeholderPage('SetAddressPage'),
-  args: { edit: argIs.optional(argIs.flag), address: argIs.optional(argIs.entity<AddressListEntity>('AddressListEntity')) },
+  args: { edit: argIs.optional(argIs.flag), id: argIs.optional(argIs.textual), address: argIs.optional(isAddress) },
+  /** True after an address was added, changed or deleted. */
+  result: argIs.exactly(true),
   read: (r: RouteReader<never, SetAddressArguments>) => ({ arguments: r.args }),
 });
 
