@@ -160,6 +160,11 @@ describe('argument checks', () => {
     expect(picker.resultOf(true)).toBeUndefined();
     expect(picker.resultOf({ id: 1 })).toBeUndefined();
     expect(defineRoute('/plain', { page: () => null }).resultOf('x')).toBeUndefined();
+    const parts = defineRoute('/parts', { page: () => null, result: argIs.listOf(argIs.number) });
+    expect(parts.resultOf([33.33, 66.67])).toEqual([33.33, 66.67]);
+    expect(parts.resultOf([])).toEqual([]);
+    expect(parts.resultOf([1, '2'])).toBeUndefined();
+    expect(parts.resultOf(true)).toBeUndefined();
   });
 });
 

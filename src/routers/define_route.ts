@@ -73,6 +73,11 @@ export const argIs = {
     <T>(type: abstract new (...args: never[]) => T): Guard<T> =>
     (v): v is T =>
       v instanceof type,
+  /** A list whose every item passes the check. */
+  listOf:
+    <T>(check: Guard<T>): Guard<readonly T[]> =>
+    (v): v is readonly T[] =>
+      Array.isArray(v) && v.every((item) => check(item)),
   /** The value or nothing (absent or undefined). */
   optional:
     <T>(check: Guard<T>): Guard<T | undefined> =>
