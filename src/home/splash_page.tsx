@@ -7,7 +7,6 @@ import { JMLink } from '@/platform/jmlink';
 import { JShareUtils } from '@/platform/jshare';
 import { WeChat } from '@/platform/wechat';
 import { lazyPage } from '@/routers/lazy_page';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext } from '@/routers/route_context';
 import { ConfigUtil } from '@/util/config_util';
 import { appPackageName, Device } from '@/util/device_utils';
@@ -150,12 +149,12 @@ function goHome(context: BuildContext): void {
   const { navigator, route } = context;
   if (!route.isActive) return;
   if (route.isCurrent) {
-    void NavigatorUtils.push(context, homeRoute.link(), { replace: true });
+    homeRoute.pushReplacement(context);
     return;
   }
   // Something was opened over the splash: keep it, and drop only the splash.
   navigator.removeRoute(route);
-  void NavigatorUtils.push(context, homeRoute.link());
+  homeRoute.push(context);
 }
 
 /** The start-up sequence, then the home shell. */

@@ -214,6 +214,10 @@ export interface RouteDef<Q = NoParams, P = NoParams, A = NoParams, R = never> {
   readonly handler: HandlerFunc;
   /** Opens the route with its query and argument map. */
   push(context: NavContext, ...target: PushArgs<Q, A>): void;
+  /** Opens the route in place of the current page. */
+  pushReplacement(context: NavContext, ...target: PushArgs<Q, A>): void;
+  /** Opens the route with nothing left below it. */
+  pushClearingStack(context: NavContext, ...target: PushArgs<Q, A>): void;
   /** Opens the route; settles with the page's result, or nothing when it closed without one. */
   pushForResult(context: NavContext, ...target: PushArgs<Q, A>): Promise<R | undefined>;
   /** Opens the route's page with the given props as an unnamed page, for its result. */
@@ -263,8 +267,11 @@ export function defineRoute<Q, A, P, R>(
     return read ? read(new RouteReader<Q, A>(params, checked as A, args !== undefined && args !== null)) : ({} as P);
   };
   const resultOf = (value: unknown): R | undefined => (result?.(value) ? value : undefined);
-  const open = (context: NavContext, target: unknown[]) =>
-    openRouteString(context, routeString(path, (target[0] ?? {}) as LinkQuery), { arguments: target[1] });
+  const open = (context: NavContext, target: unknown[], how: { replace?: boolean; clearStack?: boolean } = {}) =>
+    openRouteString(context, routeString(path, (target[0] ?? {}) as LinkQuery), { ...how, arguments: target[1] });
+  const go = (context: NavContext, target: unknown[], how?: { replace?: boolean; clearStack?: boolean }) => {
+    open(context, target, how).catch((e: unknown) => devLog(String(e)));
+  };
   return {
     path,
     page,
@@ -279,9 +286,9 @@ export function defineRoute<Q, A, P, R>(
       }
       return createElement(page as ComponentType<object>, pageProps as object);
     },
-    push: (context, ...target) => {
-      open(context, target).catch((e: unknown) => devLog(String(e)));
-    },
+    push: (context, ...target) => go(context, target),
+    pushReplacement: (context, ...target) => go(context, target, { replace: true }),
+    pushClearingStack: (context, ...target) => go(context, target, { clearStack: true }),
     pushForResult: (context, ...target) => open(context, target).then(resultOf),
     pushPageForResult: (context, pageProps) => {
       unfocus();

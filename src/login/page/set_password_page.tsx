@@ -6,7 +6,6 @@ import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -37,7 +36,7 @@ export function SetPasswordPage() {
       return true;
     },
     onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+      if (ok) homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
     },
   });
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { loginRoute } from '@/login';
 import type { NavigatorState } from '@/my_router';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
@@ -16,7 +15,7 @@ export function ExitDialog() {
       title="提示"
       onPressed={() => {
         SpUtil.remove('memberRecord');
-        void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
+        loginRoute.pushClearingStack(context);
       }}
     >
       <div style={{ fontSize: 16, textAlign: 'center', padding: '8px 16px', color: theme.bodyText.color }}>

@@ -1,9 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmOrderRoute } from '@/checkout';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
 import { NetOrderCollect } from '@/orders/net/net_order_collect';
+import { recordPushes } from '@/routers/testing/recorded_pushes';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
@@ -58,17 +58,18 @@ describe('confirm button', () => {
   ])('a complete record pre-orders and opens checkout %s', async (_name, userId, args) => {
     SpUtil.putObject(buyRecordKey, complete);
     const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(priced());
-    const push = vi.spyOn(confirmOrderRoute, 'push').mockReturnValue();
+    const pushed = recordPushes();
     fireEvent.click(button(new DetailPageProvider(), userId));
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pushed.names()).toEqual(['/mall/confirm_order']));
+    pushed.restore();
     expect(pre).toHaveBeenCalledWith('101', 2, expect.anything());
-    expect(push.mock.calls[0][2]).toStrictEqual(args);
+    expect(pushed.pushes[0].arguments).toStrictEqual(args);
   });
 
   it('a failed pre-order (no "sum_count") opens nothing; an inactive button and a visitor do nothing', async () => {
     SpUtil.putObject(buyRecordKey, complete);
     const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(new PreOrderEntity());
-    const push = vi.spyOn(confirmOrderRoute, 'push').mockReturnValue();
+    const pushed = recordPushes();
     const model = new DetailPageProvider();
     fireEvent.click(button(model));
     await vi.waitFor(() => expect(pre).toHaveBeenCalledTimes(1));
@@ -79,7 +80,8 @@ describe('confirm button', () => {
     fireEvent.click(screen.getByRole('button'));
     await Promise.resolve();
     expect(pre).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    pushed.restore();
+    expect(pushed.names()).toEqual([]);
   });
 });
 
