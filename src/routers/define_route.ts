@@ -228,14 +228,17 @@ export interface RouteDef<Q = NoParams, P = NoParams, A = NoParams, R = never> {
   resultOf(value: unknown): R | undefined;
 }
 
-export interface RouteSpec<Q, A, P, R> {
+export type RouteSpec<Q, A, P, R> = {
   page: ComponentType<P>;
-  /** The checks of the argument map; a push whose map fails one opens the not-found page. */
-  args?: ArgSchema<NoInfer<A>>;
   /** The check of what the page closes with; anything else (the back arrow's true) is no result. */
   result?: Guard<R>;
   read: (route: RouteReader<Q, A>) => NoInfer<P>;
-}
+} & ([Keys<A>] extends [never]
+  ? { args?: undefined }
+  : {
+      /** The checks of the argument map; a push whose map fails one opens the not-found page. */
+      args: ArgSchema<NoInfer<A>>;
+    });
 
 /**
  * Defines a route: `defineRoute('/mall/detail', { page: DetailPage, read: (r: RouteReader<DetailQuery>) => ... })`.
