@@ -100,6 +100,7 @@ describe('defineRoute: link and read', () => {
 
 describe('argument checks', () => {
   class Entity {
+    static readonly className = 'Entity';
     id = 1;
   }
   interface Args {
@@ -113,7 +114,7 @@ describe('argument checks', () => {
     args: {
       orderNo: argIs.textual,
       note: argIs.optional(argIs.text),
-      entity: argIs.optional(argIs.instanceOf(Entity)),
+      entity: argIs.optional(argIs.entity<Entity>('Entity')),
       on: argIs.optional(argIs.nullable(argIs.flag)),
     },
     read: (r: RouteReader<never, Args>) => ({
@@ -155,7 +156,7 @@ describe('argument checks', () => {
   });
 
   it('keeps as a result only what passes the result check', () => {
-    const picker = defineRoute('/picker', { page: () => null, result: argIs.instanceOf(Entity) });
+    const picker = defineRoute('/picker', { page: () => null, result: argIs.entity<Entity>('Entity') });
     expect(picker.resultOf(entity)).toBe(entity);
     expect(picker.resultOf(true)).toBeUndefined();
     expect(picker.resultOf({ id: 1 })).toBeUndefined();

@@ -3,16 +3,13 @@ import { devLog } from '@/util/log_util';
 import { type FluroRouter, firstParam, type HandlerFunc, parseRouteString, type RouteParams } from './fluro_router';
 import { unfocus } from './focus';
 import { NotFoundPage } from './lazy_page';
-import { type NavContext, navigatorOf, openRouteString } from './navigation';
+import { type NavContext, navigatorOf, openRouteString } from './navigator_utils';
+import { type LinkQuery, type LinkValue, routeString } from './route_string';
+
+export { type LinkQuery, type LinkValue, routeString } from './route_string';
 
 // Route definitions stay light: a path, a lazily loaded page and how the page's props are read.
 // A file that navigates imports the definitions it links to, never the pages or the route table.
-
-/** A value a link may carry; absent ones (undefined, null) are left out of the route string. */
-export type LinkValue = string | number | bigint | boolean | null | undefined;
-
-/** The query parameters of a link, in the order they are written. */
-export type LinkQuery = { readonly [key: string]: LinkValue };
 
 /** Nothing to read: the route takes no query parameters or no argument map. */
 export type NoParams = Record<never, never>;
@@ -21,23 +18,6 @@ type Keys<T> = Extract<keyof T, string>;
 
 /** Query keys whose values a link can write. */
 export type LinkShape<Q> = { readonly [K in keyof Q]: LinkValue };
-
-function linkText(value: Exclude<LinkValue, null | undefined>): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
-/**
- * A route string from a path and query parameters: every key and value URI-component encoded, so
- * no "&", "=", "?", "/" or "%" of a value can change what the route table reads.
- */
-export function routeString(path: string, query: LinkQuery = {}): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null) continue;
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(linkText(value))}`);
-  }
-  return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
-}
 
 /** A run-time check of one value, which narrows its type. */
 export type Guard<T> = (value: unknown) => value is T;
@@ -68,11 +48,6 @@ export const argIs = {
     <T>(className: string): Guard<T> =>
     (v): v is T =>
       typeof v === 'object' && v !== null && (v.constructor as { className?: unknown }).className === className,
-  /** An instance of a class. */
-  instanceOf:
-    <T>(type: abstract new (...args: never[]) => T): Guard<T> =>
-    (v): v is T =>
-      v instanceof type,
   /** A list whose every item passes the check. */
   listOf:
     <T>(check: Guard<T>): Guard<readonly T[]> =>
@@ -103,7 +78,7 @@ function argumentMap(args: unknown): Readonly<Record<string, unknown>> | null {
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
 }
 
-const noArguments: Readonly<Record<string, unknown>> = Object.freeze(Object.create(null));
+const noArguments: Readonly<Record<string, unknown>> = {};
 
 /**
  * The map when every entry passes its check, else null (the page cannot be built from it). No map

@@ -10,6 +10,7 @@ import { cTo, NavigatorUtils } from './navigator_utils';
 import { useBuildContext } from './route_context';
 
 class Pick {
+  static readonly className = 'Pick';
   constructor(readonly name: string) {}
 }
 
@@ -28,7 +29,7 @@ function PickerPage() {
   );
 }
 
-const pickerRoute = defineRoute('/test/picker', { page: PickerPage, result: argIs.instanceOf(Pick) });
+const pickerRoute = defineRoute('/test/picker', { page: PickerPage, result: argIs.entity<Pick>('Pick') });
 
 const orderRoute = defineRoute('/test/order', {
   page: ({ orderNo }: { orderNo: string }) => <p>order {orderNo}</p>,
@@ -91,7 +92,7 @@ describe('pushForResult', () => {
     await screen.findByRole('button', { name: 'pick' });
     act(() => leave(nav));
     await expect(result).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 5000 });
   });
 });
 

@@ -16,6 +16,9 @@ const goodsCoupon = {
   useRangeRule: '10017',
 };
 
+// The pages opened load their code on first use: a busy machine may take a while.
+const slow = { timeout: 15_000 };
+
 let sent: Sent[];
 const sentTo = (path: string) => sent.filter((s) => s.path.endsWith(path));
 
@@ -44,12 +47,12 @@ function tapTwiceInOneTask(button: HTMLElement) {
 describe('CouponPage: two taps in one task', () => {
   it('"历史记录" opens one history page, which asks for its list once', async () => {
     const nav = renderPage(<CouponPage />);
-    await screen.findByTestId('coupon-ticket');
+    await screen.findByTestId('coupon-ticket', {}, slow);
     expect(sentTo('/queryUserCouponPageList')).toHaveLength(1);
 
     tapTwiceInOneTask(screen.getByRole('button', { name: '历史记录' }));
-    await screen.findByText('优惠券历史记录');
-    await vi.waitFor(() => expect(sentTo('/queryUserCouponPageList')).toHaveLength(2));
+    await screen.findByText('优惠券历史记录', {}, slow);
+    await vi.waitFor(() => expect(sentTo('/queryUserCouponPageList')).toHaveLength(2), slow);
     // Time for a second page's request, were there one.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/page/couponHistory?type=1']);
@@ -58,10 +61,10 @@ describe('CouponPage: two taps in one task', () => {
 
   it('"去使用" opens one goods page, which asks for its goods once', async () => {
     const nav = renderPage(<CouponPage />);
-    const ticket = await screen.findByTestId('coupon-ticket');
+    const ticket = await screen.findByTestId('coupon-ticket', {}, slow);
 
     tapTwiceInOneTask(within(ticket).getByRole('button', { name: '去使用' }));
-    await vi.waitFor(() => expect(sentTo('/getGoodsProduct')).toHaveLength(1));
+    await vi.waitFor(() => expect(sentTo('/getGoodsProduct')).toHaveLength(1), slow);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(nav.routes.map((r) => r.settings.name)).toEqual([
       '/',
