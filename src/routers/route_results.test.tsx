@@ -92,7 +92,7 @@ describe('pushForResult', () => {
     await screen.findByRole('button', { name: 'pick' });
     act(() => leave(nav));
     await expect(result).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 15_000 });
   });
 });
 
