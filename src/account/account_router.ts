@@ -1,4 +1,4 @@
-import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { PlaceholderPage, placeholderRoute } from '@/routers/placeholder_page';
@@ -10,8 +10,9 @@ export const accountExchangeRecordRoute = placeholderRoute('/accountExchangeReco
 /** The app's screens pass {"voucherId"}; a link gives only the query. */
 export const accountRecordListRoute = defineRoute('/account/recordList', {
   page: PlaceholderPage,
-  read: (r: RouteReader<{ voucherId?: string }, { voucherId: string }>) => {
-    const fromScreen = typeof r.args === 'object' && r.args !== null;
+  args: { voucherId: argIs.optional(argIs.text) },
+  read: (r: RouteReader<{ voucherId?: string }, { voucherId?: string }>) => {
+    const fromScreen = r.argsGiven;
     return {
       title: fromScreen ? 'AccountPageNew' : 'AccountRecordListPage',
       params: r.params,

@@ -1,5 +1,7 @@
-import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { placeholderPage } from '@/routers/placeholder_page';
+import type { AddressListEntity } from './model/address_list_entity';
+import type { PreOrderEntity } from './model/pre_order_entity';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
 
@@ -8,24 +10,45 @@ export const chooseAddressVtRoute = defineRoute('/mall/choose_address_vt', {
   page: placeholderPage('ChooseAddressVT'),
 });
 
+const isAddress = argIs.entity<AddressListEntity>('AddressListEntity');
+
 /** The address list; "isSelected" exactly "true" makes a tap close the page with the address. */
 export const chooseAddressRoute = defineRoute('/mall/choose_address', {
   page: placeholderPage('ChooseAddress'),
+  result: isAddress,
   read: (r: RouteReader<{ isSelected?: boolean }>) => ({ isSelected: r.flag('isSelected') }),
 });
+
+export interface SetAddressArguments {
+  edit?: boolean;
+  /** The id of the address to change. */
+  id?: string | number | bigint;
+  /** The address to change. */
+  address?: AddressListEntity;
+}
 
 /** The address form; the page reads "edit" and "address" from the whole argument map itself. */
 export const setAddressRoute = defineRoute('/mall/setAddressPage', {
   page: placeholderPage('SetAddressPage'),
-  read: (r: RouteReader<never, { edit: boolean; address: unknown }>) => ({ arguments: r.args }),
+  args: { edit: argIs.optional(argIs.flag), id: argIs.optional(argIs.textual), address: argIs.optional(isAddress) },
+  /** True after an address was added, changed or deleted. */
+  result: argIs.exactly(true),
+  read: (r: RouteReader<never, SetAddressArguments>) => ({ arguments: r.args }),
 });
 
 export const setAddressVtRoute = defineRoute('/mall/setAddressVTPage', { page: placeholderPage('SetAddressVTPage') });
 
+export interface ConfirmOrderArguments {
+  preOrder: PreOrderEntity;
+  /** Given only when the goods page had a user id. */
+  userId?: string | number | bigint;
+}
+
 /** Confirm order: the argument map's "preOrder" and, when present, the text of "userId". */
 export const confirmOrderRoute = defineRoute('/mall/confirm_order', {
   page: placeholderPage('ConfirmOrderPage'),
-  read: (r: RouteReader<never, { preOrder: unknown; userId: string }>) => ({
+  args: { preOrder: argIs.entity<PreOrderEntity>('PreOrderEntity'), userId: argIs.optional(argIs.textual) },
+  read: (r: RouteReader<never, ConfirmOrderArguments>) => ({
     preOrder: r.arg('preOrder'),
     userId: r.argText('userId'),
   }),

@@ -8,7 +8,6 @@ import { JShareUtils } from '@/platform/jshare';
 import { WeChat } from '@/platform/wechat';
 import { defineRoute } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext } from '@/routers/route_context';
 import { splashPage } from '@/routers/route_paths';
 import { ConfigUtil } from '@/util/config_util';
@@ -152,12 +151,12 @@ function goHome(context: BuildContext): void {
   const { navigator, route } = context;
   if (!route.isActive) return;
   if (route.isCurrent) {
-    void NavigatorUtils.push(context, homeRoute.link(), { replace: true });
+    homeRoute.pushReplacement(context);
     return;
   }
   // Something was opened over the splash: keep it, and drop only the splash.
   navigator.removeRoute(route);
-  void NavigatorUtils.push(context, homeRoute.link());
+  homeRoute.push(context);
 }
 
 /** The start-up sequence, then the home shell. */

@@ -1,4 +1,4 @@
-import { defineRoute, defineRoutes } from '@/routers/define_route';
+import { argIs, defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
@@ -19,7 +19,11 @@ export const smsLoginRoute = defineRoute('/login/smsLogin', { page: SMSLoginPage
 export const resetPasswordRoute = defineRoute('/login/resetPassword', { page: ResetPasswordPage });
 export const updatePasswordRoute = defineRoute('/login/updatePassword', { page: UpdatePasswordPage });
 export const setPasswordRoute = defineRoute('/login/setPassword', { page: SetPasswordPage });
-export const setNickNameRoute = defineRoute('/login/setNickNamePage', { page: SetNickNamePage });
+/** Closes with true once the new name is saved (and from its back arrow). */
+export const setNickNameRoute = defineRoute('/login/setNickNamePage', {
+  page: SetNickNamePage,
+  result: argIs.exactly(true),
+});
 
 /** Routes of the sign-in screens. */
 export class LoginRouter implements IRouterProvider {

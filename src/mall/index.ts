@@ -1,6 +1,6 @@
 // What other modules may use of the storefront.
 export { MallRouter } from './mall_route_table';
-export { CategoryPage, DetailPage, detailRoute, HomePageV2_1, searchV2Route } from './mall_router';
+export { categoryRoute, DetailPage, detailRoute, HomePageV2_1, searchV2Route } from './mall_router';
 export {
   CategoryCityPageProvider,
   CategoryCityPageProviderContext,

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AddressListEntity } from '@/checkout/model/address_list_entity';
+import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
 import type { BuildContext } from '@/my_router';
 import { FluroRouter } from '@/routers/fluro_router';
+import { NotFoundPage } from '@/routers/lazy_page';
 import { MallRouter, mallRoutes } from './mall_route_table';
 
 const router = new FluroRouter();
@@ -16,40 +19,20 @@ function open(routeString: string, args?: unknown): { page: unknown; props: Reco
   return { page: element.type, props: element.props };
 }
 
+const preOrder = new PreOrderEntity();
+const address = new AddressListEntity();
+
 const pageOf = (path: string) => mallRoutes.find((r) => r.path === path)?.page;
 
 describe('MallRouter', () => {
-  it("defines the 28 mall routes in their order, the checkout and order modules' among them", () => {
-    expect(router.paths).toEqual([
-      '/mall/category',
-      '/mall/categoryCity',
-      '/mall/choose_address_vt',
-      '/mall/choose_address',
-      '/mall/setAddressPage',
-      '/mall/setAddressVTPage',
-      '/mall/confirm_order',
-      '/mall/detail',
-      '/mall/home',
-      '/mall/orderRefund',
-      '/mall/main',
-      '/mall/manage',
-      '/mall/order',
-      '/mall/orderDetail',
-      '/mall/orderTrack',
-      '/mall/pay',
-      '/mall/payTime',
-      '/mall/search',
-      '/mall/searchV2',
-      '/mall/shop_cart',
-      '/mall/supplier',
-      '/mall/reachUsPage',
-      '/mall/inappPage',
-      '/mall/providerHomePage',
-      '/mall/providerInfoPage',
-      '/mall/orderRefundList',
-      '/mall/orderRefundDetail',
-      '/mall/orderRefundExpress',
-    ]);
+  it('registers its 28 definitions, each path opening the page of its own definition', () => {
+    expect(router.paths).toHaveLength(28);
+    expect(new Set(router.paths).size).toBe(28);
+    for (const def of mallRoutes) expect(router.match(def.path)?.route.handler).toBe(def.handler);
+    // The checkout's and the orders' routes are registered here too.
+    for (const path of ['/mall/confirm_order', '/mall/setAddressPage', '/mall/orderDetail', '/mall/pay']) {
+      expect(router.paths).toContain(path);
+    }
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -59,12 +42,11 @@ describe('MallRouter', () => {
     ['/mall/choose_address?isSelected=true', undefined, { isSelected: true }],
     ['/mall/choose_address?isSelected=TRUE', undefined, { isSelected: false }],
     ['/mall/choose_address', undefined, { isSelected: false }],
-    ['/mall/setAddressPage', { edit: true, address: 'A' }, { arguments: { edit: true, address: 'A' } }],
+    ['/mall/setAddressPage', { edit: true, address }, { arguments: { edit: true, address } }],
+    ['/mall/setAddressPage', {}, { arguments: {} }],
     ['/mall/setAddressVTPage', undefined, {}],
-    ['/mall/confirm_order', { preOrder: 'P', userId: 42 }, { preOrder: 'P', userId: '42' }],
-    ['/mall/confirm_order', { preOrder: 'P' }, { preOrder: 'P', userId: '' }],
-    // The demo cart pushes it without a map.
-    ['/mall/confirm_order', undefined, { preOrder: undefined, userId: '' }],
+    ['/mall/confirm_order', { preOrder, userId: 42 }, { preOrder, userId: '42' }],
+    ['/mall/confirm_order', new Map([['preOrder', preOrder]]), { preOrder, userId: '' }],
     [
       '/mall/detail?goodsId=123',
       undefined,
@@ -135,6 +117,21 @@ describe('MallRouter', () => {
     expect(props).toEqual(expected);
     // The definition's own reader reads the same.
     expect(mallRoutes.find((r) => r.path === path)?.read(routeString, args)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    // The demo cart pushes it without a map.
+    ['/mall/confirm_order', undefined],
+    ['/mall/confirm_order', { preOrder: { sum_count: 1 } }],
+    ['/mall/confirm_order', { preOrder, userId: { id: 1 } }],
+    ['/mall/setAddressPage', { edit: 'yes' }],
+    ['/mall/setAddressPage', { address: 'A' }],
+    ['/mall/orderDetail', undefined],
+    ['/mall/orderDetail', { orderNo: null }],
+    ['/mall/search', { categoryId: 12 }],
+    ['/mall/search', { title: '手机', categoryId: { id: 12 } }],
+  ])('%s with the argument map %o opens the not-found page', (routeString, args) => {
+    expect(open(routeString, args).page).toBe(NotFoundPage);
   });
 
   it('reuses one page component per route', () => {

@@ -1,5 +1,6 @@
-import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, type Guard, type RouteReader } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
+import type { HomeCityChildren } from './model/home_city_entity';
 import type { FilterValue } from './pages/search/search_page_provider';
 
 // The storefront's pages, each in its own chunk.
@@ -19,8 +20,13 @@ const InappWebView = lazyPage(() => import('./pages/detail/inapp_web_view'), 'In
 const ProviderHomePage = lazyPage(() => import('./pages/provider/provider_home_page'), 'ProviderHomePage');
 const ProviderInfoPage = lazyPage(() => import('./pages/provider/provider_info_page'), 'ProviderInfoPage');
 
-export const categoryRoute = defineRoute('/mall/category', { page: CategoryPage });
-export const categoryCityRoute = defineRoute('/mall/categoryCity', { page: CategoryCityPage });
+/** The category tree; in pick mode (its page with `isPicker`) it closes with the category's id as text. */
+export const categoryRoute = defineRoute('/mall/category', { page: CategoryPage, result: argIs.text });
+/** The city picker; it closes with the chosen city. */
+export const categoryCityRoute = defineRoute('/mall/categoryCity', {
+  page: CategoryCityPage,
+  result: argIs.entity<HomeCityChildren>('HomeCityChildren'),
+});
 
 export interface DetailQuery {
   goodsId: string | number | bigint;
@@ -44,14 +50,11 @@ export const detailRoute = defineRoute('/mall/detail', {
 export const mallHomeRoute = defineRoute('/mall/home', { page: HomePageV2 });
 export const mallMainRoute = defineRoute('/mall/main', { page: MainPage });
 
-/** A search value of the argument map as the caller gave it; what cannot be one reads as none. */
-function filterValue(value: unknown): FilterValue {
-  const t = typeof value;
-  return value === null || t === 'string' || t === 'number' || t === 'bigint' ? (value as FilterValue) : undefined;
-}
+/** A search value as the caller gives it: text, a number, a bigint, null or nothing. */
+const filterValue: Guard<FilterValue> = argIs.optional(argIs.nullable(argIs.textual));
 
 export interface SearchArguments {
-  title: string;
+  title: string | number | bigint;
   keyword?: FilterValue;
   categoryId?: FilterValue;
   brandId?: FilterValue;
@@ -60,11 +63,12 @@ export interface SearchArguments {
 /** Search by the argument map's keyword, category or brand, under its title. */
 export const searchRoute = defineRoute('/mall/search', {
   page: SearchPage,
+  args: { title: argIs.textual, keyword: filterValue, categoryId: filterValue, brandId: filterValue },
   read: (r: RouteReader<never, SearchArguments>) => ({
     title: r.argText('title'),
-    keyword: filterValue(r.arg('keyword')),
-    categoryId: filterValue(r.arg('categoryId')),
-    brandId: filterValue(r.arg('brandId')),
+    keyword: r.arg('keyword'),
+    categoryId: r.arg('categoryId'),
+    brandId: r.arg('brandId'),
   }),
 });
 

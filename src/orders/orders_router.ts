@@ -1,4 +1,4 @@
-import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { placeholderPage } from '@/routers/placeholder_page';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
@@ -12,7 +12,8 @@ export const orderRoute = defineRoute('/mall/order', {
 /** The order detail of the argument map's "orderNo" (as text). */
 export const orderDetailRoute = defineRoute('/mall/orderDetail', {
   page: placeholderPage('OrderDetailPage'),
-  read: (r: RouteReader<never, { orderNo: string | number }>) => ({ orderNo: r.argText('orderNo') }),
+  args: { orderNo: argIs.textual },
+  read: (r: RouteReader<never, { orderNo: string | number | bigint }>) => ({ orderNo: r.argText('orderNo') }),
 });
 
 export const orderTrackRoute = defineRoute('/mall/orderTrack', { page: placeholderPage('OrderTrackPage') });

@@ -1,4 +1,4 @@
-import { defineRoute, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { placeholderPage } from '@/routers/placeholder_page';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
@@ -10,9 +10,10 @@ export interface PayQuery {
   discr?: string;
 }
 
-/** The cashier of one order; each value the empty text when absent. */
+/** The cashier of one order; each value the empty text when absent. Closes with true once an instalment is paid. */
 export const payRoute = defineRoute('/mall/pay', {
   page: placeholderPage('PayPage'),
+  result: argIs.exactly(true),
   read: (r: RouteReader<PayQuery>) => ({
     orderNo: r.text('orderNo'),
     price: r.text('price'),
@@ -21,9 +22,10 @@ export const payRoute = defineRoute('/mall/pay', {
   }),
 });
 
-/** The split-payment set-up of a goods and its amount. */
+/** The split-payment set-up of a goods and its amount; "确认" closes it with the part amounts. */
 export const payTimeRoute = defineRoute('/mall/payTime', {
   page: placeholderPage('PayTimesOrder'),
+  result: argIs.listOf(argIs.number),
   read: (r: RouteReader<{ goodName: string; payAmount: string }>) => ({
     goodName: r.text('goodName'),
     payAmount: r.text('payAmount'),

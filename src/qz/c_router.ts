@@ -1,7 +1,8 @@
-import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
+import { argIs, defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import type { CouponDataList } from './model/coupon_entity';
 
 // The coupon and promotion pages share one chunk, loaded on the first use of any of them.
 const pages = () => import('./pages/pages');
@@ -18,7 +19,11 @@ export const couponHistoryRoute = defineRoute('/page/couponHistory', {
   page: CouponHistoryPage,
   read: (r: RouteReader<{ type?: string }>) => ({ type: r.optionalText('type') }),
 });
-export const couponSelectorRoute = defineRoute('/page/couponSelector', { page: CouponSelectorPage });
+/** The checkout's coupon choice; "确认" closes it with the chosen coupon or red envelope. */
+export const couponSelectorRoute = defineRoute('/page/couponSelector', {
+  page: CouponSelectorPage,
+  result: argIs.entity<CouponDataList>('CouponDataList'),
+});
 
 /** Routes of the coupon and promotion pages. */
 export class CRouter implements IRouterProvider {

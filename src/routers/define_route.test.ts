@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '@/my_router';
-import { defineRoute, defineRoutes, RouteReader, routeString } from './define_route';
+import { argIs, defineRoute, defineRoutes, RouteReader, routeString } from './define_route';
 import { FluroRouter, parseRouteString } from './fluro_router';
+import { NotFoundPage } from './lazy_page';
 
 interface Query {
   id: string;
@@ -71,8 +72,9 @@ describe('defineRoute: link and read', () => {
 
   it('builds its page from a route string and the push arguments through the route table', () => {
     const withArgs = defineRoute('/with/args', {
-      page: (_p: { orderNo: string; given: boolean; raw: unknown }) => null,
-      read: (r: RouteReader<never, { orderNo: string | number }>) => ({
+      page: (_p: { orderNo: string; given: boolean; raw: string | number | bigint }) => null,
+      args: { orderNo: argIs.textual },
+      read: (r: RouteReader<never, { orderNo: string | number | bigint }>) => ({
         orderNo: r.argText('orderNo'),
         given: r.hasArg('orderNo'),
         raw: r.arg('orderNo'),
@@ -82,17 +84,94 @@ describe('defineRoute: link and read', () => {
     defineRoutes(router, [route, withArgs]);
     expect(router.paths).toEqual(['/demo/page', '/with/args']);
 
-    const match = router.match('/with/args');
-    const context = { route: { settings: { arguments: new Map([['orderNo', 2024]]) } } } as unknown as BuildContext;
-    const element = match!.route.handler(context, match!.parameters) as ReactElement<Record<string, unknown>>;
+    const build = (args: unknown) => {
+      const match = router.match('/with/args');
+      const context = { route: { settings: { arguments: args } } } as unknown as BuildContext;
+      return match!.route.handler(context, match!.parameters) as ReactElement<Record<string, unknown>>;
+    };
+    const element = build(new Map([['orderNo', 2024]]));
     expect(element.type).toBe(withArgs.page);
     expect(element.props).toEqual({ orderNo: '2024', given: true, raw: 2024 });
+    // A map the page cannot be built from opens the not-found page instead.
+    expect(build({ orderNo: { deep: 1 } }).type).toBe(NotFoundPage);
+    expect(build(undefined).type).toBe(NotFoundPage);
+  });
+});
+
+describe('argument checks', () => {
+  class Entity {
+    static readonly className = 'Entity';
+    id = 1;
+  }
+  interface Args {
+    orderNo: string | number | bigint;
+    note?: string;
+    entity?: Entity;
+    on?: boolean | null;
+  }
+  const checked = defineRoute('/checked', {
+    page: (_p: { orderNo: string; note?: string; entity?: Entity; given: boolean }) => null,
+    args: {
+      orderNo: argIs.textual,
+      note: argIs.optional(argIs.text),
+      entity: argIs.optional(argIs.entity<Entity>('Entity')),
+      on: argIs.optional(argIs.nullable(argIs.flag)),
+    },
+    read: (r: RouteReader<never, Args>) => ({
+      orderNo: r.argText('orderNo'),
+      note: r.arg('note'),
+      entity: r.arg('entity'),
+      given: r.argsGiven,
+    }),
+  });
+  const entity = new Entity();
+
+  it.each<[string, unknown, unknown]>([
+    ['a plain object', { orderNo: 'N1' }, { orderNo: 'N1', note: undefined, entity: undefined, given: true }],
+    ['a Map', new Map([['orderNo', 7n]]), { orderNo: '7', note: undefined, entity: undefined, given: true }],
+    ['every entry', { orderNo: 3, note: 'n', entity, on: null }, { orderNo: '3', note: 'n', entity, given: true }],
+    ['no map', undefined, undefined],
+    ['an empty map', {}, undefined],
+    ['a text instead of a map', 'N1', undefined],
+    ['a list instead of a map', ['N1'], undefined],
+    ['an inherited key only', Object.create({ orderNo: 'N1' }), undefined],
+    ['an object for a text', { orderNo: { deep: 1 } }, undefined],
+    ['a number that is not one', { orderNo: Number.NaN }, undefined],
+    ['a wrong optional entry', { orderNo: 'N1', note: 5 }, undefined],
+    ['a look-alike of the entity', { orderNo: 'N1', entity: { id: 1 } }, undefined],
+    ['a text for a flag', { orderNo: 'N1', on: 'true' }, undefined],
+  ])('%s', (_label, args, expected) => {
+    expect(checked.read('/checked', args)).toEqual(expected);
+  });
+
+  it('lets a route whose entries may all be absent open without a map, and tells it so', () => {
+    const optional = defineRoute('/optional', {
+      page: (_p: { given: boolean; id?: string }) => null,
+      args: { id: argIs.optional(argIs.text) },
+      read: (r: RouteReader<never, { id?: string }>) => ({ given: r.argsGiven, id: r.arg('id') }),
+    });
+    expect(optional.read('/optional')).toEqual({ given: false, id: undefined });
+    expect(optional.read('/optional', { id: 'a' })).toEqual({ given: true, id: 'a' });
+    expect(optional.read('/optional', { id: 1 })).toBeUndefined();
+  });
+
+  it('keeps as a result only what passes the result check', () => {
+    const picker = defineRoute('/picker', { page: () => null, result: argIs.entity<Entity>('Entity') });
+    expect(picker.resultOf(entity)).toBe(entity);
+    expect(picker.resultOf(true)).toBeUndefined();
+    expect(picker.resultOf({ id: 1 })).toBeUndefined();
+    expect(defineRoute('/plain', { page: () => null }).resultOf('x')).toBeUndefined();
+    const parts = defineRoute('/parts', { page: () => null, result: argIs.listOf(argIs.number) });
+    expect(parts.resultOf([33.33, 66.67])).toEqual([33.33, 66.67]);
+    expect(parts.resultOf([])).toEqual([]);
+    expect(parts.resultOf([1, '2'])).toBeUndefined();
+    expect(parts.resultOf(true)).toBeUndefined();
   });
 });
 
 describe('RouteReader', () => {
-  const reader = (routeString: string, args?: unknown) =>
-    new RouteReader<Record<string, string>, Record<string, unknown>>(parseRouteString(routeString).params, args);
+  const reader = (routeString: string) =>
+    new RouteReader<Record<string, string>>(parseRouteString(routeString).params, {});
 
   it.each<[string, number | undefined]>([
     ['?n=7', 7],
@@ -119,17 +198,14 @@ describe('RouteReader', () => {
     expect(reader(`/x${query}`).hideFlag('f', true)).toBe(hide);
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ['a plain object', { k: 42 }, '42', true],
-    ['a Map', new Map([['k', 'v']]), 'v', true],
-    ['a null entry', { k: null }, '', true],
-    ['an object entry', { k: { deep: 1 } }, '', true],
-    ['no arguments', undefined, '', false],
-    ['a text instead of a map', 'k', '', false],
-    ['an inherited key only', Object.create({ k: 'inherited' }), '', false],
-  ])('reads the argument map from %s', (_label, args, text, present) => {
-    const r = reader('/x', args);
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['a null entry', null, ''],
+    ['an object entry', { deep: 1 }, ''],
+    ['an absent entry', undefined, ''],
+  ])('reads the text form of %s', (_label, value, text) => {
+    const r = new RouteReader<never, { k: unknown }>({}, value === undefined ? ({} as { k: unknown }) : { k: value });
     expect(r.argText('k')).toBe(text);
-    expect(r.hasArg('k')).toBe(present);
+    expect(r.hasArg('k')).toBe(value !== undefined);
   });
 });

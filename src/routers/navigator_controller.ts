@@ -49,6 +49,8 @@ export class NavRoute implements AppRoute {
   phase: RoutePhase = 'idle';
   element: ReactNode = null;
   active = true;
+  /** False from its push until the frame that first drew it has passed. */
+  drawn = true;
 
   private readonly guards = new Set<WillPopCallback>();
   private readonly listeners = new Set<() => void>();
@@ -245,7 +247,17 @@ export class NavigatorController implements NavigatorState {
     this.changed();
   }
 
+  /** Runs after the next frame has been drawn (at once-ish where nothing draws frames). */
+  private afterNextFrame(fn: () => void): void {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.later(0, fn));
+    else this.later(0, fn);
+  }
+
   private enter(route: NavRoute): void {
+    route.drawn = false;
+    this.afterNextFrame(() => {
+      route.drawn = true;
+    });
     if (!route.animated) return;
     route.phase = 'entering';
     this.later(route.duration, () => {
@@ -407,10 +419,22 @@ export class NavigatorController implements NavigatorState {
     return match ? match.route.handler(ctx, match.parameters) : this.notFoundOf(router)(ctx, emptyParams());
   }
 
+  /**
+   * A push of the route string that is on top and not drawn yet: the second of two taps that
+   * landed before the first one's page showed (a slow phone delivers both in one go).
+   */
+  private isRepeatedPush(routeString: string): boolean {
+    const top = this.topRoute;
+    if (!top || top.drawn || top.settings.name !== routeString) return false;
+    devLog('push ignored: the same page is still opening', routeString.split('?')[0]);
+    return true;
+  }
+
   pushRouteString<R = unknown>(
     routeString: string,
     options: { arguments?: unknown; replace?: boolean; clearStack?: boolean } = {},
   ): Promise<R | undefined> {
+    if (this.isRepeatedPush(routeString)) return Promise.resolve(undefined);
     const route = this.routeFromTable(routeString, options.arguments, 'platform', false);
     if (options.clearStack) return this.pushRemoving(route, () => false) as Promise<R | undefined>;
     if (options.replace) return this.replaceTop(route) as Promise<R | undefined>;
@@ -418,6 +442,7 @@ export class NavigatorController implements NavigatorState {
   }
 
   pushNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    if (this.isRepeatedPush(name)) return Promise.resolve(undefined);
     return this.pushRoute(this.routeFromTable(name, options.arguments, 'fromBottom', true)) as Promise<R | undefined>;
   }
 
@@ -426,6 +451,7 @@ export class NavigatorController implements NavigatorState {
     predicate: RoutePredicate,
     options: { arguments?: unknown } = {},
   ): Promise<R | undefined> {
+    if (this.isRepeatedPush(name)) return Promise.resolve(undefined);
     const route = this.routeFromTable(name, options.arguments, 'fromBottom', true);
     return this.pushRemoving(route, predicate) as Promise<R | undefined>;
   }

@@ -61,15 +61,15 @@ describe('NavigatorUtils', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('done'));
   });
 
-  it('calls the pushResult callback only for a result that is present', async () => {
-    const nav = renderNav();
+  it('calls the web page result callback only for a result that is present', async () => {
+    renderNav();
     const callback = vi.fn();
-    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', callback));
+    act(() => NavigatorUtils.goWebViewPageResult(null, 'https://a.example/1', callback));
     act(() => NavigatorUtils.goBack(null));
-    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', callback));
-    act(() => nav.pop(null));
-    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', callback));
-    act(() => nav.pop(false));
+    act(() => NavigatorUtils.goWebViewPageResult(null, 'https://a.example/2', callback));
+    act(() => NavigatorUtils.goBackWithParams(null, null));
+    act(() => NavigatorUtils.goWebViewPageResult(null, 'https://a.example/3', callback));
+    act(() => NavigatorUtils.goBackWithParams(null, false));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(callback).toHaveBeenCalledWith(false);
   });

@@ -1,4 +1,4 @@
-import { defineRoute, defineRoutes } from '@/routers/define_route';
+import { argIs, defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
@@ -18,7 +18,8 @@ const AccountSecureManagerPage = lazyPage(
 const RealNamePage = lazyPage(() => import('./page/real_name_page'), 'RealNamePage');
 
 // None reads parameters.
-export const settingRoute = defineRoute('/setting', { page: SettingPage });
+/** The settings; the back arrow closes them with true. */
+export const settingRoute = defineRoute('/setting', { page: SettingPage, result: argIs.exactly(true) });
 export const aboutRoute = defineRoute('/setting/about', { page: AboutPage });
 export const myReferRoute = defineRoute('/setting/myRefer', { page: MyReferPage });
 export const setReferRoute = defineRoute('/setting/setRefer', { page: SetReferPage });

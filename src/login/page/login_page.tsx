@@ -10,7 +10,6 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -72,7 +71,7 @@ export function LoginPage() {
       }
       await AccountUtils.callLogin();
       SpUtil.putString('phone', phone);
-      void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+      homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
     },
   });
 
@@ -87,13 +86,7 @@ export function LoginPage() {
   const linkStyle = { border: 'none', background: 'none', padding: '12px 0', font: 'inherit', cursor: 'pointer' };
   return (
     <LoginFormPage
-      appBar={
-        <MyAppBar
-          showBack={false}
-          actionName="验证码登录"
-          onPressed={() => void NavigatorUtils.push(context, smsLoginRoute.link())}
-        />
-      }
+      appBar={<MyAppBar showBack={false} actionName="验证码登录" onPressed={() => smsLoginRoute.push(context)} />}
     >
       <FormHeading>密码登录</FormHeading>
       <div style={{ height: 16 }} />
@@ -122,7 +115,7 @@ export function LoginPage() {
           type="button"
           data-testid="forgotPassword"
           style={{ ...linkStyle, color: theme.secondarySubtitleText.color }}
-          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
+          onClick={() => resetPasswordRoute.push(context)}
         >
           忘记密码
         </button>
@@ -132,7 +125,7 @@ export function LoginPage() {
           type="button"
           data-testid="noAccountRegister"
           style={{ ...linkStyle, color: theme.primaryColor }}
-          onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
+          onClick={() => registerRoute.push(context)}
         >
           还没账号？快去注册
         </button>

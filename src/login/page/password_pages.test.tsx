@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
+import { setNickNameRoute } from '../login_router';
 import {
   formOf,
   later,
@@ -124,16 +124,18 @@ describe('UpdatePasswordPage', () => {
 describe('SetNickNamePage', () => {
   it('shows the old name, needs two characters and closes with true after saving', async () => {
     const seen = serve({});
-    const result = vi.fn();
     const nav = await openRoute('/opener');
-    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', result));
+    let result: Promise<true | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = setNickNameRoute.pushForResult(null);
+    });
     await pageShows('旧名');
     type('nickName', '新');
     expect(screen.getByTestId('confirm')).toBeDisabled();
     type('nickName', '新名字');
     expect(screen.getByText('旧名')).toBeInTheDocument();
     await confirm();
-    await waitFor(() => expect(result).toHaveBeenCalledWith(true));
+    await expect(result).resolves.toBe(true);
     expect(routeNames(nav).at(-1)).toBe('/opener');
     expect(seen[0]?.url).toMatch(/nick_name=%E6%96%B0%E5%90%8D%E5%AD%97$/);
     expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: '新名字' });
@@ -145,9 +147,11 @@ describe('SetNickNamePage', () => {
   ])('left before %s arrives: the change goes on, with no message and no result', async (_n, envelope, kept) => {
     const answer = later();
     const seen = serve({ '/kvo/member/editMember': answer.promise });
-    const result = vi.fn();
     const nav = await openRoute('/opener');
-    act(() => NavigatorUtils.pushResult(null, '/login/setNickNamePage', result));
+    let result: Promise<true | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = setNickNameRoute.pushForResult(null);
+    });
     await pageShows('旧名');
     type('nickName', '新名字');
     await confirm();
@@ -162,7 +166,7 @@ describe('SetNickNamePage', () => {
     });
     await waitFor(() => expect(SpUtil.getObject('memberRecord')).toMatchObject({ nick_name: kept }));
     expect(toasts()).toEqual([]);
-    expect(result).not.toHaveBeenCalled();
+    await expect(result).resolves.toBeUndefined();
     expect(routeNames(nav)).toEqual(['/', '/opener']);
   });
 });

@@ -4,7 +4,6 @@ import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
 import { color } from '@/res/colours';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -23,9 +22,9 @@ export function RegisterPage() {
     userModel.setUser(record);
     if (record.needPassword === true) {
       SpUtil.remove('recommendId');
-      void NavigatorUtils.push(context, setPasswordRoute.link(), { clearStack: true });
+      setPasswordRoute.pushClearingStack(context);
     } else {
-      void NavigatorUtils.push(context, homeRoute.link(), { clearStack: true });
+      homeRoute.pushClearingStack(context);
     }
   });
   const referrerLine = s.referrerId === '' ? '' : `推荐人id：${s.referrerId}`;

@@ -3,7 +3,6 @@ import { setPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
 import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/member/net_user_center_collect';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -41,7 +40,7 @@ export function ResetPasswordPage() {
       return true;
     },
     onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, setPasswordRoute.link());
+      if (ok) setPasswordRoute.push(context);
     },
   });
 

@@ -4,13 +4,13 @@ import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widg
 import { updateMemberRecord } from '@/member/member_record';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyTextFieldAll } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { setNickNameRoute } from '../login_router';
 
 /** Changes the nickname; closes with true once the server took it. */
 export function SetNickNamePage() {
@@ -32,7 +32,7 @@ export function SetNickNamePage() {
       return true;
     },
     onSuccess: (ok) => {
-      if (ok) NavigatorUtils.goBackWithParams(context, true);
+      if (ok) setNickNameRoute.pop(context, true);
     },
   });
 

@@ -5,7 +5,6 @@ import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widg
 import { updateMemberRecord } from '@/member/member_record';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -37,7 +36,7 @@ export function SetPasswordPage() {
       return true;
     },
     onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+      if (ok) homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
     },
   });
 

@@ -4,7 +4,6 @@ import { registerRoute, resetPasswordRoute } from '@/login/login_router';
 import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useSmsSignIn } from '@/login/widgets/use_sms_sign_in';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -27,7 +26,7 @@ export function SMSLoginPage() {
   const { theme } = useThemeColors();
   const s = useSmsSignIn(async () => {
     await AccountUtils.callLogin();
-    void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { clearStack: true });
+    homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
   });
 
   const sendCode = async () => {
@@ -68,7 +67,7 @@ export function SMSLoginPage() {
       <button
         type="button"
         data-testid="registerHint"
-        onClick={() => void NavigatorUtils.push(context, registerRoute.link())}
+        onClick={() => registerRoute.push(context)}
         style={{
           border: 'none',
           background: 'none',
@@ -89,7 +88,7 @@ export function SMSLoginPage() {
         <button
           type="button"
           data-testid="forgotPassword"
-          onClick={() => void NavigatorUtils.push(context, resetPasswordRoute.link())}
+          onClick={() => resetPasswordRoute.push(context)}
           style={{
             border: 'none',
             background: 'none',

@@ -1,6 +1,5 @@
 import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute } from '@/mall/mall_router';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import './goods_cards.css';
@@ -12,7 +11,7 @@ export function CommdityItem({ entity }: { entity: SearchEntity }) {
     <button
       type="button"
       className="commdity-item"
-      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }))}
+      onClick={() => detailRoute.push(context, { goodsId: entity.id ?? '' })}
     >
       <span className="commdity-item__picture">
         <MyCachedNetworkImage url={entity.img ?? ''} fit="cover" />

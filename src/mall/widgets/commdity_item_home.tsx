@@ -1,6 +1,5 @@
 import { detailRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
 import './goods_cards.css';
@@ -12,7 +11,7 @@ export function CommdityItemHome({ entity }: { entity: HomeProductData2 }) {
     <button
       type="button"
       className="commdity-item-home"
-      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }))}
+      onClick={() => detailRoute.push(context, { goodsId: entity.id ?? '' })}
     >
       <span className="commdity-item-home__picture">
         <MyCachedNetworkImage url={entity.picUrl ?? ''} fit="cover" />

@@ -1,6 +1,5 @@
 import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
@@ -9,7 +8,7 @@ import './goods_cards.css';
 /** A full-width goods card of the second search page; its store row leads to the shop. */
 export function CommdityItemV2({ entity }: { entity: SearchEntity }) {
   const context = useMaybeBuildContext();
-  const openDetail = () => void NavigatorUtils.push(context, detailRoute.link({ goodsId: entity.id ?? '' }));
+  const openDetail = () => detailRoute.push(context, { goodsId: entity.id ?? '' });
   const radius = setR(30);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds a second button
@@ -45,7 +44,7 @@ export function CommdityItemV2({ entity }: { entity: SearchEntity }) {
           style={{ fontSize: setSp(32), marginTop: setHeight(40) }}
           onClick={(e) => {
             e.stopPropagation();
-            void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: entity.storeId ?? '' }));
+            providerHomeRoute.push(context, { provider_id: entity.storeId ?? '' });
           }}
         >
           <span className="mall-ellipsis commdity-item-v2__store-name">{entity.storeName ?? ''}</span>

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { type PushRecorder, recordPushes } from '@/routers/testing/recorded_pushes';
 import { parseJson } from '@/util/json_util';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
@@ -10,11 +10,12 @@ import { GoodList, GoodListV2 } from './good_list';
 
 const goods = (json: object) => new SearchEntity().fromJson(json);
 
-let push: MockInstance<typeof NavigatorUtils.push>;
+let pushed: PushRecorder;
 beforeEach(() => {
-  push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+  pushed = recordPushes();
 });
 afterEach(() => {
+  pushed.restore();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -28,7 +29,7 @@ describe('goods routes', () => {
   ])('the card of %s opens %s', (json, route) => {
     render(<CommdityItem entity={new SearchEntity().fromJson(parseJson(json))} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(push.mock.calls.map((c) => c[1])).toEqual([route]);
+    expect(pushed.names()).toEqual([route]);
   });
 
   it('a store id is written in decimal', () =>
@@ -40,16 +41,13 @@ describe('CommdityItemV2', () => {
     render(<CommdityItemV2 entity={goods({ id: 9, name: '牛奶', price: '5.00', storeName: '牧场', storeId: 4 })} />);
     fireEvent.click(screen.getByText('进店>>'));
     fireEvent.click(screen.getByText('牧场'));
-    expect(push.mock.calls.map((c) => c[1])).toEqual([
+    expect(pushed.names()).toEqual([
       providerHomeRoute.link({ provider_id: 4 }),
       providerHomeRoute.link({ provider_id: 4 }),
     ]);
     fireEvent.click(screen.getByText('牛奶'));
     fireEvent.click(screen.getByText('¥5.00'));
-    expect(push.mock.calls.slice(2).map((c) => c[1])).toEqual([
-      detailRoute.link({ goodsId: 9 }),
-      detailRoute.link({ goodsId: 9 }),
-    ]);
+    expect(pushed.names().slice(2)).toEqual([detailRoute.link({ goodsId: 9 }), detailRoute.link({ goodsId: 9 })]);
   });
 
   it('without a price or a store name shows the sign alone and still "进店>>"', () => {
@@ -64,7 +62,7 @@ describe('CommdityItem and the lists', () => {
     render(<CommdityItem entity={goods({ id: '7', name: '茶', price: '12.50' })} />);
     expect(screen.getAllByText('12.50')).toHaveLength(2);
     fireEvent.click(screen.getByText('官方旗舰店'));
-    expect(push).toHaveBeenCalledWith(null, '/mall/detail?goodsId=7');
+    expect(pushed.names()).toEqual(['/mall/detail?goodsId=7']);
   });
 
   it('lists keep their order, repeated ids included; an empty list has no rows', () => {

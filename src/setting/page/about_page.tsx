@@ -23,7 +23,7 @@ export function AboutPage() {
         title="平台协议"
         onTap={() => void NavigatorUtils.goWebViewPage(context, '平台协议', ConstTamsel.navUrl)}
       />
-      <ClickItem title="问题反馈" onTap={() => void NavigatorUtils.push(context, reachUsRoute.link())} />
+      <ClickItem title="问题反馈" onTap={() => reachUsRoute.push(context)} />
     </div>
   );
 }

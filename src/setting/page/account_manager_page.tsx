@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { setNickNameRoute } from '@/login';
 import { updateMemberRecord } from '@/member/member_record';
 import { usePageMutation } from '@/net/page_queries';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetSts } from '@/setting/net/net_sts';
 import { ExitDialog } from '@/setting/widgets/exit_dialog';
@@ -160,7 +159,11 @@ export function AccountManagerPage() {
       <ClickItem
         title="昵称修改"
         content={nickName}
-        onTap={() => NavigatorUtils.pushResult(context, setNickNameRoute.link(), () => setNickName(nickNameText()))}
+        onTap={() =>
+          void setNickNameRoute.pushForResult(context).then((saved) => {
+            if (saved) setNickName(nickNameText());
+          })
+        }
       />
       <ClickItem
         title="退出当前账号"

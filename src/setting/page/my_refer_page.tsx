@@ -7,7 +7,6 @@ import { AppSettings } from '@/consts/app_settings';
 import { loginRoute } from '@/login';
 import { UserCenterSettings } from '@/member/user_center_settings';
 import { JShare, type JShareConfig, type JShareMessage, type JSharePlatform } from '@/platform/jshare';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { Device } from '@/util/device_utils';
@@ -137,7 +136,7 @@ export function MyReferPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per opening
   useEffect(() => {
     StatusBarUtils.showBar();
-    if (!member.stored) void NavigatorUtils.push(context, loginRoute.link());
+    if (!member.stored) loginRoute.push(context);
     void JShare.setup(shareConfig()).catch((e: unknown) => devLog('JShare setup failed:', e));
     QRCode.toDataURL(link, { margin: 0, width: 900, errorCorrectionLevel: 'M' })
       .then(setQr)

@@ -77,7 +77,7 @@ export function RealNamePage() {
     mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
       presenter().doVerify(realName, id, signal),
     onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
+      if (ok) homeIndexRoute.pushReplacement(context, { index: meTabIndex });
     },
   });
 

@@ -57,7 +57,7 @@ export function SetReferPage() {
       return true;
     },
     onSuccess: (set) => {
-      if (set) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
+      if (set) homeIndexRoute.pushReplacement(context, { index: meTabIndex });
     },
   });
 

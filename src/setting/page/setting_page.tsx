@@ -3,7 +3,6 @@ import { MyRouter } from '@/my_router';
 import { showFailure } from '@/net/api_result';
 import { usePageMutation } from '@/net/page_queries';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
 import { aboutRoute, accountSecureManagerRoute, themeRoute } from '@/setting/setting_router';
@@ -97,16 +96,12 @@ export function SettingPage() {
       <div style={{ height: 5 }} />
       <ClickItem title="账号管理" onTap={() => AccountUtils.push(context)} />
       <ClickItem title="清除缓存" content={CacheUtils.cacheSizeStr} onTap={confirmClear} />
-      <ClickItem
-        title="夜间模式"
-        content={themeText}
-        onTap={() => void NavigatorUtils.push(context, themeRoute.link())}
-      />
+      <ClickItem title="夜间模式" content={themeText} onTap={() => themeRoute.push(context)} />
       {Device.isMobile ? (
         <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.mutate()} />
       ) : null}
-      <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, accountSecureManagerRoute.link())} />
-      <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, aboutRoute.link())} />
+      <ClickItem title="安全管理" onTap={() => accountSecureManagerRoute.push(context)} />
+      <ClickItem title="关于我们" onTap={() => aboutRoute.push(context)} />
     </div>
   );
 }

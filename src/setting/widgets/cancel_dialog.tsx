@@ -1,6 +1,5 @@
 import { loginRoute, useSubmit } from '@/login';
 import { color } from '@/res/colours';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetCancel } from '@/setting/net/net_cancel';
 import { SpUtil } from '@/util/sp_util';
@@ -23,7 +22,7 @@ export function CancelDialog() {
         if (context?.route.isActive) context.navigator.removeRoute(context.route);
         return;
       }
-      void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
+      loginRoute.pushClearingStack(context);
     },
   });
   return (

@@ -1,5 +1,4 @@
 import { loginRoute } from '@/login';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
@@ -14,7 +13,7 @@ export function ExitDialog() {
       title="提示"
       onPressed={() => {
         SpUtil.remove('memberRecord');
-        void NavigatorUtils.push(context, loginRoute.link(), { clearStack: true });
+        loginRoute.pushClearingStack(context);
       }}
     >
       <div style={{ fontSize: 16, textAlign: 'center', padding: '8px 16px', color: theme.bodyText.color }}>

@@ -70,11 +70,7 @@ export function TuanPage() {
   const bg = ImageUtils.getAssetImage('account/bg').src;
   return (
     <div style={{ minHeight: '100%', background: backgroundColor }}>
-      <MyAppBar
-        centeredTitle="我的团队"
-        actionName="设置推荐人"
-        onPressed={() => void NavigatorUtils.push(context, setReferRoute.link())}
-      />
+      <MyAppBar centeredTitle="我的团队" actionName="设置推荐人" onPressed={() => setReferRoute.push(context)} />
       <div style={{ height: 5 }} />
       <div
         data-testid="tuan-card"

@@ -143,8 +143,7 @@ export function UserCenterPageV2() {
     return () => provider.dispose();
   }, []);
 
-  const push = (route: string, options?: { arguments?: unknown; clearStack?: boolean }) =>
-    void NavigatorUtils.push(context, route, options);
+  const push = (route: string, options?: { clearStack?: boolean }) => void NavigatorUtils.push(context, route, options);
 
   const openMessages = () => {
     const token = ConstTamselApi.getToken();
@@ -157,7 +156,8 @@ export function UserCenterPageV2() {
   };
 
   const goSettings = () => {
-    NavigatorUtils.pushResult(context, settingRoute.link(), () => {
+    void settingRoute.pushForResult(context).then((back) => {
+      if (!back) return;
       const user = provider.user;
       if (!user) return;
       user.nickName = AccountUtils.getLoginEntity().nickName;
@@ -291,7 +291,7 @@ export function UserCenterPageV2() {
             <button
               type="button"
               style={linkStyle}
-              onClick={() => push(accountRecordListRoute.link(), { arguments: { voucherId: '201' } })}
+              onClick={() => accountRecordListRoute.push(context, {}, { voucherId: '201' })}
             >
               资金管理
             </button>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { categoryCityRoute } from '@/mall/mall_router';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { CategoryCityPage } from './category_city_page';
 import {
   CategoryCityPageProvider,
@@ -107,7 +107,7 @@ describe('CategoryCityPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     model = new CategoryCityPageProvider(async () => FILE);
     closedWith = [];
-    vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation((_c, result) => {
+    vi.spyOn(categoryCityRoute, 'pop').mockImplementation((_c, result) => {
       closedWith.push(result);
     });
   });

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/mall/components/my_app_bar';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
 import { SearchBarV2Home } from '@/mall/components/search_bar_v2_home';
+import { categoryCityRoute } from '@/mall/mall_router';
 import type { HomeCityChildren, HomeCityEntity } from '@/mall/model/home_city_entity';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { devLog } from '@/util/log_util';
 import { setWidth } from '@/util/screen_util';
@@ -33,7 +33,7 @@ export function CategoryCityPage() {
     setSearchText(text);
     devLog(`searchCitys.length;${found.length}`);
   };
-  const close = (city: HomeCityChildren) => NavigatorUtils.goBackWithParams(context, city);
+  const close = (city: HomeCityChildren) => categoryCityRoute.pop(context, city);
 
   const bar = (
     <MyAppBar

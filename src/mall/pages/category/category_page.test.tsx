@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { categoryRoute } from '@/mall/mall_router';
 import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { CateGoryAPI } from '@/mall/services/cate_gory_api';
-import * as nav from '@/routers/navigator_utils';
+import { recordPushes } from '@/routers/testing/recorded_pushes';
 import { parseJson } from '@/util/json_util';
 import { pickedIdText, searchArgumentsOf } from './category_choice';
 import { CategoryPage } from './category_page';
@@ -44,21 +45,25 @@ describe('category choice', () => {
 
 describe('CategoryPage', () => {
   it('opens the search of a chip, and of a block with its id rounded up', async () => {
-    const push = vi.spyOn(nav.NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const pushed = recordPushes();
     render(<CategoryPage />);
     await screen.findByTestId('category-page');
     expect(CateGoryAPI.getDataSecond).toHaveBeenCalledWith('5', expect.anything());
     expect(screen.getByRole('tab', { name: '类5' }).getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(screen.getByRole('button', { name: '手机' }));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/search', { arguments: { title: '手机', categoryId: 1201 } });
+    expect(pushed.pushes.at(-1)).toMatchObject({
+      name: '/mall/search',
+      arguments: { title: '手机', categoryId: 1201 },
+    });
     // A chip without a name searches with the empty title.
     const [, unnamed] = screen.getAllByRole('button').filter((b) => b.className === 'category-chip');
     fireEvent.click(unnamed);
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/search', { arguments: { title: '', categoryId: 1202 } });
+    expect(pushed.pushes.at(-1)?.arguments).toEqual({ title: '', categoryId: 1202 });
     fireEvent.click(screen.getByText('配件'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/search', { arguments: { title: '配件', categoryId: 13 } });
-    expect(push).toHaveBeenCalledTimes(3);
+    expect(pushed.pushes.at(-1)?.arguments).toEqual({ title: '配件', categoryId: 13 });
+    expect(pushed.names()).toEqual(['/mall/search', '/mall/search', '/mall/search']);
+    pushed.restore();
   });
 
   it('a second-level category without children shows its title and no chips', async () => {
@@ -68,10 +73,10 @@ describe('CategoryPage', () => {
   });
 
   it('in pick mode closes with the id in its real-number text form', async () => {
-    const pop = vi.spyOn(nav, 'cPop').mockResolvedValue(undefined);
+    const pop = vi.spyOn(categoryRoute, 'pop').mockReturnValue();
     render(<CategoryPage isPicker />);
     fireEvent.click(await screen.findByText('手机通讯'));
-    expect(pop).toHaveBeenCalledWith(null, { callback: '12.0' });
+    expect(pop).toHaveBeenCalledWith(null, '12.0');
   });
 
   it('a tap on a first-level entry asks for its second level', async () => {

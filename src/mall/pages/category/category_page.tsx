@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import { searchRoute } from '@/mall/mall_router';
+import { categoryRoute, searchRoute } from '@/mall/mall_router';
 import { type CateGoryPageProvider, useCateGoryPageProvider } from '@/mall/provider/cate_gory_page_provider';
-import { cPop, NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setWidth } from '@/util/screen_util';
 import { BaseScaffold } from '@/widgets/base_scaffold';
@@ -53,10 +52,10 @@ function Category({ model, isPicker }: { model: CateGoryPageProvider; isPicker: 
 
   const choose = (category: ChosenCategory) => {
     if (isPicker) {
-      void cPop(context, { callback: pickedIdText(category.id) });
+      categoryRoute.pop(context, pickedIdText(category.id));
       return;
     }
-    void NavigatorUtils.push(context, searchRoute.link(), { arguments: searchArgumentsOf(category) });
+    searchRoute.push(context, {}, searchArgumentsOf(category));
   };
 
   return (

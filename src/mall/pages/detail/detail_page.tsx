@@ -247,7 +247,7 @@ export function DetailBottom({
           <button
             type="button"
             className="detail-bottom__icon"
-            onClick={() => void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: model.shopId }))}
+            onClick={() => providerHomeRoute.push(context, { provider_id: model.shopId })}
           >
             <LoadAssetImage image="mall/v2/店铺" width={22} height={22} color="var(--app-text, #333)" />
             <span>店铺</span>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchEntity } from '@/data/search_entity';
+import { categoryCityRoute } from '@/mall/mall_router';
 import { AdsEntity } from '@/mall/model/ads_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
 import { HomeCityChildren } from '@/mall/model/home_city_entity';
@@ -10,7 +11,7 @@ import { HomeAPI } from '@/mall/services/home_api';
 import type { MallCall } from '@/mall/services/mall_call';
 import { SearchAPI, SearchArea } from '@/mall/services/search_api';
 import { ApiError } from '@/net/api_error';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { type PushRecorder, recordPushes } from '@/routers/testing/recorded_pushes';
 import { HomePageV2 } from './home_page_v2';
 import { HomePageV2_1 } from './home_page_v2_1';
 import { CommodityCateGoryV2 } from './widgets/commodity_category_v2';
@@ -37,7 +38,7 @@ function homeWith(parts: { hot?: object } = {}): HomeEntity {
   return home;
 }
 
-let push: MockInstance<typeof NavigatorUtils.push>;
+let pushed: PushRecorder;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SearchArea.areaId = -1;
@@ -45,9 +46,10 @@ beforeEach(() => {
   vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(homeWith());
   vi.spyOn(HomeAPI, 'getAds').mockResolvedValue([]);
   vi.spyOn(SearchAPI, 'searchData').mockResolvedValue(specialGoods);
-  push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+  pushed = recordPushes();
 });
 afterEach(() => {
+  pushed.restore();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -130,11 +132,11 @@ describe('HomePageV2_1', () => {
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');
     fireEvent.click(screen.getByText('阿克苏苹果'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/detail?goodsId=2');
+    expect(pushed.names().at(-1)).toBe('/mall/detail?goodsId=2');
     const card = screen.getByText('阿克苏苹果').closest('.home-goods') as HTMLElement;
     fireEvent.click(within(card).getByText('进店>>'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/providerHomePage?provider_id=3');
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(pushed.names().at(-1)).toBe('/mall/providerHomePage?provider_id=3');
+    expect(pushed.names()).toHaveLength(2);
   });
 
   it('a submitted text reaches the search as one encoded value', async () => {
@@ -142,7 +144,7 @@ describe('HomePageV2_1', () => {
     await screen.findByTestId('mall-home');
     fireEvent.change(screen.getByPlaceholderText('请输入关键词进行搜索'), { target: { value: '牛奶 a&b' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/searchV2?keyword=%E7%89%9B%E5%A5%B6%20a%26b');
+    expect(pushed.names().at(-1)).toBe('/mall/searchV2?keyword=%E7%89%9B%E5%A5%B6%20a%26b');
   });
 
   it.each<[string, unknown, boolean]>([
@@ -150,10 +152,8 @@ describe('HomePageV2_1', () => {
     ['a city without an id', new HomeCityChildren().fromJson({ name: '广州市' }), false],
     ['another value', { id: 1, name: 'x' }, false],
   ])('the picker handing back %s', async (_name, result, changes) => {
-    vi.spyOn(NavigatorUtils, 'pushResult').mockImplementation((_c, path, callback) => {
-      expect(path).toBe('/mall/categoryCity');
-      callback(result);
-    });
+    // The picker closes with the value; the route keeps only a city as its result.
+    vi.spyOn(categoryCityRoute, 'pushForResult').mockResolvedValue(categoryCityRoute.resultOf(result));
     render(<HomePageV2_1 />);
     await screen.findByTestId('mall-home');
     fireEvent.click(screen.getByText('全部城市'));
@@ -217,8 +217,8 @@ describe('CommodityCateGoryV2', () => {
     const list = new HomeCategoryEntity().fromJson({ categoryHot: categories(2) }).categoryHot ?? [];
     render(<CommodityCateGoryV2 categories={list} />);
     fireEvent.click(screen.getByText('分类2'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/search', { arguments: { title: '分类2', categoryId: 2 } });
+    expect(pushed.pushes.at(-1)).toMatchObject({ name: '/mall/search', arguments: { title: '分类2', categoryId: 2 } });
     fireEvent.click(screen.getByText('更多分类'));
-    expect(push).toHaveBeenLastCalledWith(null, '/mall/category');
+    expect(pushed.names().at(-1)).toBe('/mall/category');
   });
 });

@@ -71,7 +71,7 @@ export function HomePageContainer({ model, variant }: HomePageContainerProps) {
   const refresh = model.initData;
 
   const openCityPicker = () =>
-    NavigatorUtils.pushResult<unknown>(context, categoryCityRoute.link(), (result) => {
+    void categoryCityRoute.pushForResult(context).then((result) => {
       const city = pickedCity(result);
       if (!city || city.id === undefined || city.name === undefined) return;
       SearchArea.areaId = city.id;

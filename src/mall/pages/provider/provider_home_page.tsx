@@ -121,7 +121,7 @@ export function CommdityItemHomeProviderV2({ goods, shopName }: { goods: SearchE
       type="button"
       className="provider-card"
       style={{ width: setWidth(480), height: setWidth(754), borderRadius: setR(30) }}
-      onClick={() => void NavigatorUtils.push(context, detailRoute.link({ goodsId: goods.id ?? '' }))}
+      onClick={() => detailRoute.push(context, { goodsId: goods.id ?? '' })}
     >
       <span
         className="provider-card__picture"

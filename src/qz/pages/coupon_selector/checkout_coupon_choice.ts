@@ -1,10 +1,10 @@
 // What the confirm-order screen does with its coupon choice: it owns the selector's controller for as
 // long as it is open, and opens the selector page over it.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logicRegistry } from '@/qz/utils/logic_registry';
-import { cTo } from '@/routers/navigator_utils';
-import { CouponSelectorPage } from '../../c_router';
-import { CouponDataList } from '../../model/coupon_entity';
+import type { NavContext } from '@/routers/navigator_utils';
+import { couponSelectorRoute } from '../../c_router';
+import type { CouponDataList } from '../../model/coupon_entity';
 import { CouponSelectorLogic } from './coupon_selector_logic';
 
 export interface CheckoutGoods {
@@ -32,11 +32,9 @@ export function removeCouponSelector(): void {
   logicRegistry.delete(CouponSelectorLogic);
 }
 
-/** Opens the selector as a plain page; settles with the chosen record, or nothing when it was left by back. */
-export async function chooseCoupon(): Promise<CouponDataList | undefined> {
-  const result = await cTo<unknown>(createElement(CouponSelectorPage));
-  // The title bar's back closes with true, which is no choice.
-  return result instanceof CouponDataList ? result : undefined;
+/** Opens the selector; settles with the chosen record, or nothing when it was left by back. */
+export function chooseCoupon(context: NavContext = null): Promise<CouponDataList | undefined> {
+  return couponSelectorRoute.pushForResult(context);
 }
 
 /** The confirm-order screen's controller for as long as the screen is open. */

@@ -86,7 +86,7 @@ describe('CouponSelectorPage', () => {
     const chosen = await result;
     expect(chosen).toBeInstanceOf(CouponDataList);
     expect([chosen?.id, chosen?.price]).toEqual([2, 18.8]);
-    expect(screen.queryByTestId('coupon-selector-page')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('coupon-selector-page')).toBeNull(), { timeout: 15_000 });
   });
 
   it('"确认" without a choice toasts and stays; a coupon without an id cannot be chosen', async () => {
@@ -107,6 +107,7 @@ describe('CouponSelectorPage', () => {
     fireEvent.click(screen.getAllByTestId('coupon-ticket')[0]);
     fireEvent.click(within(screen.getByTestId('c-app-bar')).getByRole('button'));
     expect(await result).toBeUndefined();
+    await vi.waitFor(() => expect(screen.queryByTestId('coupon-selector-page')).toBeNull(), { timeout: 15_000 });
 
     let again: Promise<CouponDataList | undefined> = Promise.resolve(undefined);
     act(() => {
@@ -116,6 +117,7 @@ describe('CouponSelectorPage', () => {
     expect(asks()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect((await again)?.id).toBe(1);
+    await vi.waitFor(() => expect(screen.queryByTestId('coupon-selector-page')).toBeNull(), { timeout: 15_000 });
 
     removeCouponSelector();
     act(() => {

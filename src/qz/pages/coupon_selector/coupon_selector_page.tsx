@@ -4,10 +4,10 @@ import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';
 import { CImageWidget } from '@/qz/widget/c_image_widget';
 import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
-import { cPop } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useListenable } from '@/util/change_notifier';
 import { cShowToast } from '@/util/toast_utils';
+import { couponSelectorRoute } from '../../c_router';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { CouponTicket, FaceValue, ruleText } from '../widgets/coupon_ticket';
 import { ListEmpty, ListFailure, ListLoading } from '../widgets/list_states';
@@ -126,7 +126,7 @@ export function CouponSelectorPage() {
       cShowToast('请选择优惠券/红包');
       return;
     }
-    void cPop(context, { callback: chosen });
+    couponSelectorRoute.pop(context, chosen);
   };
   return (
     <div className="c-page" data-testid="coupon-selector-page">

@@ -1,6 +1,6 @@
-import { createElement, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SearchEntity } from '@/data/search_entity';
-import { CategoryPage, detailRoute } from '@/mall';
+import { categoryRoute, detailRoute } from '@/mall';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { useLogic } from '@/qz/utils/logic_registry';
 import { AppbarWidget } from '@/qz/widget/appbar_widget';
@@ -15,8 +15,8 @@ import { priceTap, SelectType, SpreadLogic, salesTap } from './spread_logic';
 import '../coupon_pages.css';
 
 /** The category page in pick mode; it closes with the picked category's id. */
-function pickCategory(): Promise<unknown> {
-  return cTo(createElement(CategoryPage, { isPicker: true }));
+function pickCategory(): Promise<string | undefined> {
+  return categoryRoute.pushPageForResult(null, { isPicker: true });
 }
 
 function openDetail(goods: SearchEntity): void {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
 import { NetOrderCollect } from '@/orders/net/net_order_collect';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { recordPushes } from '@/routers/testing/recorded_pushes';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
@@ -58,32 +58,33 @@ describe('confirm button', () => {
   ])('a complete record pre-orders and opens checkout %s', async (_name, userId, args) => {
     SpUtil.putObject(buyRecordKey, complete);
     const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(priced());
-    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const pushed = recordPushes();
     fireEvent.click(button(new DetailPageProvider(), userId));
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pushed.names()).toEqual(['/mall/confirm_order']));
+    pushed.restore();
     expect(pre).toHaveBeenCalledWith('101', 2, expect.anything());
-    expect(push.mock.calls[0][1]).toBe('/mall/confirm_order');
-    expect(push.mock.calls[0][2]).toEqual({ arguments: args });
+    expect(pushed.pushes[0].arguments).toStrictEqual(args);
   });
 
   it('two taps in one task send one pre-order and open checkout once', async () => {
     SpUtil.putObject(buyRecordKey, complete);
     const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(priced());
-    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const pushed = recordPushes();
     const el = button(new DetailPageProvider());
     // A slow phone delivers both before the page draws again.
     act(() => {
       el.click();
       el.click();
     });
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pushed.names()).toEqual(['/mall/confirm_order']));
+    pushed.restore();
     expect(pre).toHaveBeenCalledTimes(1);
   });
 
   it('a failed pre-order (no "sum_count") opens nothing; an inactive button and a visitor do nothing', async () => {
     SpUtil.putObject(buyRecordKey, complete);
     const pre = vi.spyOn(NetOrderCollect, 'preOrder').mockResolvedValue(new PreOrderEntity());
-    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const pushed = recordPushes();
     const model = new DetailPageProvider();
     fireEvent.click(button(model));
     await vi.waitFor(() => expect(pre).toHaveBeenCalledTimes(1));
@@ -94,7 +95,8 @@ describe('confirm button', () => {
     fireEvent.click(screen.getByRole('button'));
     await Promise.resolve();
     expect(pre).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    pushed.restore();
+    expect(pushed.names()).toEqual([]);
   });
 });
 

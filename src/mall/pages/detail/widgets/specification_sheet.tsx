@@ -6,7 +6,6 @@ import { listKeys } from '@/mall/widgets/list_keys';
 import type { NavigatorState } from '@/my_router';
 import { usePageMutation } from '@/net/page_queries';
 import { NetOrderCollect } from '@/orders';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { useListenable } from '@/util/change_notifier';
@@ -167,9 +166,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
     },
     onSuccess: (entity) => {
       if (entity.sumCount === undefined) return;
-      const args: Record<string, unknown> = { preOrder: entity };
-      if (userId !== undefined) args.userId = userId;
-      void NavigatorUtils.push(context, confirmOrderRoute.link(), { arguments: args });
+      confirmOrderRoute.push(context, {}, userId === undefined ? { preOrder: entity } : { preOrder: entity, userId });
     },
   });
 

@@ -1,7 +1,6 @@
 import type { SearchEntity } from '@/data/search_entity';
 import { detailRoute, providerHomeRoute } from '@/mall/mall_router';
 import type { HomeProductData2 } from '@/mall/model/home_product_entity';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { MyCachedNetworkImage } from '@/widgets/my_cached_network_image';
@@ -37,7 +36,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot, eager }: Commd
         storeId: search?.storeId,
         id: search?.id,
       };
-  const openDetail = () => void NavigatorUtils.push(context, detailRoute.link({ goodsId: v.id ?? '' }));
+  const openDetail = () => detailRoute.push(context, { goodsId: v.id ?? '' });
   const radius = setR(30);
 
   if (index === 0) {
@@ -87,7 +86,7 @@ export function CommdityItemHomeV2({ goods, search, index, isHot, eager }: Commd
           style={{ fontSize: setSp(32), fontWeight: 500, marginTop: setHeight(12) }}
           onClick={(e) => {
             e.stopPropagation();
-            void NavigatorUtils.push(context, providerHomeRoute.link({ provider_id: v.storeId ?? '' }));
+            providerHomeRoute.push(context, { provider_id: v.storeId ?? '' });
           }}
         >
           <span className="mall-ellipsis home-goods__store-name">{v.storeName ?? ''}</span>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { categoryRoute, searchRoute } from '@/mall/mall_router';
 import type { HomeCategoryCategoryHot } from '@/mall/model/home_category_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -28,14 +27,13 @@ export function CommodityCateGoryV2({ categories }: { categories: readonly HomeC
     key: keys[i],
     name: c.name ?? '',
     picture: <MyCachedNetworkImage url={c.picUrl ?? ''} fit="contain" />,
-    onTap: () =>
-      void NavigatorUtils.push(context, searchRoute.link(), { arguments: { title: c.name ?? '', categoryId: c.id } }),
+    onTap: () => searchRoute.push(context, {}, { title: c.name ?? '', categoryId: c.id }),
   }));
   items.push({
     key: 'more:',
     name: '更多分类',
     picture: <LoadAssetImage image="mall/home/gengduofenlei" width="100%" height="100%" fit="contain" />,
-    onTap: () => void NavigatorUtils.push(context, categoryRoute.link()),
+    onTap: () => categoryRoute.push(context),
   });
   const rows: Item[][] = [];
   for (let i = 0; i < items.length; i += PER_ROW) rows.push(items.slice(i, i + PER_ROW));
