@@ -10,7 +10,7 @@ export {
   updatePasswordRoute,
 } from './login_router';
 export { SmsEntity } from './models/sms_entity';
-export { AccountLine, FormHeading, LoginFormPage, storedReferrerId, useSubmit } from './widgets/login_form';
+export { AccountLine, FormHeading, LoginFormPage, storedReferrerId } from './widgets/login_form';
 export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';
 export {
   MyTextField,

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage, storedReferrerId } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
+import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { type UserCenterIMvpView, UserCenterPagePresenter, UserProvider } from '@/user_center';

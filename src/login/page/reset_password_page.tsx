@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { setPasswordRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/user_center';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { AccountInfoCollect } from '@/login/net/account_info_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
+import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextFieldAll } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

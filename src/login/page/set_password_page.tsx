@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { NetPwdCollect } from '@/login/net/net_pwd_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
+import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { setNickNameRoute, updateMemberRecord } from '@/login';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetSts } from '@/setting/net/net_sts';
@@ -94,7 +94,7 @@ export function AccountManagerPage() {
   // Uploads the picture and stores its address on the account: the address, or '' when either failed.
   // The account request goes on when the page leaves and the member record keeps what the server
   // took; nothing of it shows over another page.
-  const avatarUpload = usePageMutation({
+  const avatarUpload = useSubmit({
     outlivesPage: true,
     mutationFn: async (file: File, signal) => {
       const address = await uploadOSS(file);
@@ -120,8 +120,8 @@ export function AccountManagerPage() {
       return false;
     }
     Toast.show('正在上传...');
-    const address = await avatarUpload.mutateAsync(file).catch(() => '');
-    return address !== '';
+    const outcome = await avatarUpload.submitAsync(file);
+    return outcome.ok && outcome.data !== '';
   };
 
   return (

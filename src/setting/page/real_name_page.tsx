@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, useSubmit } from '@/login';
+import { MyTextField } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
+import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';

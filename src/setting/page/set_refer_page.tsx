@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { MyTextField, updateMemberRecord, useSubmit } from '@/login';
+import { MyTextField, updateMemberRecord } from '@/login';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
+import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';

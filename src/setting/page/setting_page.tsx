@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CustomDialog, showCustomDialog } from '@/mall';
 import { MyRouter } from '@/my_router';
 import { showFailure } from '@/net/api_result';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -74,7 +74,7 @@ export function SettingPage() {
   };
 
   // The check is cancelled when the page leaves: no message and no dialog over another page.
-  const updateCheck = usePageMutation<VersionEntity | undefined>({
+  const updateCheck = useSubmit<VersionEntity | undefined>({
     mutationFn: (_none, signal) => getCurrentVersion(signal),
     onSuccess: (record) => {
       // An answer without a record offers nothing.
@@ -103,7 +103,7 @@ export function SettingPage() {
         onTap={() => void NavigatorUtils.push(context, themeRoute.link())}
       />
       {Device.isMobile ? (
-        <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.mutate()} />
+        <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.submit()} />
       ) : null}
       <ClickItem title="安全管理" onTap={() => void NavigatorUtils.push(context, accountSecureManagerRoute.link())} />
       <ClickItem title="关于我们" onTap={() => void NavigatorUtils.push(context, aboutRoute.link())} />

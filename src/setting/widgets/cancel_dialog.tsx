@@ -1,4 +1,5 @@
-import { loginRoute, useSubmit } from '@/login';
+import { loginRoute } from '@/login';
+import { useSubmit } from '@/net/submit';
 import { color } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useSubmit } from '@/login';
 import { usePageScope } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
+import { useSubmit } from '@/net/submit';
 import { doubleText } from '@/user_center/double_text';
 import { NetUserCenterCollect } from '@/user_center/net/net_user_center_collect';
 import { DateUtils } from '@/util/date_utils';

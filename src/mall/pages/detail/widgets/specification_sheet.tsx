@@ -5,7 +5,7 @@ import { MyCachedNetworkImageWidth } from '@/mall/components/my_cached_network_i
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import type { NavigatorState } from '@/my_router';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { NetOrderCollect } from '@/orders';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -155,7 +155,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
   const context = useMaybeBuildContext();
   // In flight: the button's lock, so a second tap cannot open checkout twice. Leaving the sheet
   // cancels it, and its answer then shows nothing and opens nothing.
-  const preOrder = usePageMutation({
+  const preOrder = useSubmit({
     mutationFn: ({ productId, number }: { productId: string; number: number }, signal) =>
       NetOrderCollect.preOrder(productId, number, signal),
     onSuccess: (entity) => {
@@ -172,8 +172,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
       Toast.show('请选择规格');
       return;
     }
-    if (preOrder.isPending) return;
-    preOrder.mutate({ productId: order.productId ?? '', number: Number(order.number) });
+    preOrder.submit({ productId: order.productId ?? '', number: Number(order.number) });
   };
 
   return (
