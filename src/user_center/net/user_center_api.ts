@@ -8,21 +8,8 @@ import { DataTypes } from '@/generated/json/base/data_type';
 import { SmsEntity } from '@/login';
 import { DioUtils, Method, type Params } from '@/net/dio_utils';
 import { RealNameEntity, SetReferRecommendMemberEntity } from '@/setting';
-import { doubleText } from '@/user_center/double_text';
-import { AchieveDetailEntity } from '@/user_center/models/achieve_detail_entity';
-import { MyshareEntity } from '@/user_center/models/myshare_entity';
-import { TeamAchieveEntity } from '@/user_center/models/team_achieve_entity';
-import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import { TeamMemberEntity } from '@/user_center/models/team_member_entity';
-import { TuanListEntity } from '@/user_center/models/tuan_list_entity';
-import { JsonNumber } from '@/util/json_util';
 
 type Signal = AbortSignal | null | undefined;
-
-/** Rows per page of every paged list of the team pages. */
-export const TEAM_PAGE_SIZE = 20;
-
-const pageSize = `${TEAM_PAGE_SIZE}`;
 
 /** Standard Base64 of the text's UTF-8 bytes. */
 export function base64Utf8(text: string): string {
@@ -97,66 +84,4 @@ export async function editMember(fields: { nick_name: string } | { head_img: str
 /** POST "/kvo/member/doCancellation": cancels the member's account. */
 export async function doCancellation(signal?: Signal): Promise<void> {
   await DioUtils.instance.call(Method.post, '/kvo/member/doCancellation', { signal });
-}
-
-/** POST "/kvo/agent/getMyTeamPage": one page of the agent's team. */
-export function getMyTeamPage(page: string, signal?: Signal) {
-  return DioUtils.instance.call(Method.post, '/kvo/agent/getMyTeamPage', {
-    type: DataTypes.list(TeamMemberEntity),
-    params: { page, pageSize },
-    signal,
-  });
-}
-
-/** POST "/kvo/agent/getTeamPerformancePage": one page of a month's team performance, with its total. */
-export function getTeamPerformancePage(page: string, month: string, signal?: Signal) {
-  return DioUtils.instance.call(Method.post, '/kvo/agent/getTeamPerformancePage', {
-    type: DataTypes.entity(TeamAchieveEntity),
-    params: { page, pageSize, month },
-    signal,
-  });
-}
-
-/** POST "/kvo/agent/getSettlePage": one page of a month's settlement records. */
-export function getSettlePage(page: string, month: string, signal?: Signal) {
-  return DioUtils.instance.call(Method.post, '/kvo/agent/getSettlePage', {
-    type: DataTypes.list(TeamAchieveProfitListEntity),
-    params: { page, pageSize, month },
-    signal,
-  });
-}
-
-/** POST "/kvo/agent/getAgentDetail": the agent figures of a month. */
-export function getAgentDetail(month: string, signal?: Signal) {
-  return DioUtils.instance.call(Method.post, '/kvo/agent/getAgentDetail', {
-    type: DataTypes.entity(AchieveDetailEntity),
-    params: { month },
-    signal,
-  });
-}
-
-/** POST "/kvo/agent/settle": asks to settle `amount` of the month's income; the data part is not read. */
-export async function settle(amount: number, month: string, signal?: Signal): Promise<void> {
-  await DioUtils.instance.call(Method.post, '/kvo/agent/settle', {
-    // The amount stays a number up to the form encoder, which writes it as a double (5 → 5.0).
-    params: { baseAmount: new JsonNumber(doubleText(amount)), month },
-    signal,
-  });
-}
-
-/** POST "/kvo/member/shareInfo": the member's share counters. */
-export function shareInfo(signal?: Signal) {
-  return DioUtils.instance.call(Method.post, '/kvo/member/shareInfo', {
-    type: DataTypes.entity(MyshareEntity),
-    signal,
-  });
-}
-
-/** GET "/kvo/member/doGetShareList": one page of the members this member referred. */
-export function doGetShareList(page: string, signal?: Signal) {
-  return DioUtils.instance.call(Method.get, '/kvo/member/doGetShareList', {
-    type: DataTypes.entity(TuanListEntity),
-    queryParameters: { page, pageSize },
-    signal,
-  });
 }

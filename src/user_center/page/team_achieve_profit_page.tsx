@@ -1,26 +1,15 @@
-import { showFailure } from '@/net/api_result';
 import { amountText } from '@/user_center/double_text';
 import type { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_profit_list_entity';
-import { getSettlePage } from '@/user_center/net/user_center_api';
+import { useSettleRecordList } from '@/user_center/queries';
 import { MonthList } from './month_list';
-
-/** A page of the month's settlement records; a failure shows its message and is thrown on, so the rows stay. */
-async function settlePage(page: string, month: string, signal: AbortSignal): Promise<TeamAchieveProfitListEntity[]> {
-  try {
-    return (await getSettlePage(page, month, signal)) ?? [];
-  } catch (e) {
-    throw showFailure(e, 'toast');
-  }
-}
 
 /** "团队收益明细": the settlement records of a month. */
 export function TeamAchieveProfitPage() {
   return (
     <MonthList<TeamAchieveProfitListEntity[], TeamAchieveProfitListEntity>
-      name="teamAchieveProfit"
+      useList={useSettleRecordList}
       emptyText="暂无结算记录"
       title={() => '团队收益明细'}
-      fetch={settlePage}
       rowsOf={(records) => records}
       row={(item) => ({
         topLeft: item.orderSn ?? '',
