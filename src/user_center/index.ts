@@ -4,6 +4,7 @@ export { NetUserCenterCollect, SMS_FORGET_KEY, TEAM_PAGE_SIZE } from './net/net_
 export { doCancellation, editMember, editPwd, setPwd } from './net/user_center_api';
 export { MEMBER_RECORD_KEY, SMS_SIGN_KEY, UserCenterPagePresenter } from './presenter/user_center_page_presenter';
 export { UserProvider } from './provider/user_center_provider';
+export { memberChanged, memberKeys } from './queries';
 export {
   agentSettleRoute,
   teamAchieveProfitRoute,

@@ -19,6 +19,10 @@ export const memberKeys = {
   certification: (scope: string) => [...memberKeys.all, 'certification', scope] as const,
 };
 
+/** What a change of the member's settings makes old: all member data, when the server took it. */
+export const memberChanged = (taken: boolean | string): readonly (readonly unknown[])[] =>
+  taken === false || taken === '' ? [] : [memberKeys.all];
+
 /** The team lists of a member. */
 export type TeamListType = 'members' | 'shares';
 /** The team's lists of a month. */

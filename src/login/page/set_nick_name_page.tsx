@@ -8,6 +8,7 @@ import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -25,6 +26,7 @@ export function SetNickNamePage() {
   // A name the server takes after the page has left is still stored with the member.
   const confirm = useSubmit({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: async (text: string, signal) => {
       if (!(await new AccountInfoCollect().setNickName(text, signal))) return false;
       updateMemberRecord((r) => {

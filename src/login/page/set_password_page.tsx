@@ -9,6 +9,7 @@ import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -26,6 +27,7 @@ export function SetPasswordPage() {
   // The server may take the password after the page has left: the flags below are stored either way.
   const confirm = useSubmit({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: async (pwd: string, signal) => {
       // Only a password the server took counts as set; a failure keeps the reset flow pending.
       if (!(await new NetPwdCollect().setPwd(pwd, signal))) return false;

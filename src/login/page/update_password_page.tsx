@@ -7,6 +7,7 @@ import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -31,6 +32,7 @@ export function UpdatePasswordPage() {
   const confirm = useSubmit({
     // A password the server changes after the page has left stays changed; only the message is dropped.
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: ({ old, next }: { old: string; next: string }, signal) =>
       new NetPwdCollect().editPwd(old, next, signal),
     onSuccess: (ok) => {

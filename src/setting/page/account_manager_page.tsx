@@ -6,6 +6,7 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetSts } from '@/setting/net/net_sts';
 import { ExitDialog, showPageDialog } from '@/setting/widgets/exit_dialog';
 import { ImagePicker, type PickSource } from '@/setting/widgets/image_picker';
+import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { devLog } from '@/util/log_util';
 import { objectKeyForFile } from '@/util/oss/object_key';
@@ -96,6 +97,7 @@ export function AccountManagerPage() {
   // took; nothing of it shows over another page.
   const avatarUpload = useSubmit({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: async (file: File, signal) => {
       const address = await uploadOSS(file);
       if (address === '' || !(await new NetSts().updateHeadImg(address, signal))) return '';

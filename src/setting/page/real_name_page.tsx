@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { MyTextField } from '@/login';
@@ -6,12 +5,11 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { usePageScope } from '@/net/page_queries';
-import { useAppQueryClient } from '@/net/query_client';
 import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
+import { useCertificationOrEmpty } from '@/setting/queries';
+import { memberChanged, type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -47,13 +45,7 @@ export function RealNamePage() {
   const [idCard] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
   // The certification is asked once at start; a failure (only logged) leaves the page uncertified.
-  const { data: certification } = useQuery(
-    {
-      queryKey: ['certifyCheck', usePageScope()],
-      queryFn: ({ signal }) => presenter().isVerify(signal),
-    },
-    useAppQueryClient(),
-  );
+  const { data: certification } = useCertificationOrEmpty((signal) => presenter().isVerify(signal));
   const certified = certification?.realName !== undefined && certification.realName !== null;
   const status = certified ? '您已经实名' : '未实名';
   const verify = () => setClickable(name.text.length >= 2 && idCard.text.length >= 11);
@@ -73,6 +65,7 @@ export function RealNamePage() {
   // A certification the server makes after the page has left stands; only the page's follow-up is dropped.
   const verName = useSubmit({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
       presenter().doVerify(realName, id, signal),
     onSuccess: (ok) => {

@@ -8,7 +8,7 @@ import { useMountOnce } from '@/mvp/use_mount_once';
 import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
+import { memberChanged, type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -45,6 +45,7 @@ export function SetReferPage() {
   // A referee the server records after the page has left is still stored with the member.
   const verName = useSubmit({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: async (phoneNum: string, signal) => {
       const answer = await userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal);
       if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return false;

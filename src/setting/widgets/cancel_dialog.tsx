@@ -4,6 +4,7 @@ import { color } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { NetCancel } from '@/setting/net/net_cancel';
+import { memberChanged } from '@/user_center';
 import { SpUtil } from '@/util/sp_util';
 import { BaseDialog } from '@/widgets/base_dialog';
 
@@ -13,6 +14,7 @@ export function CancelDialog() {
   // An account the server cancels after the dialog has gone is signed out all the same.
   const cancellation = useSubmit<boolean>({
     outlivesPage: true,
+    invalidates: memberChanged,
     mutationFn: async (_none, signal) => {
       const cancelled = await new NetCancel().cancellaction(signal);
       if (cancelled) SpUtil.remove('memberRecord');
