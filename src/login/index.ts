@@ -1,4 +1,5 @@
 // What other modules may use of the sign-in screens.
+
 export {
   LoginRouter,
   loginRoute,
@@ -10,6 +11,7 @@ export {
   updatePasswordRoute,
 } from './login_router';
 export { SmsEntity } from './models/sms_entity';
+export { editMember } from './net/account_info_collect';
 export { AccountLine, FormHeading, LoginFormPage, storedReferrerId } from './widgets/login_form';
 export { MEMBER_RECORD, updateMemberRecord } from './widgets/member_record';
 export {

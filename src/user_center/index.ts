@@ -1,7 +1,6 @@
 // What other modules may use of the user centre.
 export type { UserCenterIMvpView } from './iview/user_center_iview';
 export { NetUserCenterCollect, SMS_FORGET_KEY, TEAM_PAGE_SIZE } from './net/net_user_center_collect';
-export { doCancellation, editMember, editPwd, setPwd } from './net/user_center_api';
 export { MEMBER_RECORD_KEY, SMS_SIGN_KEY, UserCenterPagePresenter } from './presenter/user_center_page_presenter';
 export { UserProvider } from './provider/user_center_provider';
 export { memberChanged, memberKeys } from './queries';

@@ -1,5 +1,5 @@
+import { editMember } from '@/login';
 import { orFallback } from '@/net/api_result';
-import { editMember } from '@/user_center';
 
 /** Stores an uploaded picture as the member's avatar. */
 export class NetSts {

@@ -9,7 +9,7 @@ import { TeamAchieveProfitListEntity } from '@/user_center/models/team_achieve_p
 import { TeamMemberEntity } from '@/user_center/models/team_member_entity';
 import { JsonNumber } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
-import * as api from './user_center_api';
+import { doLogin, sendSms } from '../presenter/user_center_page_presenter';
 
 export const SMS_FORGET_KEY = 'smsForget';
 const MEMBER_RECORD_KEY = 'memberRecord';
@@ -30,7 +30,7 @@ type Signal = AbortSignal | null | undefined;
 export class NetUserCenterCollect {
   /** Signs in with a forgot-password code; keeps the record for the new-password step. */
   doLoginWithCode(mobile: string, code: string, sign: string, signal?: Signal): Promise<boolean> {
-    const signIn = api.doLogin({ mobile, code, sign, type: '3' }, signal).then((record) => {
+    const signIn = doLogin({ mobile, code, sign, type: '3' }, signal).then((record) => {
       if (!record) return false;
       SpUtil.putObject(MEMBER_RECORD_KEY, record.toJson());
       return true;
@@ -40,7 +40,7 @@ export class NetUserCenterCollect {
 
   /** Asks for a forgot-password code; keeps its sign. Silent on failure. */
   sendSmsForgetPwd(mobile: string, signal?: Signal): Promise<boolean> {
-    const send = api.sendSms(mobile, ConstTamsel.smsTypeForgetPwd, signal).then((sms) => {
+    const send = sendSms(mobile, ConstTamsel.smsTypeForgetPwd, signal).then((sms) => {
       if (!sms) return false;
       SpUtil.putString(SMS_FORGET_KEY, sms.sign ?? '');
       return true;
