@@ -1,6 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { muteLog } from '@/test_console';
@@ -9,20 +7,21 @@ import { ApiError } from './api_error';
 import { orFallback } from './api_result';
 import { DioUtils, initDio, Method } from './dio_utils';
 import { useInfiniteList } from './page_queries';
-import { createQueryClient, QueryRoot } from './query_client';
 import { useSubmit } from './submit';
 import { answerWith, ok, type Reply } from './testing/fake_transport';
+import { queryWrapper } from './testing/query_wrapper';
 
-let client: QueryClient;
+let wrapper: ReturnType<typeof queryWrapper>['wrapper'];
+let clear: () => void;
 beforeEach(() => {
-  client = createQueryClient();
+  const fresh = queryWrapper();
+  wrapper = fresh.wrapper;
+  clear = () => fresh.client.clear();
 });
 afterEach(() => {
-  client.clear();
+  clear();
   vi.restoreAllMocks();
 });
-
-const wrapper = ({ children }: { children: ReactNode }) => <QueryRoot client={client}>{children}</QueryRoot>;
 
 /** A call the test answers by hand. */
 function heldCall<T>() {
