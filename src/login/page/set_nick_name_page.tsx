@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { AccountInfoCollect } from '@/login/net/account_info_collect';
+import { useSetNickName } from '@/login/queries';
 import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/login/widgets/member_record';
 import { MyTextFieldAll } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
-import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -24,19 +21,8 @@ export function SetNickNamePage() {
   useChangeNotifiers(() => new Map([[nickName, [() => setClickable(nickName.text.length >= 2)]]]));
 
   // A name the server takes after the page has left is still stored with the member.
-  const confirm = useSubmit({
-    outlivesPage: true,
-    invalidates: memberChanged,
-    mutationFn: async (text: string, signal) => {
-      if (!(await new AccountInfoCollect().setNickName(text, signal))) return false;
-      updateMemberRecord((r) => {
-        r.nickName = text;
-      });
-      return true;
-    },
-    onSuccess: (ok) => {
-      if (ok) NavigatorUtils.goBackWithParams(context, true);
-    },
+  const confirm = useSetNickName((ok) => {
+    if (ok) NavigatorUtils.goBackWithParams(context, true);
   });
 
   return (

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { NetPwdCollect } from '@/login/net/net_pwd_collect';
+import { useEditPassword } from '@/login/queries';
 import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
-import { useSubmit } from '@/net/submit';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { memberChanged } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -29,15 +27,9 @@ export function UpdatePasswordPage() {
   );
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
-  const confirm = useSubmit({
-    // A password the server changes after the page has left stays changed; only the message is dropped.
-    outlivesPage: true,
-    invalidates: memberChanged,
-    mutationFn: ({ old, next }: { old: string; next: string }, signal) =>
-      new NetPwdCollect().editPwd(old, next, signal),
-    onSuccess: (ok) => {
-      if (ok) NavigatorUtils.goBack(context);
-    },
+  // A password the server changes after the page has left stays changed; only the message is dropped.
+  const confirm = useEditPassword((ok) => {
+    if (ok) NavigatorUtils.goBack(context);
   });
 
   return (
