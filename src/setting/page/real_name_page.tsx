@@ -5,11 +5,10 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { useSubmit } from '@/net/submit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { useCertificationOrEmpty } from '@/setting/queries';
-import { memberChanged, type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
+import { useCertificationOrEmpty, useCertify } from '@/setting/queries';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -63,14 +62,8 @@ export function RealNamePage() {
   );
 
   // A certification the server makes after the page has left stands; only the page's follow-up is dropped.
-  const verName = useSubmit({
-    outlivesPage: true,
-    invalidates: memberChanged,
-    mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
-      presenter().doVerify(realName, id, signal),
-    onSuccess: (ok) => {
-      if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
-    },
+  const verName = useCertify(presenter, (ok) => {
+    if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
   });
 
   return (
