@@ -11,8 +11,7 @@ export {
   spreadRoute,
 } from './c_router';
 export { openCTestPage } from './c_test_page_link';
-export { couponsClaimed } from './coupon_claims';
-export { couponPageOnRedEnvelopes } from './coupon_page_link';
+export { couponPageOnRedEnvelopes, couponsClaimed } from './coupon_page_link';
 export { CouponDataList } from './model/coupon_entity';
 export {
   type CheckoutGoods,

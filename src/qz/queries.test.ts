@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appQueryClient } from '@/net/query_client';
 import type { SearchEntity } from '@/order';
 import { muteLog } from '@/test_console';
-import { couponsClaimed } from './coupon_claims';
+import { couponsClaimed } from './coupon_page_link';
 import { CouponDataList } from './model/coupon_entity';
 import type { CouponListFilter } from './net/coupon_api';
 import { CouponLogic } from './pages/coupon/coupon_logic';
