@@ -259,4 +259,34 @@ describe('what a submit changes', () => {
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(result.current.list.rows).toEqual(['a']);
   });
+
+  it('a change that outlives its page still refreshes the list of the page below', async () => {
+    const rows = ['a'];
+    const fetchPage = vi.fn(async () => [...rows]);
+    const { call, answer } = heldCall<boolean>();
+    const onSuccess = vi.fn();
+    const below = renderHook(
+      () => useInfiniteList({ queryKey: ['things', 'list'], fetchPage, firstPage: 1, isLastPage: () => true }),
+      { wrapper },
+    );
+    await waitFor(() => expect(below.result.current.rows).toEqual(['a']));
+    const top = renderHook(
+      () => useSubmit<boolean, string>({ outlivesPage: true, mutationFn: call, invalidates: [['things']], onSuccess }),
+      { wrapper },
+    );
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = top.result.current.submitAsync('b');
+    });
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    top.unmount();
+    rows.push('b');
+    await act(async () => {
+      answer(true);
+      await pending;
+    });
+    await waitFor(() => expect(below.result.current.rows).toEqual(['a', 'b']));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
 });
