@@ -1,12 +1,14 @@
 import { ConstTamsel } from '@/consts/const_tamsel';
+import { LoginEntity } from '@/data/login_entity';
 import { RealNameEntity } from '@/data/real_name_entity';
 import { SetReferRecommendMemberEntity } from '@/data/set_refer_recommend_member_entity';
-import * as api from '@/member/user_center_api';
+import { SmsEntity } from '@/data/sms_entity';
+import { DataTypes } from '@/generated/json/base/data_type';
 import type { UserCenterIMvpView } from '@/member/user_center_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ApiError } from '@/net/api_error';
 import { failureMessage, orFallback } from '@/net/api_result';
-import type { Params } from '@/net/dio_utils';
+import { DioUtils, Method, type Params } from '@/net/dio_utils';
 import { devLog } from '@/util/log_util';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -15,6 +17,54 @@ export const SMS_SIGN_KEY = 'smsSign';
 export const MEMBER_RECORD_KEY = 'memberRecord';
 
 type Signal = AbortSignal | null | undefined;
+
+// The throwing calls of the presenter's endpoints: each hands back the answer's data part (undefined
+// when the answer has none) or throws an ApiError; the presenter's operations keep their fixed values
+// on failure over them. The forgot-password sign-in and code of NetUserCenterCollect share the first two.
+
+/** POST "/kvo/sms/send": a login ("1") or forgotten-password ("3") code for `mobile`. */
+export function sendSms(mobile: string, type: string, signal?: Signal) {
+  return DioUtils.instance.call(Method.post, '/kvo/sms/send', {
+    type: DataTypes.entity(SmsEntity),
+    params: { mobile, type },
+    signal,
+  });
+}
+
+/** POST "/kvo/login/doLogin" with the sign-in fields in their order (password, code or reset code). */
+export function doLogin(params: Params, signal?: Signal) {
+  return DioUtils.instance.call(Method.post, '/kvo/login/doLogin', {
+    type: DataTypes.entity(LoginEntity),
+    params,
+    signal,
+  });
+}
+
+/** POST "/kvo/member/certify": the real-name certification. */
+function certify(realName: string, idCard: string, signal?: Signal) {
+  return DioUtils.instance.call(Method.post, '/kvo/member/certify', {
+    type: DataTypes.entity(RealNameEntity),
+    params: { realName, idCard },
+    signal,
+  });
+}
+
+/** POST "/kvo/member/certifyCheck": the member's certification, if any. */
+function certifyCheck(signal?: Signal) {
+  return DioUtils.instance.call(Method.post, '/kvo/member/certifyCheck', {
+    type: DataTypes.entity(RealNameEntity),
+    signal,
+  });
+}
+
+/** POST "/kvo/member/settingUpReferees": names the referee by phone. */
+function settingUpReferees(phoneNum: string, signal?: Signal) {
+  return DioUtils.instance.call(Method.post, '/kvo/member/settingUpReferees', {
+    type: DataTypes.entity(SetReferRecommendMemberEntity),
+    params: { phoneNum },
+    signal,
+  });
+}
 
 /**
  * Account requests of the login, registration, real-name and referee screens. They go straight
@@ -32,7 +82,7 @@ export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpVie
 
   /** Asks for a login (or registration) code; keeps the answer's sign for the sign-in. */
   sendSms(mobile: string, signal?: Signal): Promise<boolean> {
-    const send = api.sendSms(mobile, ConstTamsel.smsTypeLogin, signal).then((sms) => {
+    const send = sendSms(mobile, ConstTamsel.smsTypeLogin, signal).then((sms) => {
       if (!sms) return false;
       SpUtil.putString(SMS_SIGN_KEY, sms.sign ?? '');
       return true;
@@ -56,15 +106,15 @@ export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpVie
 
   /** Certifies the member's identity; true only when the answer names the certified person. */
   doVerify(realName: string, idCard: string, signal?: Signal): Promise<boolean> {
-    const certified = api
-      .certify(realName, idCard, signal)
-      .then((entity) => entity?.realName !== undefined && entity.realName !== null);
+    const certified = certify(realName, idCard, signal).then(
+      (entity) => entity?.realName !== undefined && entity.realName !== null,
+    );
     return orFallback(certified, () => false, { onFailure: this.toastFailure });
   }
 
   /** The member's certification; an empty record when there is none or the request failed. */
   isVerify(signal?: Signal): Promise<RealNameEntity> {
-    const check = api.certifyCheck(signal).then((entity) => {
+    const check = certifyCheck(signal).then((entity) => {
       devLog('==>requestNetwork==>RealNameEntity');
       return entity;
     });
@@ -73,7 +123,7 @@ export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpVie
 
   /** Names the member's referee by phone; an empty record when refused. */
   doVerifyRefer(phoneNum: string, signal?: Signal): Promise<SetReferRecommendMemberEntity> {
-    return orFallback(api.settingUpReferees(phoneNum, signal), () => new SetReferRecommendMemberEntity(), {
+    return orFallback(settingUpReferees(phoneNum, signal), () => new SetReferRecommendMemberEntity(), {
       onFailure: this.toastFailure,
     });
   }
@@ -86,7 +136,7 @@ export class UserCenterPagePresenter extends BasePagePresenter<UserCenterIMvpVie
 
   private signIn(params: Params, signal: Signal): Promise<boolean> {
     this._signInError = null;
-    const signIn = api.doLogin(params, signal).then((record) => {
+    const signIn = doLogin(params, signal).then((record) => {
       if (!record) return false;
       // The view hears of the record before it is stored.
       if (this.hasView) this.view.setUser(record);

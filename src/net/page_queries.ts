@@ -1,69 +1,12 @@
-// Page-scoped helpers over the query library: mutations that stay quiet once their page has left, and
-// the paged list with each screen's own rules. The page's key part and signal are in page_scope.ts.
-import {
-  type InfiniteData,
-  type QueryKey,
-  type UseMutationResult,
-  useInfiniteQuery,
-  useMutation,
-} from '@tanstack/react-query';
+// The paged list of a screen on the query library, with each screen's own rules. The page's key part
+// and signal are in page_scope.ts, the submit hook in submit.ts.
+import { type InfiniteData, type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { type ApiError, outlivingSignal, toApiError } from './api_error';
+import { type ApiError, toApiError } from './api_error';
 import { usePageSignal } from './page_scope';
 import { useAppQueryClient } from './query_client';
 
 export { usePageScope, usePageSignal } from './page_scope';
-
-export interface PageMutationOptions<TData, TVars> {
-  /**
-   * The call; it takes the page's signal, so leaving the page cancels it (unless `outlivesPage`).
-   * What the answer must leave behind whether the page is there or not (a stored record, a flag)
-   * belongs here; what the page shows of it belongs in `onSuccess`.
-   */
-  mutationFn: (vars: TVars, signal: AbortSignal) => Promise<TData>;
-  /**
-   * The call goes on when the page leaves, for a change the server may apply either way (a new
-   * password, a cancelled account): its signal never aborts, so `mutationFn` runs to its end and
-   * stores what came, while the call's failure messages, `onSuccess` and `onError` stay quiet once
-   * the page has left.
-   */
-  outlivesPage?: boolean;
-  /** Runs only while the page is still there. */
-  onSuccess?: (data: TData, vars: TVars) => void;
-  /** Runs only while the page is still there, and never for the app's own cancel. */
-  onError?: (error: ApiError, vars: TVars) => void;
-}
-
-/**
- * A submit of a page: in flight = `isPending` (the button's lock). Once the page has left, its answer
- * neither toasts nor navigates; with `outlivesPage` it is still awaited and stored.
- */
-export function usePageMutation<TData, TVars = void>(
-  options: PageMutationOptions<TData, TVars>,
-): UseMutationResult<TData, ApiError, TVars> {
-  const signal = usePageSignal();
-  const latest = useRef(options);
-  latest.current = options;
-  return useMutation<TData, ApiError, TVars>(
-    {
-      mutationFn: async (vars) => {
-        const { mutationFn, outlivesPage } = latest.current;
-        try {
-          return await mutationFn(vars, outlivesPage ? outlivingSignal(signal) : signal);
-        } catch (e) {
-          throw toApiError(e);
-        }
-      },
-      onSuccess: (data, vars) => {
-        if (!signal.aborted) latest.current.onSuccess?.(data, vars);
-      },
-      onError: (error, vars) => {
-        if (!signal.aborted && !error.isCancel) latest.current.onError?.(error, vars);
-      },
-    },
-    useAppQueryClient(),
-  );
-}
 
 /** A screen's own paging rules. */
 export interface PageRules<T> {

@@ -2,7 +2,8 @@
 // an infinite query on the app's query client, watched through the library's own observer, with the
 // rules of useInfiniteList. A failed page keeps the rows and is asked again by the next load-more.
 // Every `open` starts a list under a key of its own, so an answer of an earlier list (another tab, an
-// older search, a sort or a refresh) can never land in the list shown; its request is cancelled.
+// older search, a sort or a refresh) can never land in the list shown; its request is cancelled. An
+// invalidation of the list shown asks it again.
 import {
   type InfiniteData,
   InfiniteQueryObserver,
@@ -39,6 +40,7 @@ function outcome<T>(fields: Partial<PagedOutcome<T>>): PagedOutcome<T> {
 export class PagedQuery<T, P> extends ChangeNotifier {
   private observer: InfiniteQueryObserver<T[], ApiError, Pages<T>, QueryKey, number> | null = null;
   private unsubscribe: (() => void) | null = null;
+  private unwatchCache: (() => void) | null = null;
   private generation = 0;
   private loadingMore = false;
   private openedWith: P | undefined;
@@ -135,6 +137,7 @@ export class PagedQuery<T, P> extends ChangeNotifier {
     } else {
       this.observer = new InfiniteQueryObserver(this.client, options);
       this.unsubscribe = this.observer.subscribe(() => this.notifyListeners());
+      this.unwatchCache = this.watchInvalidation();
     }
     // An infinite query's observer answers its own kind of result.
     const pending = this.observer.refetch() as Promise<Result<T>>;
@@ -166,12 +169,31 @@ export class PagedQuery<T, P> extends ChangeNotifier {
     }
   }
 
+  /**
+   * The observer asks nothing by itself, so the query library's invalidation passes it by: a list
+   * shown whose key a change invalidates (a claim of coupons, say) is asked again here, once, with
+   * every page it holds.
+   */
+  private watchInvalidation(): () => void {
+    return this.client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+      const observer = this.observer;
+      if (!observer || event.query !== observer.getCurrentQuery() || this.disposed) return;
+      if (observer.getCurrentResult().data === undefined) return;
+      void observer.refetch().then(() => {
+        if (!this.disposed) this.notifyListeners();
+      });
+    });
+  }
+
   /** Cancels what is on its way and drops every list of this query. */
   override dispose(): void {
     if (this.disposed) return;
     this.generation++;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unwatchCache?.();
+    this.unwatchCache = null;
     this.observer = null;
     this.client.removeQueries({ queryKey: this.options.baseKey });
     super.dispose();

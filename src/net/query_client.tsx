@@ -1,6 +1,8 @@
 import { type DefaultOptions, QueryClient, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useContext } from 'react';
 
+export type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 /**
  * Defaults that keep the request counts of every screen: a load goes out once when its page asks for
  * it and never again by itself (no retry, no reload on focus, reconnect or a second reader), and a

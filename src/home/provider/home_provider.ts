@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { CouponHomeEntity } from '@/data/coupon_home_entity';
 import { type CouponOfferType, insertUserCoupons, queryGetCouponList } from '@/home/net/coupon_api';
 import { toApiError } from '@/net/api_error';
-import { couponPageOnRedEnvelopes } from '@/qz';
+import { couponPageOnRedEnvelopes, couponsClaimed } from '@/qz';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { cTo } from '@/routers/navigator_utils';
@@ -97,7 +97,10 @@ export class HomeProvider extends ValueNotifier<number> {
     } catch (e) {
       const error = toApiError(e);
       devLog(`coupon claim failed: ${error.code} ${error.message}`);
+      return;
     }
+    // The claimed coupons show in a coupon list already open (the red envelopes open one at once).
+    couponsClaimed().catch((e: unknown) => devLog('coupon lists not refreshed:', e));
   }
 
   /**

@@ -1,5 +1,13 @@
-import { editMember } from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
+import { DioUtils, Method } from '@/net/dio_utils';
+
+/**
+ * POST "/kvo/member/editMember" with the changed field in the query ("nick_name" or "head_img"), or
+ * an ApiError. The nickname (here) and the avatar (NetSts) are its two faces.
+ */
+export async function editMember(fields: { nick_name: string } | { head_img: string }, signal?: AbortSignal | null) {
+  await DioUtils.instance.call(Method.post, '/kvo/member/editMember', { queryParameters: fields, signal });
+}
 
 /** The member's own account data. */
 export class AccountInfoCollect {

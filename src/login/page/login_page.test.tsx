@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtils } from '@/util/account_utils';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -27,6 +27,10 @@ async function openLogin(below: string[] = []) {
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const loginButton = () => screen.getByTestId('login');
 const tick = () => fireEvent.click(screen.getByTestId('agreement'));
+
+// The page loads lazily with much of the app behind it: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(() => import('./login_page'), 120_000);
 
 beforeEach(resetStore);
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
 import { registerRoute, resetPasswordRoute, smsLoginRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, storedReferrerId, useSubmit } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage, storedReferrerId } from '@/login/widgets/login_form';
 import { RegisterBottomWidgets } from '@/login/widgets/register_bottom_widgets';
 import type { UserCenterIMvpView } from '@/member/user_center_iview';
 import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
@@ -10,6 +10,7 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
+import { useSubmit } from '@/net/submit';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';

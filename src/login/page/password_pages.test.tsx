@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { setNickNameRoute } from '../login_router';
@@ -18,6 +18,19 @@ import {
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const confirm = () => act(async () => fireEvent.click(screen.getByTestId('confirm')));
 const member = { id: 9, token: 't', phone: '13800138000', nick_name: '旧名', isNeed: true };
+
+// The pages load lazily with much of the app behind them: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./reset_password_page'),
+      import('./set_nick_name_page'),
+      import('./set_password_page'),
+      import('./update_password_page'),
+    ]),
+  120_000,
+);
 
 beforeEach(async () => {
   await resetStore();

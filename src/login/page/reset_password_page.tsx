@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { setPasswordRoute } from '@/login/login_router';
-import { FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
+import { FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { NetUserCenterCollect, SMS_FORGET_KEY } from '@/member/net_user_center_collect';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
+import { useSubmit } from '@/net/submit';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';

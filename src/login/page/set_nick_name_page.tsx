@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { AccountInfoCollect } from '@/login/net/account_info_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/member/member_record';
+import { useSetNickName } from '@/login/queries';
+import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -22,18 +21,8 @@ export function SetNickNamePage() {
   useChangeNotifiers(() => new Map([[nickName, [() => setClickable(nickName.text.length >= 2)]]]));
 
   // A name the server takes after the page has left is still stored with the member.
-  const confirm = useSubmit({
-    outlivesPage: true,
-    mutationFn: async (text: string, signal) => {
-      if (!(await new AccountInfoCollect().setNickName(text, signal))) return false;
-      updateMemberRecord((r) => {
-        r.nickName = text;
-      });
-      return true;
-    },
-    onSuccess: (ok) => {
-      if (ok) setNickNameRoute.pop(context, true);
-    },
+  const confirm = useSetNickName((ok) => {
+    if (ok) setNickNameRoute.pop(context, true);
   });
 
   return (

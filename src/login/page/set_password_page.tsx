@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { NetPwdCollect } from '@/login/net/net_pwd_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
-import { updateMemberRecord } from '@/member/member_record';
+import { useSetPassword } from '@/login/queries';
+import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
-import { SpUtil } from '@/util/sp_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyTextField } from '@/widgets/my_text_field';
@@ -21,23 +19,9 @@ export function SetPasswordPage() {
   useChangeNotifiers(() => new Map([[password, [() => setClickable(password.text.length >= 6)]]]));
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
-  // The server may take the password after the page has left: the flags below are stored either way.
-  const confirm = useSubmit({
-    outlivesPage: true,
-    mutationFn: async (pwd: string, signal) => {
-      // Only a password the server took counts as set; a failure keeps the reset flow pending.
-      if (!(await new NetPwdCollect().setPwd(pwd, signal))) return false;
-      const isForget = SpUtil.getBool('isForget', false);
-      SpUtil.remove('isForget');
-      updateMemberRecord((record) => {
-        record.isNeed = false;
-      });
-      if (isForget) await AccountUtils.callLogin();
-      return true;
-    },
-    onSuccess: (ok) => {
-      if (ok) homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
-    },
+  // The server may take the password after the page has left: its flags are stored either way.
+  const confirm = useSetPassword((ok) => {
+    if (ok) homeIndexRoute.pushClearingStack(context, { index: meTabIndex });
   });
 
   return (

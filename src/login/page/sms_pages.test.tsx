@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtils } from '@/util/account_utils';
 import { SpUtil } from '@/util/sp_util';
 import { formOf, okEnvelope, openRoute, pageShows, resetStore, routeNames, serve, toasts } from './login_test_support';
@@ -16,6 +16,10 @@ async function fillAndSubmit(button: string, phone = '13612345678') {
   fireEvent.click(byId('agreement'));
   await act(async () => fireEvent.click(byId(button)));
 }
+
+// The pages load lazily with much of the app behind them: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(() => Promise.all([import('./sms_login_page'), import('./register_page')]), 120_000);
 
 beforeEach(resetStore);
 afterEach(() => {

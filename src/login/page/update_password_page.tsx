@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { NetPwdCollect } from '@/login/net/net_pwd_collect';
-import { AccountLine, FormHeading, LoginFormPage, useSubmit } from '@/login/widgets/login_form';
+import { useEditPassword } from '@/login/queries';
+import { AccountLine, FormHeading, LoginFormPage } from '@/login/widgets/login_form';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { unfocus } from '@/routers/focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -27,14 +27,9 @@ export function UpdatePasswordPage() {
   );
   const phone = AccountUtils.getLoginEntity().phone ?? '';
 
-  const confirm = useSubmit({
-    // A password the server changes after the page has left stays changed; only the message is dropped.
-    outlivesPage: true,
-    mutationFn: ({ old, next }: { old: string; next: string }, signal) =>
-      new NetPwdCollect().editPwd(old, next, signal),
-    onSuccess: (ok) => {
-      if (ok) NavigatorUtils.goBack(context);
-    },
+  // A password the server changes after the page has left stays changed; only the message is dropped.
+  const confirm = useEditPassword((ok) => {
+    if (ok) NavigatorUtils.goBack(context);
   });
 
   return (

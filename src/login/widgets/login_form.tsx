@@ -1,5 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
-import { type PageMutationOptions, usePageMutation } from '@/net/page_queries';
+import type { ReactNode } from 'react';
 import { textForm } from '@/util/json_util';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
@@ -36,32 +35,6 @@ export function AccountLine({ phone }: { phone: string }) {
   return (
     <div style={{ fontSize: 12, color: theme.secondarySubtitleText.color, marginTop: 8 }}>{`设置账号 ${phone}`}</div>
   );
-}
-
-/**
- * A submit of a page on the data road: one at a time (a tap while one is in flight is ignored, so a
- * double tap cannot sign in twice or send a form twice), its follow-ups quiet once the page has left.
- * A change the server may apply after the page has left is sent with `outlivesPage`, and what its
- * answer must leave behind is stored in `mutationFn`.
- */
-export function useSubmit<TData, TVars = void>(options: PageMutationOptions<TData, TVars>) {
-  const mutation = usePageMutation(options);
-  const busy = useRef(false);
-  const { mutateAsync } = mutation;
-  const submit = useCallback(
-    (vars: TVars) => {
-      if (busy.current) return;
-      busy.current = true;
-      // A failure reaches the page's onError; nothing is left to handle here.
-      mutateAsync(vars)
-        .catch(() => {})
-        .finally(() => {
-          busy.current = false;
-        });
-    },
-    [mutateAsync],
-  );
-  return { submit, isPending: mutation.isPending };
 }
 
 /** The referrer's member id of the last incoming link ("uid" of "recommendId"), or the empty text. */

@@ -6,12 +6,12 @@ import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { SpUtil } from '@/util/sp_util';
 import { StatusBarUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { storedReferrerId, useSubmit } from './login_form';
+import { storedReferrerId } from './login_form';
 
 /**
  * The state the SMS login and registration pages share: the presenter, phone and code fields,
@@ -54,7 +54,7 @@ export function useSmsSignIn(onSignedIn: (userModel: UserProvider) => Promise<vo
   };
   // The code's request is given no signal: its sign is kept whenever it comes; the page tells the
   // result only while it is shown. The countdown starts at the tap, the result only decides the message.
-  const sms = usePageMutation({
+  const sms = useSubmit({
     mutationFn: (mobile: string) => presenter().sendSms(mobile),
     onSuccess: (sent) => Toast.show(sent ? '发送成功' : '发送失败'),
   });
@@ -75,7 +75,7 @@ export function useSmsSignIn(onSignedIn: (userModel: UserProvider) => Promise<vo
     code,
     clickable,
     referrerId,
-    sendCode: () => sms.mutate(phone.text),
+    sendCode: () => sms.submit(phone.text),
     /** Signs in with the typed phone and code. */
     signIn: () => signIn.submit({ mobile: phone.text, code: code.text }),
     isAgreed: () => agreement.current,

@@ -1,29 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import type { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import type { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
-import { CateGoryAPI } from '@/mall/services/cate_gory_api';
-import type { MallCall } from '@/mall/services/mall_call';
+import { useCategoryFirstLevelOrEmpty, useCategorySecondLevelOrEmpty } from '@/mall/queries';
 import { usePageScope } from '@/net/page_scope';
-import { useAppQueryClient } from '@/net/query_client';
 import { textForm } from '@/util/json_util';
-
-/** A storefront answer (its empty value after a failure) with the failure's message, if any. */
-interface Answer<T> {
-  value: T;
-  error: string | null;
-}
-
-async function answerOf<T>(run: (call: MallCall) => Promise<T>, signal: AbortSignal): Promise<Answer<T>> {
-  let error: string | null = null;
-  const value = await run({
-    signal,
-    onFailure: (e) => {
-      error ??= e.message;
-    },
-  });
-  return { value, error };
-}
 
 /** The category tree page: the first level and the second level of the chosen first-level category. */
 export interface CateGoryPageProvider {
@@ -49,28 +29,14 @@ export interface CateGoryPageProvider {
  */
 export function useCateGoryPageProvider(): CateGoryPageProvider {
   const scope = usePageScope();
-  const client = useAppQueryClient();
   const [chosen, setChosen] = useState<string | null>(null);
 
-  const first = useQuery(
-    {
-      queryKey: ['category', scope, 'first'],
-      queryFn: ({ signal }) => answerOf((call) => CateGoryAPI.getData(call), signal),
-    },
-    client,
-  );
+  const first = useCategoryFirstLevelOrEmpty(scope);
   const firstEntry = first.data?.value[0];
   const firstId = firstEntry?.id === undefined ? '' : textForm(firstEntry.id);
   const id = chosen ?? firstId;
-  const second = useQuery(
-    {
-      queryKey: ['category', scope, 'second', id],
-      queryFn: ({ signal }) => answerOf((call) => CateGoryAPI.getDataSecond(id, call), signal),
-      // An empty first level has no category to ask for.
-      enabled: first.data !== undefined && id !== '',
-    },
-    client,
-  );
+  // An empty first level has no category to ask for.
+  const second = useCategorySecondLevelOrEmpty(scope, id, first.data !== undefined && id !== '');
 
   const { refetch: refetchFirst } = first;
   const { refetch: refetchSecond } = second;

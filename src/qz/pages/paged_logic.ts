@@ -1,9 +1,8 @@
 // What the list screens of the coupon module share: a refresh controller that the controller owns, a
 // paged list over the query client, and the page pattern's refresh and load-more handlers.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ApiError } from '@/net/api_error';
 import { PagedQuery } from '@/net/paged_query';
-import { appQueryClient } from '@/net/query_client';
+import { appQueryClient, type QueryClient, type QueryKey } from '@/net/query_client';
 import { LogicController } from '@/qz/utils/logic_registry';
 import { devLog } from '@/util/log_util';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
@@ -12,8 +11,8 @@ import { couponFailureLine } from '../net/coupon_api';
 let instances = 0;
 
 export interface PagedLogicOptions<T, P> {
-  /** The first part of the list's query keys; each controller adds its own part. */
-  key: string;
+  /** The key of one controller's lists (from the module's key factory), given the controller's own part. */
+  key: (instance: string) => QueryKey;
   fetchPage: (page: number, params: P, signal: AbortSignal) => Promise<T[]>;
   client?: QueryClient;
 }
@@ -30,7 +29,7 @@ export abstract class PagedLogic<T, P> extends LogicController {
 
   protected constructor({ key, fetchPage, client = appQueryClient() }: PagedLogicOptions<T, P>) {
     super();
-    const baseKey: QueryKey = [key, `logic-${++instances}`];
+    const baseKey = key(`logic-${++instances}`);
     this.list = new PagedQuery<T, P>(client, { baseKey, fetchPage, firstPage: 1, isLastPage: () => false });
   }
 

@@ -1,12 +1,12 @@
-import { doCancellation } from '@/member/user_center_api';
 import { orFallback } from '@/net/api_result';
+import { DioUtils, Method } from '@/net/dio_utils';
 
 /** Cancels (deletes) the member's account. */
 export class NetCancel {
-  /** True once the server cancelled the account, else false after its message. */
+  /** POST "/kvo/member/doCancellation": true once the server cancelled the account, else false after its message. */
   cancellaction(signal?: AbortSignal | null): Promise<boolean> {
     return orFallback(
-      doCancellation(signal).then(() => true),
+      DioUtils.instance.call(Method.post, '/kvo/member/doCancellation', { signal }).then(() => true),
       () => false,
       { rule: 'toast' },
     );

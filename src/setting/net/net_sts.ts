@@ -1,4 +1,4 @@
-import { editMember } from '@/member/user_center_api';
+import { editMember } from '@/login';
 import { orFallback } from '@/net/api_result';
 
 /** Stores an uploaded picture as the member's avatar. */

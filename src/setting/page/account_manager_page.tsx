@@ -1,15 +1,11 @@
 import { useRef, useState } from 'react';
 import { setNickNameRoute } from '@/login';
-import { updateMemberRecord } from '@/member/member_record';
-import { usePageMutation } from '@/net/page_queries';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { NetSts } from '@/setting/net/net_sts';
+import { useAvatarUpload } from '@/setting/queries';
 import { ExitDialog } from '@/setting/widgets/exit_dialog';
 import { ImagePicker, type PickSource } from '@/setting/widgets/image_picker';
 import { AccountUtils } from '@/util/account_utils';
 import { devLog } from '@/util/log_util';
-import { objectKeyForFile } from '@/util/oss/object_key';
-import { OSSUtil } from '@/util/oss/oss_util';
 import { setHeight, setWidth } from '@/util/screen_util';
 import { SpUtil } from '@/util/sp_util';
 import { useThemeColors } from '@/util/theme_utils';
@@ -24,17 +20,6 @@ const DEFAULT_AVATAR = '';
 
 function nickNameText(): string {
   return AccountUtils.getLoginEntity().nickName ?? '请输入昵称';
-}
-
-/** Uploads the picture and answers its address; the empty text when the upload failed. */
-async function uploadOSS(file: File): Promise<string> {
-  try {
-    const result = await OSSUtil.instance.client.postObjectWithFile(file, objectKeyForFile(file.name));
-    return result.fileUrl;
-  } catch (e) {
-    devLog(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
-    return '';
-  }
 }
 
 function PictureSheet({ onPick }: { onPick: (s: PickSource) => Promise<boolean> }) {
@@ -92,24 +77,11 @@ export function AccountManagerPage() {
   const [nickName, setNickName] = useState(nickNameText);
   const [picker] = useState(() => new ImagePicker());
 
-  // Uploads the picture and stores its address on the account: the address, or '' when either failed.
-  // The account request goes on when the page leaves and the member record keeps what the server
-  // took; nothing of it shows over another page.
-  const avatarUpload = usePageMutation({
-    outlivesPage: true,
-    mutationFn: async (file: File, signal) => {
-      const address = await uploadOSS(file);
-      if (address === '' || !(await new NetSts().updateHeadImg(address, signal))) return '';
-      updateMemberRecord((record) => {
-        record.headImg = address;
-      });
-      return address;
-    },
-    onSuccess: (address) => {
-      if (address === '') return;
-      setAvatar(address);
-      Toast.show('上传成功！');
-    },
+  // Nothing of the upload shows over another page.
+  const avatarUpload = useAvatarUpload((address) => {
+    if (address === '') return;
+    setAvatar(address);
+    Toast.show('上传成功！');
   });
 
   /** Picks, uploads and stores a new avatar; true when the sheet may close. */
@@ -121,8 +93,8 @@ export function AccountManagerPage() {
       return false;
     }
     Toast.show('正在上传...');
-    const address = await avatarUpload.mutateAsync(file).catch(() => '');
-    return address !== '';
+    const outcome = await avatarUpload.submitAsync(file);
+    return outcome.ok && outcome.data !== '';
   };
 
   return (

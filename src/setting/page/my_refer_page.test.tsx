@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenterSettings } from '@/member/user_center_settings';
 import { jShareWeb } from '@/platform/jshare';
 import { openRoute, resetStore, routeNames, serve, settle, toasts } from '@/user_center/testing/user_center_harness';
@@ -18,6 +18,10 @@ vi.mock('@capacitor/filesystem', () => ({
     getUri: async () => ({ uri: 'file:///cache/icon_jiguang.png' }),
   },
 }));
+
+// The page loads lazily with much of the app behind it: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(() => import('./my_refer_page'), 120_000);
 
 beforeEach(async () => {
   await resetStore();

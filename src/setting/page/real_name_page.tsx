@@ -1,17 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { useSubmit } from '@/login';
-import type { UserCenterIMvpView } from '@/member/user_center_iview';
-import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
-import { usePageScope } from '@/net/page_queries';
-import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { useCertificationOrEmpty, useCertify } from '@/setting/queries';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -48,13 +44,7 @@ export function RealNamePage() {
   const [idCard] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
   // The certification is asked once at start; a failure (only logged) leaves the page uncertified.
-  const { data: certification } = useQuery(
-    {
-      queryKey: ['certifyCheck', usePageScope()],
-      queryFn: ({ signal }) => presenter().isVerify(signal),
-    },
-    useAppQueryClient(),
-  );
+  const { data: certification } = useCertificationOrEmpty((signal) => presenter().isVerify(signal));
   const certified = certification?.realName !== undefined && certification.realName !== null;
   const status = certified ? '您已经实名' : '未实名';
   const verify = () => setClickable(name.text.length >= 2 && idCard.text.length >= 11);
@@ -72,13 +62,8 @@ export function RealNamePage() {
   );
 
   // A certification the server makes after the page has left stands; only the page's follow-up is dropped.
-  const verName = useSubmit({
-    outlivesPage: true,
-    mutationFn: ({ realName, id }: { realName: string; id: string }, signal) =>
-      presenter().doVerify(realName, id, signal),
-    onSuccess: (ok) => {
-      if (ok) homeIndexRoute.pushReplacement(context, { index: meTabIndex });
-    },
+  const verName = useCertify(presenter, (ok) => {
+    if (ok) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
   });
 
   return (

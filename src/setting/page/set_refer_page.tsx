@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
 import { homeIndexRoute, meTabIndex } from '@/home';
-import { useSubmit } from '@/login';
-import { updateMemberRecord } from '@/member/member_record';
-import type { UserCenterIMvpView } from '@/member/user_center_iview';
-import { UserCenterPagePresenter } from '@/member/user_center_page_presenter';
 import { useBasePage } from '@/mvp/base_page';
 import { useChangeNotifiers } from '@/mvp/change_notifier_mixin';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
+import { useSetReferee } from '@/setting/queries';
+import { type UserCenterIMvpView, UserCenterPagePresenter } from '@/user_center';
 import { AccountUtils } from '@/util/account_utils';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -45,21 +43,12 @@ export function SetReferPage() {
   );
 
   // A referee the server records after the page has left is still stored with the member.
-  const verName = useSubmit({
-    outlivesPage: true,
-    mutationFn: async (phoneNum: string, signal) => {
-      const answer = await userCenterPagePresenter.current?.doVerifyRefer(phoneNum, signal);
-      if (!answer || answer.recommendMember === undefined || answer.recommendMember === null) return false;
-      updateMemberRecord((record) => {
-        record.recommendMemberPhone = answer.recommendMemberPhone;
-        record.recommendMemberPhoneCode = answer.recommendMember;
-      });
-      return true;
+  const verName = useSetReferee(
+    () => userCenterPagePresenter.current,
+    (set) => {
+      if (set) void NavigatorUtils.push(context, homeIndexRoute.link({ index: meTabIndex }), { replace: true });
     },
-    onSuccess: (set) => {
-      if (set) homeIndexRoute.pushReplacement(context, { index: meTabIndex });
-    },
-  });
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MyRouter } from '@/my_router';
 import { showFailure } from '@/net/api_result';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeProvider } from '@/setting/provider/provider_context';
@@ -73,7 +73,7 @@ export function SettingPage() {
   };
 
   // The check is cancelled when the page leaves: no message and no dialog over another page.
-  const updateCheck = usePageMutation<VersionEntity | undefined>({
+  const updateCheck = useSubmit<VersionEntity | undefined>({
     mutationFn: (_none, signal) => getCurrentVersion(signal),
     onSuccess: (record) => {
       // An answer without a record offers nothing.
@@ -98,7 +98,7 @@ export function SettingPage() {
       <ClickItem title="清除缓存" content={CacheUtils.cacheSizeStr} onTap={confirmClear} />
       <ClickItem title="夜间模式" content={themeText} onTap={() => themeRoute.push(context)} />
       {Device.isMobile ? (
-        <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.mutate()} />
+        <ClickItem title="检查更新" content={getVersion()} onTap={() => updateCheck.submit()} />
       ) : null}
       <ClickItem title="安全管理" onTap={() => accountSecureManagerRoute.push(context)} />
       <ClickItem title="关于我们" onTap={() => aboutRoute.push(context)} />

@@ -1,29 +1,20 @@
-import { loginRoute, useSubmit } from '@/login';
+import { loginRoute } from '@/login';
 import { color } from '@/res/colours';
 import { useMaybeBuildContext } from '@/routers/route_context';
-import { NetCancel } from '@/setting/net/net_cancel';
-import { SpUtil } from '@/util/sp_util';
+import { useCancellation } from '@/setting/queries';
 import { BaseDialog } from '@/widgets/base_dialog';
 
 /** Confirms the cancellation of the account. */
 export function CancelDialog() {
   const context = useMaybeBuildContext();
   // An account the server cancels after the dialog has gone is signed out all the same.
-  const cancellation = useSubmit<boolean>({
-    outlivesPage: true,
-    mutationFn: async (_none, signal) => {
-      const cancelled = await new NetCancel().cancellaction(signal);
-      if (cancelled) SpUtil.remove('memberRecord');
-      return cancelled;
-    },
-    onSuccess: (cancelled) => {
-      if (!cancelled) {
-        // Refused: the account still exists, so the member stays signed in; the message was shown.
-        if (context?.route.isActive) context.navigator.removeRoute(context.route);
-        return;
-      }
-      loginRoute.pushClearingStack(context);
-    },
+  const cancellation = useCancellation((cancelled) => {
+    if (!cancelled) {
+      // Refused: the account still exists, so the member stays signed in; the message was shown.
+      if (context?.route.isActive) context.navigator.removeRoute(context.route);
+      return;
+    }
+    loginRoute.pushClearingStack(context);
   });
   return (
     <BaseDialog title="提示" onPressed={() => cancellation.submit()}>

@@ -51,24 +51,6 @@ const clients: [string, (signal: AbortSignal) => Promise<unknown>, (value: unkno
     'none',
   ],
   [
-    'NetUserCenterCollect.getMyTeamPage',
-    (s) => new NetUserCenterCollect().getMyTeamPage('1', s),
-    (v) => Array.isArray(v) && v.length === 0,
-    'toast',
-  ],
-  [
-    'NetUserCenterCollect.getMyTeamAchieve',
-    (s) => new NetUserCenterCollect().getMyTeamAchieve('1', '2026-12', s),
-    (v) => empty(v as object),
-    'toast',
-  ],
-  [
-    'NetUserCenterCollect.getMyTeamAchieveProfitList',
-    (s) => new NetUserCenterCollect().getMyTeamAchieveProfitList('1', '2026-12', s),
-    (v) => Array.isArray(v) && v.length === 0,
-    'toast',
-  ],
-  [
     'NetUserCenterCollect.getAgentDetail',
     (s) => new NetUserCenterCollect().getAgentDetail('2026-12', s),
     (v) => empty(v as object),
@@ -81,12 +63,6 @@ const clients: [string, (signal: AbortSignal) => Promise<unknown>, (value: unkno
     'toast',
   ],
   ['UserCenterNetUtil.shareInfo', (s) => new UserCenterNetUtil().shareInfo(s), (v) => empty(v as object), 'log'],
-  [
-    'UserCenterNetUtil.shareList',
-    (s) => new UserCenterNetUtil().shareList('1', s),
-    (v) => Array.isArray(v) && v.length === 0,
-    'log',
-  ],
   ['presenter.sendSms', (s) => presenter().sendSms('13800138000', s), (v) => v === false, 'none'],
   ['presenter.doLogin', (s) => presenter().doLogin('13800138000', 'abc123', '', s), (v) => v === false, 'none'],
   [
@@ -98,6 +74,17 @@ const clients: [string, (signal: AbortSignal) => Promise<unknown>, (value: unkno
   ['presenter.doVerify', (s) => presenter().doVerify('张三', '110101199001011234', s), (v) => v === false, 'view'],
   ['presenter.isVerify', (s) => presenter().isVerify(s), (v) => empty(v as object), 'log'],
   ['presenter.doVerifyRefer', (s) => presenter().doVerifyRefer('13900139000', s), (v) => empty(v as object), 'view'],
+];
+
+// The paged lists' clients throw, so that a failed page keeps the rows; their list says the message.
+const throwing: [string, (signal: AbortSignal) => Promise<unknown>][] = [
+  ['NetUserCenterCollect.getMyTeamPage', (s) => new NetUserCenterCollect().getMyTeamPage('1', s)],
+  ['NetUserCenterCollect.getMyTeamAchieve', (s) => new NetUserCenterCollect().getMyTeamAchieve('1', '2026-12', s)],
+  [
+    'NetUserCenterCollect.getMyTeamAchieveProfitList',
+    (s) => new NetUserCenterCollect().getMyTeamAchieveProfitList('1', '2026-12', s),
+  ],
+  ['UserCenterNetUtil.shareList', (s) => new UserCenterNetUtil().shareList('1', s)],
 ];
 
 // How a request can fail, and the message it carries: a refusal (a server's own 1007 too) carries the
@@ -148,5 +135,22 @@ describe.each(clients)('%s', (_name, run, isDefault, shown) => {
     expect(Toast.show).not.toHaveBeenCalled();
     expect(view.showToast).not.toHaveBeenCalled();
     expect(SpUtil.getKeys()).toEqual([]);
+  });
+});
+
+describe.each(throwing)('%s', (_name, run) => {
+  it.each(failures)('after %s throws the message and shows nothing itself', async (_f, reply, message) => {
+    answerWith(DioUtils.instance.dio.transport, reply);
+    await expect(run(new AbortController().signal)).rejects.toMatchObject({ message, isCancel: false });
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(SpUtil.getKeys()).toEqual([]);
+  });
+
+  it('throws the page leaving on as a cancel', async () => {
+    answerWith(DioUtils.instance.dio.transport, hang);
+    const leaving = new AbortController();
+    const pending = run(leaving.signal);
+    leaving.abort();
+    await expect(pending).rejects.toMatchObject({ isCancel: true, code: 1007 });
   });
 });

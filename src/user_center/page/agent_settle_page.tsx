@@ -1,9 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useSubmit } from '@/login';
-import { NetUserCenterCollect } from '@/member/net_user_center_collect';
-import { usePageScope } from '@/net/page_queries';
-import { useAppQueryClient } from '@/net/query_client';
+import { useAgentSettle, useLostAmountOrKept } from '@/user_center/queries';
 import { DateUtils } from '@/util/date_utils';
 import { doubleText } from '@/util/double_text';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
@@ -32,31 +28,14 @@ export function AgentSettlePage() {
   const month = DateUtils.getCurrentMonth();
   const [amount, setAmount] = useState('');
   const [settleType, setSettleType] = useState(0);
-  const client = useAppQueryClient();
-  const figuresKey = ['agentDetail', usePageScope(), month];
-  const figures = useQuery<number>(
-    {
-      queryKey: figuresKey,
-      queryFn: async ({ signal }) => {
-        const detail = await new NetUserCenterCollect().getAgentDetail(month, signal);
-        // Without a figure (a failed request too, whose message was shown) the amount stays as it was.
-        return detail.lostAmount ?? client.getQueryData<number>(figuresKey) ?? 0;
-      },
-    },
-    client,
-  );
-  const lostAmount = figures.data ?? 0;
+  const lostAmount = useLostAmountOrKept(month);
 
-  // A settlement asked for is not taken back when the page leaves; only its message is dropped.
-  const settlement = useSubmit({
-    outlivesPage: true,
-    mutationFn: (value: number, signal) => new NetUserCenterCollect().agentSettle(value, month, signal),
-    onSuccess: (ok) => {
-      if (!ok) return;
-      setAmount('');
-      Toast.show('申请结算成功');
-      void figures.refetch();
-    },
+  // A settlement asked for is not taken back when the page leaves; only its message is dropped. Its
+  // success asks the figures again.
+  const settlement = useAgentSettle(month, (ok) => {
+    if (!ok) return;
+    setAmount('');
+    Toast.show('申请结算成功');
   });
 
   const settle = () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { TEAM_PAGE_SIZE } from '@/member/user_center_api';
-import { useInfiniteList, usePageScope } from '@/net/page_queries';
+import type { InfiniteList } from '@/net/page_queries';
 import { DateUtils } from '@/util/date_utils';
 import { MyAppBarV2 } from '@/widgets/my_app_bar_v2';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
@@ -8,14 +7,12 @@ import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
 const green = '#4caf50';
 
 export interface MonthListProps<P, T> {
-  /** The list's key in the query cache (the month and the page scope are added). */
-  name: string;
+  /** The list of a month, one answer per page (a hook of the module's queries). */
+  useList: (month: string) => InfiniteList<P>;
   /** What the list says while the month has no records to show. */
   emptyText: string;
   /** The title from the answers so far, one per page, oldest first. */
   title: (answers: readonly P[]) => string;
-  /** One page of a month; it throws for a failed page (after saying so), which keeps the rows. */
-  fetch: (page: string, month: string, signal: AbortSignal) => Promise<P>;
   /** The rows of one answer. */
   rowsOf: (answer: P) => readonly T[];
   row: (item: T) => { topLeft: string; topRight: string; bottomLeft: string; bottomRight: string; green?: boolean };
@@ -26,16 +23,10 @@ export interface MonthListProps<P, T> {
  * of its own: choosing one asks its first page, and what the month left behind still answers is
  * dropped with it.
  */
-export function MonthList<P, T>({ name, emptyText, title, fetch, rowsOf, row }: MonthListProps<P, T>) {
-  const scope = usePageScope();
+export function MonthList<P, T>({ useList, emptyText, title, rowsOf, row }: MonthListProps<P, T>) {
   const [chosen, setChosen] = useState('');
   const month = chosen || DateUtils.getCurrentMonth();
-  const list = useInfiniteList<P>({
-    queryKey: [name, scope, month],
-    fetchPage: async (page, signal) => [await fetch(`${page}`, month, signal)],
-    firstPage: 1,
-    isLastPage: ([answer]) => answer === undefined || rowsOf(answer).length < TEAM_PAGE_SIZE,
-  });
+  const list = useList(month);
   const rows = list.rows.flatMap(rowsOf);
 
   const onRefresh = async () => {

@@ -1,5 +1,4 @@
-import { TEAM_PAGE_SIZE } from '@/member/user_center_api';
-import { useInfiniteList, usePageScope } from '@/net/page_queries';
+import type { InfiniteList } from '@/net/page_queries';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TeamListBody, TeamPageFrame, TeamRow } from './team_rows';
 
@@ -8,37 +7,19 @@ interface Person {
   phone?: string;
 }
 
-/** The team lists' paging: from page 1, 20 rows a page, a shorter page is the last. */
-const teamPageRules = {
-  firstPage: 1,
-  isLastPage: (rows: readonly unknown[]) => rows.length < TEAM_PAGE_SIZE,
-};
-
-/**
- * A paged list of people: name, phone and a time, each page added below the rows shown. `fetch`
- * throws for a failed page (after saying so in its own way), which keeps the rows and the list open.
- */
+/** A paged list of people: name, phone and a time, each page added below the rows shown. */
 export function PeopleList<T extends Person>({
-  name,
+  list,
   title,
   emptyText,
-  fetch,
   time,
 }: {
-  /** The list's key in the query cache. */
-  name: string;
+  list: InfiniteList<T>;
   title: string;
   /** What the list says while it has nobody to show. */
   emptyText: string;
-  fetch: (page: string, signal: AbortSignal) => Promise<T[]>;
   time: (row: T) => string | undefined;
 }) {
-  const scope = usePageScope();
-  const list = useInfiniteList<T>({
-    queryKey: [name, scope],
-    fetchPage: (page, signal) => fetch(`${page}`, signal),
-    ...teamPageRules,
-  });
   return (
     <TeamPageFrame bar={<MyAppBar centeredTitle={title} />}>
       <TeamListBody list={list} rowCount={list.rows.length} emptyText={emptyText}>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeenRequest } from '@/net/testing/fake_transport';
 import {
   type Envelope,
@@ -45,6 +45,20 @@ const pullDown = async () => {
   fireEvent.click(screen.getByTestId('pull-down'));
   await settle();
 };
+
+// The pages load lazily with much of the app behind them: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./agent_settle_page'),
+      import('./team_achieve_page'),
+      import('./team_achieve_profit_page'),
+      import('./team_list_page'),
+      import('./tuan_list_page'),
+    ]),
+  120_000,
+);
 
 beforeEach(() => resetStore());
 afterEach(() => {

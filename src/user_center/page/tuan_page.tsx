@@ -1,11 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { usePageScope } from '@/net/page_queries';
-import { useAppQueryClient } from '@/net/query_client';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { myReferRoute, setReferRoute } from '@/setting';
-import { UserCenterNetUtil } from '@/user_center/net/user_center_net_util';
+import { useShareInfoOrEmpty } from '@/user_center/queries';
 import {
   agentSettleRoute,
   teamAchieveProfitRoute,
@@ -57,13 +54,8 @@ export function TuanPage() {
     const phone = AccountUtils.getLoginEntity().recommendMemberPhone;
     return phone === undefined || phone === null || phone === '' ? '暂无' : phone;
   });
-  const [net] = useState(() => new UserCenterNetUtil());
-  const scope = usePageScope();
   // Asked once per opening; a failure reads as empty counters.
-  const { data: info } = useQuery(
-    { queryKey: ['shareInfo', scope], queryFn: ({ signal }) => net.shareInfo(signal) },
-    useAppQueryClient(),
-  );
+  const { data: info } = useShareInfoOrEmpty();
   const shareCount = info ? (info.myShareCount ?? '') : '0';
   const todayCount = info ? (info.myTodayShareCount ?? '') : '0';
 

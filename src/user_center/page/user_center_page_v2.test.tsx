@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/consts/app_settings';
 import { UserCenterSettings } from '@/member/user_center_settings';
 import { MyRouter } from '@/my_router';
@@ -8,6 +8,10 @@ import { openRoute, resetStore, routeNames, serve, settle } from '@/user_center/
 import { SpUtil } from '@/util/sp_util';
 
 vi.mock('@/qz/c_test_page_link', () => ({ openCTestPage: vi.fn() }));
+
+// The page loads lazily with much of the app behind it: imported once here, on a busy machine too,
+// rather than inside the first case's time-out.
+beforeAll(() => import('./user_center_page_v2'), 120_000);
 
 beforeEach(async () => {
   await resetStore();

@@ -1,6 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import { type HomeCityChildren, HomeCityEntity } from '@/mall/model/home_city_entity';
+import type { QueryClient } from '@/net/query_client';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { isJsonObject, parseJson } from '@/util/json_util';
 import { devLog } from '@/util/log_util';
@@ -75,13 +75,14 @@ export class CategoryCityPageProvider extends ChangeNotifier {
     this.isLoading = true;
     this.loadError = null;
     try {
-      const client = this.client ?? (await import('@/net/query_client')).appQueryClient();
-      const groups = await client.fetchQuery({
-        queryKey: ['cityHome', this.scope],
-        queryFn: async () => parseCityGroups(await this.readFile()),
-        // Read once for the app; a failed read is tried again by the next call.
-        staleTime: 0,
-      });
+      const [{ appQueryClient }, { cityHomeQuery }] = await Promise.all([
+        import('@/net/query_client'),
+        import('@/mall/queries'),
+      ]);
+      const client = this.client ?? appQueryClient();
+      const groups = await client.fetchQuery(
+        cityHomeQuery(this.scope, async () => parseCityGroups(await this.readFile())),
+      );
       if (this.cityList.length === 0) this.cityList.push(...groups);
     } catch (e) {
       devLog('city list:', e);

@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
 import { AppSettings } from '@/consts/app_settings';
 import {
@@ -8,10 +7,11 @@ import {
   type GoodsDetailSpecsData,
   GoodsOrder,
 } from '@/mall/model/goods_detail_entity';
+import { goodsDetailQuery, mallKeys } from '@/mall/queries';
 import { getGoodsProduct } from '@/mall/services/detail_api';
 import { useMountOnce } from '@/mvp/use_mount_once';
 import { toApiError } from '@/net/api_error';
-import { appQueryClient, useAppQueryClient } from '@/net/query_client';
+import { appQueryClient, type QueryClient, useAppQueryClient } from '@/net/query_client';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
@@ -46,9 +46,6 @@ function required<T>(value: T | undefined | null, name: string): T {
   if (value === undefined || value === null) throw new MissingPart(name);
   return value;
 }
-
-/** The first part of the query key of every goods-detail load. */
-export const goodsDetailKey = 'goodsDetail';
 
 let scopeSeq = 0;
 
@@ -139,12 +136,14 @@ export class DetailPageProvider extends ChangeNotifier {
     let answer: GoodsDetailEntity;
     let failure: string | undefined;
     try {
-      answer = await this.client.fetchQuery({
-        queryKey: [goodsDetailKey, this.scope, goodsId, specStr],
-        queryFn: async ({ signal }) => (await getGoodsProduct(goodsId, specStr, signal)) ?? new GoodsDetailEntity(),
-        // Every load asks again; only a load already on its way is shared.
-        staleTime: 0,
-      });
+      answer = await this.client.fetchQuery(
+        goodsDetailQuery(
+          this.scope,
+          goodsId,
+          specStr,
+          async (signal) => (await getGoodsProduct(goodsId, specStr, signal)) ?? new GoodsDetailEntity(),
+        ),
+      );
     } catch (e) {
       const error = toApiError(e);
       if (error.isCancel) return;
@@ -263,7 +262,7 @@ export class DetailPageProvider extends ChangeNotifier {
   /** Closing the page or sheet cancels its loads; late answers are dropped. */
   override dispose(): void {
     super.dispose();
-    const queryKey = [goodsDetailKey, this.scope];
+    const queryKey = mallKeys.goodsDetails(this.scope);
     void this.client.cancelQueries({ queryKey }).then(() => this.client.removeQueries({ queryKey }));
   }
 }

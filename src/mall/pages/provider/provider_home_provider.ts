@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import type { SearchEntity } from '@/data/search_entity';
+import { useShopHomeOrEmpty } from '@/mall/queries';
 import { HomeProviderAPI } from '@/mall/services/home_provider_api';
-import { usePageScope } from '@/net/page_scope';
-import { useAppQueryClient } from '@/net/query_client';
 import { EasyRefreshController } from '@/widgets/easy_refresh';
 
 /** What one load of a shop home brings: its first page of goods and its profile. */
@@ -56,16 +54,9 @@ const nothing: ShopHomeData = {
 
 /** The model of one shop home page, for its shop; it loads once when the page shows. */
 export function useShopHomePageProvider(providerId: string): HomePageProvider {
-  const scope = usePageScope();
   const [refreshController] = useState(() => new EasyRefreshController());
-  const query = useQuery(
-    {
-      queryKey: ['shopHome', scope, providerId],
-      // Only the first page is shown; nothing advances it.
-      queryFn: ({ signal }) => loadShopHome(providerId, 1, signal),
-    },
-    useAppQueryClient(),
-  );
+  // Only the first page is shown; nothing advances it.
+  const query = useShopHomeOrEmpty(providerId, (signal) => loadShopHome(providerId, 1, signal));
   const { refetch } = query;
   const initData = useCallback(
     async ({ refresh = false }: { refresh?: boolean } = {}) => {

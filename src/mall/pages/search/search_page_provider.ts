@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { SearchEntity } from '@/data/search_entity';
 import type { Int } from '@/generated/json/base/json_field';
+import { mallKeys } from '@/mall/queries';
 import { productSearch, type SearchFilter } from '@/mall/services/search_api';
 import { type PageReason, useInfiniteList, usePageScope } from '@/net/page_queries';
 import { Toast } from '@/util/toast_utils';
@@ -97,7 +98,7 @@ export function useSearchPageProvider(
   const fetchPage = (page: number, signal: AbortSignal, reason: PageReason) =>
     productSearch(page, searchPageSize, toFilter(reason === 'first' ? search.first : search.reload), signal);
   const results = useInfiniteList<SearchEntity>({
-    queryKey: ['search', scope, search.seq],
+    queryKey: mallKeys.search(scope, search.seq),
     fetchPage,
     firstPage: 1,
     isLastPage: (rows) => rows.length === 0,

@@ -1,3 +1,4 @@
+import { couponKeys } from '@/qz/queries';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { type CouponListFilter, queryUserCouponPageList } from '../../net/coupon_api';
@@ -11,7 +12,7 @@ export class CouponLogic extends CouponListLogic {
   readonly isCoupon = new ValueNotifier(true);
 
   constructor({ fetchPage, client }: CouponListOptions = {}) {
-    super({ key: 'coupons', fetchPage: fetchPage ?? CouponLogic.getCoupon, client });
+    super({ key: (i) => couponKeys.list('coupons', i), fetchPage: fetchPage ?? CouponLogic.getCoupon, client });
   }
 
   /** One page of the tab's usable coupons or red envelopes. */

@@ -1,3 +1,4 @@
+import { couponKeys } from '@/qz/queries';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { type CouponListFilter, queryUserCouponPageList } from '../../net/coupon_api';
@@ -13,7 +14,11 @@ export class CouponHistoryLogic extends CouponListLogic {
   type = '2';
 
   constructor({ fetchPage, client }: CouponListOptions = {}) {
-    super({ key: 'couponHistory', fetchPage: fetchPage ?? CouponHistoryLogic.getCouponHistory, client });
+    super({
+      key: (i) => couponKeys.list('couponHistory', i),
+      fetchPage: fetchPage ?? CouponHistoryLogic.getCouponHistory,
+      client,
+    });
   }
 
   /** One page of the tab's used or expired rows. */

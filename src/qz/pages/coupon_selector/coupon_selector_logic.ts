@@ -1,6 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { type ApiError, toApiError } from '@/net/api_error';
-import { appQueryClient } from '@/net/query_client';
+import { appQueryClient, type QueryClient } from '@/net/query_client';
+import { couponKeys, couponSelectorQuery } from '@/qz/queries';
 import { LogicController } from '@/qz/utils/logic_registry';
 import { ValueNotifier } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
@@ -74,10 +74,7 @@ export class CouponSelectorLogic extends LogicController {
     let list: CouponDataList[] | undefined;
     let error: ApiError | null = null;
     try {
-      list = await this.client.fetchQuery({
-        queryKey: ['couponSelector', this.key, seq, query],
-        queryFn: ({ signal }) => this.fetch(query, signal),
-      });
+      list = await this.client.fetchQuery(couponSelectorQuery(this.key, seq, query, this.fetch));
     } catch (e) {
       error = toApiError(e);
     }
@@ -141,8 +138,9 @@ export class CouponSelectorLogic extends LogicController {
 
   override onClose(): void {
     this.loadSeq++;
-    void this.client.cancelQueries({ queryKey: ['couponSelector', this.key] });
-    this.client.removeQueries({ queryKey: ['couponSelector', this.key] });
+    const queryKey = couponKeys.selector(this.key);
+    void this.client.cancelQueries({ queryKey });
+    this.client.removeQueries({ queryKey });
     this.refreshController.dispose();
   }
 }

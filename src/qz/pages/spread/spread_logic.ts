@@ -1,4 +1,5 @@
 import type { SearchEntity } from '@/data/search_entity';
+import { spreadKeys } from '@/qz/queries';
 import { ValueNotifier } from '@/util/change_notifier';
 import { spreadProductSearch } from '../../net/coupon_api';
 import { truncatedText } from '../../utils/coupon_utils';
@@ -61,7 +62,7 @@ export class SpreadLogic extends PagedLogic<SearchEntity, SpreadFilter> {
   private readonly pickCategory: () => Promise<unknown>;
 
   constructor({ fetchPage, client, pickCategory }: SpreadOptions = {}) {
-    super({ key: 'spread', fetchPage: fetchPage ?? SpreadLogic.getSpread, client });
+    super({ key: spreadKeys.list, fetchPage: fetchPage ?? SpreadLogic.getSpread, client });
     this.pickCategory = pickCategory ?? (() => Promise.resolve(undefined));
     this.list.addListener(() => {
       this.spreadList.value = this.list.rows;

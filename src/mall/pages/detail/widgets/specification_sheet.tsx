@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
 import type { NavigatorState } from '@/my_router';
-import { usePageMutation } from '@/net/page_queries';
+import { useSubmit } from '@/net/submit';
 import { NetOrderCollect } from '@/orders';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
@@ -152,18 +152,11 @@ function isComplete(order: { specs?: string; number?: number | bigint; productId
 export function SpecificationsBottomButton({ userId }: { userId?: string }) {
   const model = useDetailPageProvider();
   const context = useMaybeBuildContext();
-  // In flight: the button's lock, so a second tap cannot open checkout twice. It is a ref, since two
-  // taps can land before the next render shows the pending state. Leaving the sheet cancels the
-  // call, and its answer then shows nothing and opens nothing.
-  const inFlight = useRef(false);
-  const preOrder = usePageMutation({
-    mutationFn: async ({ productId, number }: { productId: string; number: number }, signal) => {
-      try {
-        return await NetOrderCollect.preOrder(productId, number, signal);
-      } finally {
-        inFlight.current = false;
-      }
-    },
+  // In flight: the button's lock, so a second tap cannot open checkout twice. Leaving the sheet
+  // cancels it, and its answer then shows nothing and opens nothing.
+  const preOrder = useSubmit({
+    mutationFn: ({ productId, number }: { productId: string; number: number }, signal) =>
+      NetOrderCollect.preOrder(productId, number, signal),
     onSuccess: (entity) => {
       if (entity.sumCount === undefined) return;
       confirmOrderRoute.push(context, {}, userId === undefined ? { preOrder: entity } : { preOrder: entity, userId });
@@ -176,9 +169,7 @@ export function SpecificationsBottomButton({ userId }: { userId?: string }) {
       Toast.show('请选择规格');
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    preOrder.mutate({ productId: order.productId ?? '', number: Number(order.number) });
+    preOrder.submit({ productId: order.productId ?? '', number: Number(order.number) });
   };
 
   return (
