@@ -166,6 +166,15 @@ describe('ScrollPage', () => {
     expect(users.showRightMenu.value).toBe(false);
   });
 
+  it('plays silently until the first touch of the feed, and with sound from then on', () => {
+    render(<ScrollPage />);
+    const player = () => activeItem()?.querySelector('video') as HTMLVideoElement;
+    expect(player().muted).toBe(true);
+    drag(screen.getByTestId('recommend-pager'), 'y', -300);
+    expect(activeItem()?.dataset.video).toBe('assets/video/video_1.mp4');
+    expect(player().muted).toBe(false);
+  });
+
   it('shares its controllers between feeds through the registry', () => {
     render(<ScrollPage />);
     const first = Get.find(MainPageScrollController);
