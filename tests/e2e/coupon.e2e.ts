@@ -103,12 +103,20 @@ describe('my coupons', () => {
     expect(await topPage(page).getByAltText('已使用').count()).toBe(0);
     await screenshot('coupon_history_expired', page);
 
+    // Opened again, the history is a new screen: the used tab, asked afresh for its own kind.
     await back(page);
     await topPage(page).getByRole('tab', { name: '优惠券' }).click();
     await topPage(page).getByTestId('coupon-ticket').first().waitFor();
+    const asked = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/queryUserCouponPageList') && new URLSearchParams(r.postData() ?? '').get('status') === '2',
+    );
     await topPage(page).getByRole('button', { name: '历史记录' }).click();
+    expect(new URLSearchParams((await asked).postData() ?? '').get('type')).toBe('1');
     await topPage(page).getByText('优惠券历史记录').waitFor();
     await topPage(page).getByTestId('history-ticket').first().waitFor();
+    expect(await topPage(page).getByRole('tab', { name: '已使用', selected: true }).count()).toBe(1);
+    expect(await topPage(page).getByAltText('已过期').count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });
 
