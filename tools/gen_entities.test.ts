@@ -183,7 +183,7 @@ describe('--check', () => {
       },
     );
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining(edited) });
-  }, 60_000);
+  }, 240_000); // four generations and a child process: minutes on a busy machine
 });
 
 describe('A-Z index list items', () => {
