@@ -26,7 +26,7 @@ beforeAll(async () => {
   await Routes.router.complete();
   // The spread page's chunk is large: under load its first import alone can take seconds.
   await Promise.all([PlaceholderPage.preload(), SpreadPage.preload(), NotFoundPage.preload()]);
-});
+}, 60_000);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

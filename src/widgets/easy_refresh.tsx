@@ -3,11 +3,13 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  type TouchEvent,
   type UIEvent,
   useContext,
   useEffect,
   useRef,
   useState,
+  type WheelEvent,
 } from 'react';
 import { ChangeNotifier, useListenable } from '@/util/change_notifier';
 
@@ -142,13 +144,27 @@ export function EasyRefresh({ controller, onRefresh, onLoad, footer, children, c
     }
   };
 
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void load();
+    if (atEnd(e.currentTarget)) void load();
   };
-  const onDrag = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight <= el.clientHeight + 1) void load();
+  // A pull-up on a list that is already at its end scrolls nothing, so no scroll event would ask for
+  // the next page: the gesture itself does, once per touch. A pull the other way is a refresh's.
+  const touch = useRef<{ y: number; loaded: boolean } | null>(null);
+  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    const y = e.touches[0]?.clientY;
+    touch.current = y === undefined ? null : { y, loaded: false };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLElement>) => {
+    const start = touch.current;
+    const y = e.touches[0]?.clientY;
+    if (start && (start.loaded || (y !== undefined && y > start.y))) return;
+    if (!atEnd(e.currentTarget)) return;
+    if (start) start.loaded = true;
+    void load();
+  };
+  const onWheel = (e: WheelEvent<HTMLElement>) => {
+    if (e.deltaY >= 0 && atEnd(e.currentTarget)) void load();
   };
 
   return (
@@ -157,8 +173,9 @@ export function EasyRefresh({ controller, onRefresh, onLoad, footer, children, c
       data-testid="easy-refresh"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
       onScroll={onScroll}
-      onTouchMove={onDrag}
-      onWheel={onDrag}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onWheel={onWheel}
     >
       <PullToRefresh onRefresh={refresh} disabled={!onRefresh}>
         {children}

@@ -92,12 +92,20 @@ describe('my coupons', () => {
     expect(await topPage(page).getByAltText('已使用').count()).toBe(0);
     await screenshot('coupon_history_expired', page);
 
+    // Opened again, the history is a new screen: the used tab, asked afresh for its own kind.
     await back(page);
     await topPage(page).getByRole('tab', { name: '优惠券' }).click();
     await topPage(page).getByTestId('coupon-ticket').first().waitFor();
+    const asked = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/queryUserCouponPageList') && new URLSearchParams(r.postData() ?? '').get('status') === '2',
+    );
     await topPage(page).getByRole('button', { name: '历史记录' }).click();
+    expect(new URLSearchParams((await asked).postData() ?? '').get('type')).toBe('1');
     await topPage(page).getByText('优惠券历史记录').waitFor();
     await topPage(page).getByTestId('history-ticket').first().waitFor();
+    expect(await topPage(page).getByRole('tab', { name: '已使用', selected: true }).count()).toBe(1);
+    expect(await topPage(page).getByAltText('已过期').count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -210,8 +218,32 @@ describe('the spread page', () => {
     expect([...up].sort((a, b) => a - b)).toEqual(up);
 
     // Seventeen promoted goods: the second page arrives at the end of the list.
-    await top.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const list = top.getByTestId('easy-refresh');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards.count()).toBe(17);
+    // Scrolled to the very end again (which asks the third, empty page), a pull-up there scrolls nothing
+    // and still asks for the next page.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => sent.some((p) => p.get('page') === '3')).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    const pullUp = async () => {
+      await touch('touchStart', 700);
+      for (let y = 680; y >= 500; y -= 30) await touch('touchMove', y);
+      await touch('touchEnd', 500);
+    };
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    await expect
+      .poll(
+        async () => {
+          await pullUp();
+          return sent.some((p) => p.get('page') === '4');
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await top.getByRole('searchbox').fill('坚果');
     await top.getByRole('button', { name: '搜索' }).click();

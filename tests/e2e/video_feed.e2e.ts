@@ -76,41 +76,55 @@ describe('short-video feed', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it('double tap: a heart where the finger was and one more like; a single tap pauses and plays', async () => {
+  it('quick taps: hearts where the finger was and no count changes; a single tap pauses and plays', async () => {
     await resetBackEnd();
     const page = await newPage();
     await openFeed(page);
     const item = await activeItem(page);
-    const count = item.getByTestId('like-count');
-    const before = Number(await count.textContent());
+    const counts = () => item.locator('.reelix-right-bar__count').allTextContents();
+    expect(await counts()).toEqual(['188w', '18w', '18w']);
+    // Silent until the feed is touched.
+    expect(await item.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
 
     await page.mouse.click(180, 420);
     await page.waitForTimeout(120);
     await page.mouse.click(180, 420);
-    const heart = item.getByTestId('heart');
+    await page.waitForTimeout(120);
+    await page.mouse.click(180, 420);
+    const heart = item.getByTestId('heart').first();
     await heart.waitFor();
+    expect(await item.getByTestId('heart').count()).toBe(2);
     const layer = await item.getByTestId('like-layer').boundingBox();
     const left = await heart.evaluate((h) => Number.parseFloat(h.style.left));
     const top = await heart.evaluate((h) => Number.parseFloat(h.style.top));
     expect(left).toBeCloseTo(180 - (layer?.x ?? 0) - 100, 0);
     expect(top).toBeCloseTo(420 - (layer?.y ?? 0) - 200, 0);
-    expect(Number(await count.textContent())).toBe(before + 1);
+    expect(await counts()).toEqual(['188w', '18w', '18w']);
+    expect(await item.getByRole('button', { name: '点赞' }).getAttribute('aria-pressed')).toBe('false');
     await page.waitForTimeout(300);
     await screenshot('video_feed_heart', page);
-    await heart.waitFor({ state: 'detached', timeout: 3000 });
+    await item.getByTestId('heart').first().waitFor({ state: 'detached', timeout: 3000 });
 
-    // The double tap's first tap paused; a single tap (well after) plays again, the next pauses.
+    // The series' first tap paused; a single tap (well after) plays again, now with sound, the next pauses.
     expect(await item.getByTestId('pause-icon').count()).toBe(1);
     await page.mouse.click(180, 420);
     await waitPlaying(page, '/assets/video/video_0.mp4');
     expect(await item.getByTestId('pause-icon').count()).toBe(0);
+    expect(await item.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+
+    // The like button toggles; the count stays the same fixed text.
+    await item.getByRole('button', { name: '点赞' }).click();
+    expect(await item.getByRole('button', { name: '取消点赞' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await counts()).toEqual(['188w', '18w', '18w']);
+    await item.getByRole('button', { name: '取消点赞' }).click();
+    await page.waitForTimeout(600);
     await page.waitForTimeout(600);
     await page.mouse.click(180, 420);
     await page.waitForFunction(() => [...document.querySelectorAll('video')].every((v) => v.paused));
     expect(await item.getByTestId('pause-icon').count()).toBe(1);
   });
 
-  it('opens the comments, and the share sheet whose copy puts a working link on the clipboard', async () => {
+  it("opens the comments, and the share sheet whose one action puts the clip's working link on the clipboard", async () => {
     await resetBackEnd();
     const page = await newPage();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
@@ -131,6 +145,7 @@ describe('short-video feed', () => {
     await share.getByText('分享好友').waitFor();
     await page.waitForTimeout(400);
     await screenshot('video_feed_share', page);
+    expect(await share.locator('.reelix-share__action').allTextContents()).toEqual(['复制链接']);
     await share.getByRole('button', { name: '复制链接' }).click();
     await page.getByText('复制链接成功').waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -138,10 +153,8 @@ describe('short-video feed', () => {
     const res = await fetch(link);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('video/mp4');
-
-    await share.getByRole('button', { name: '微信好友' }).click();
-    await page.getByText('分享成功').waitFor();
-    await share.waitFor({ state: 'detached' });
+    // The sheet stays open.
+    expect(await share.isVisible()).toBe(true);
   });
 
   it('pauses the video when its tab is left and plays it again on return', async () => {
@@ -187,23 +200,30 @@ describe('short-video feed', () => {
     await menu.waitFor({ state: 'hidden' });
   });
 
-  it('shows the cover with a retry for a clip that fails, and the pager goes on', async () => {
+  it('leaves the picture of a clip that fails empty, with its bars working, and the pager goes on', async () => {
     await resetBackEnd();
     const page = await newPage();
     await page.route('**/assets/video/video_1.mp4', (route) => route.abort());
     await openFeed(page);
     await swipe(page, 650, 250);
-    const failed = page.getByText('视频加载失败');
-    await failed.waitFor();
-    expect(await page.getByRole('button', { name: '点击重试' }).isVisible()).toBe(true);
-    const cover = page.locator('[data-testid="video-item"][data-active="true"] img.reelix-item__cover');
-    expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    const item = page.locator('[data-testid="recommend-pager"] [data-testid="video-item"][data-active="true"]');
+    await page.waitForFunction(() => {
+      const active = document.querySelector(
+        '[data-testid="recommend-pager"] [data-testid="video-item"][data-active="true"]',
+      );
+      return active?.getAttribute('data-video') === 'assets/video/video_1.mp4' && !active.querySelector('video');
+    });
+    expect(await item.locator('.reelix-item__picture img:not([data-testid="pause-icon"])').count()).toBe(0);
+    expect(await page.getByText('点击重试').count()).toBe(0);
+    const background = await item.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(21, 23, 35)');
+    await item.getByRole('button', { name: '评论' }).click();
+    await page.getByTestId('comment-sheet').getByText('18条评论').waitFor();
+    await page.getByRole('button', { name: '关闭评论' }).click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    expect(await item.getByTestId('vinyl-disk').isVisible()).toBe(true);
 
     await swipe(page, 650, 250);
     await waitPlaying(page, '/assets/video/video_2.mp4');
-    await swipe(page, 250, 650);
-    await page.unroute('**/assets/video/video_1.mp4');
-    await page.getByRole('button', { name: '点击重试' }).click();
-    await waitPlaying(page, '/assets/video/video_1.mp4');
   });
 });

@@ -107,18 +107,15 @@ describe('a coupon page whose first answer fails', () => {
 });
 
 describe('a coupon page whose list arrives empty', () => {
-  const texts: Record<string, string> = {
-    'my coupons, coupons tab': '暂无优惠券',
-    'my coupons, red-envelope tab': '暂无红包',
-    history: '暂无记录',
-    'checkout selector': '暂无可用的优惠券/红包',
-    spread: '暂无推广商品',
-  };
-  it.each(pages)('%s: says so instead of a blank page', async (name, c) => {
-    serve(() => c.answer([]));
+  it.each(pages)('%s: shows an empty list, with no text and no failure', async (_name, c) => {
+    const sent = serve(() => c.answer([]));
     c.open();
-    const empty = await screen.findByTestId('c-list-empty');
-    expect(empty).toHaveTextContent(texts[name] ?? '');
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.queryByTestId('c-list-loading')).toBeNull());
+    const area = screen.getByTestId('easy-refresh');
+    expect(area.textContent).not.toMatch(/暂无/);
+    expect(area.querySelector('img')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId(c.rowTestId)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogicController, LogicRegistry, useLogic } from './logic_registry';
 
@@ -100,12 +101,12 @@ function View({ registry }: { registry: LogicRegistry }) {
 }
 
 describe('useLogic', () => {
-  it('a view registers its own controller and removes it when it goes', () => {
+  it('a view registers its own controller and removes it when it goes', async () => {
     const { registry } = manualRegistry();
     const view = render(<View registry={registry} />);
     const logic = registry.find(Probe);
     expect(view.getByTestId('n')).toHaveTextContent(String(logic.n));
-    view.unmount();
+    await act(async () => view.unmount());
     expect(registry.isRegistered(Probe)).toBe(false);
     expect(logic.events).toEqual(['init', 'close']);
   });
@@ -119,5 +120,73 @@ describe('useLogic', () => {
     view.unmount();
     expect(registry.find(Probe)).toBe(owners);
     expect(owners.isClosed).toBe(false);
+  });
+});
+
+/** A view that sets something on its controller while it renders. */
+function Marking({ registry }: { registry: LogicRegistry }) {
+  const logic = useLogic(Probe, () => new Probe(), registry);
+  if (!logic.events.includes('marked')) logic.events.push('marked');
+  return <span data-testid="n">{logic.n}</span>;
+}
+
+/** Suspends its first render, so that the view around it renders once more before it commits. */
+function SuspendOnce({ gate }: { gate: { done: boolean; wait: Promise<void> } }) {
+  if (!gate.done) throw gate.wait;
+  return null;
+}
+
+describe('useLogic, when a view renders more than it commits', () => {
+  it('a render thrown away before the commit leaves nothing behind: the committed view owns and removes', async () => {
+    const { registry } = manualRegistry();
+    let open!: () => void;
+    const gate = { done: false, wait: new Promise<void>((r) => (open = r)) };
+    gate.wait.then(() => (gate.done = true));
+    const made = Probe.made;
+    const view = render(
+      <Suspense fallback={null}>
+        <View registry={registry} />
+        <SuspendOnce gate={gate} />
+      </Suspense>,
+    );
+    expect(registry.isRegistered(Probe)).toBe(false);
+    await act(async () => open());
+    const logic = registry.find(Probe);
+    expect(view.getByTestId('n')).toHaveTextContent(String(logic.n));
+    expect(Probe.made - made).toBeGreaterThan(1);
+    await act(async () => view.unmount());
+    expect(registry.isRegistered(Probe)).toBe(false);
+    expect(logic.isClosed).toBe(true);
+  });
+
+  it("StrictMode's second run of the effects keeps the one controller, with what the view set on it", async () => {
+    const { registry } = manualRegistry();
+    const view = render(
+      <StrictMode>
+        <Marking registry={registry} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const logic = registry.find(Probe);
+    expect(view.getByTestId('n')).toHaveTextContent(String(logic.n));
+    expect(logic.isClosed).toBe(false);
+    expect(logic.events).toEqual(['marked', 'init']);
+    await act(async () => view.unmount());
+    expect(registry.isRegistered(Probe)).toBe(false);
+  });
+
+  it('a view that takes the place of one of its kind in one commit starts a controller of its own', async () => {
+    const { registry } = manualRegistry();
+    const view = render(<View key="a" registry={registry} />);
+    const first = registry.find(Probe);
+    view.rerender(<View key="b" registry={registry} />);
+    await act(async () => {});
+    const second = registry.find(Probe);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(view.getByTestId('n')).toHaveTextContent(String(second.n));
+    await act(async () => view.unmount());
+    expect(registry.isRegistered(Probe)).toBe(false);
+    expect(second.isClosed).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The coupon screens keep their controllers in one registry keyed by the controller's class. The
 // registry drives each controller's life: `onInit` at its first lookup, `onReady` one frame later and
 // `onClose` when its type is removed. It never removes a controller by itself.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** A screen controller kept in the registry. */
 export abstract class LogicController {
@@ -68,9 +68,18 @@ export abstract class LogicController {
 // biome-ignore lint/suspicious/noExplicitAny: any constructor arguments; the key is the class itself
 export type LogicType<T extends LogicController> = abstract new (...args: any[]) => T;
 
+/** A committed view's hold on the registration it made. */
+interface ViewHold {
+  owner: object;
+  releasing: boolean;
+}
+
 interface Registration {
   builder: () => LogicController;
   instance: LogicController | null;
+  /** Registered by a view when it committed: that view removes it when it goes. */
+  byView: boolean;
+  hold: ViewHold | null;
 }
 
 function nextFrame(task: () => void): void {
@@ -86,7 +95,7 @@ export class LogicRegistry {
   /** Registers a builder, run at the first lookup. A registration of the type that exists stays. */
   lazyPut<T extends LogicController>(type: LogicType<T>, builder: () => T): void {
     if (this.registrations.has(type)) return;
-    this.registrations.set(type, { builder, instance: null });
+    this.registrations.set(type, { builder, instance: null, byView: false, hold: null });
   }
 
   /**
@@ -94,7 +103,8 @@ export class LogicRegistry {
    * already, that registration stays and `logic` is dropped.
    */
   put<T extends LogicController>(type: LogicType<T>, logic: T): T {
-    if (!this.registrations.has(type)) this.registrations.set(type, { builder: () => logic, instance: null });
+    if (!this.registrations.has(type))
+      this.registrations.set(type, { builder: () => logic, instance: null, byView: false, hold: null });
     return this.find(type);
   }
 
@@ -125,31 +135,71 @@ export class LogicRegistry {
     registration.instance?._close();
     return true;
   }
+
+  /**
+   * A view commits with `logic`, which its render found registered or made. Answers the controller the
+   * view works with (null: none, the view makes a new one and commits again) and, when the view owns the
+   * registration (it registered it), how to let go of it. Letting go removes the type a microtask later,
+   * unless the same view takes it back meanwhile, as a remount in the same commit does. A registration
+   * whose owner lets go in this commit (a page replaced by one of its kind) goes with its owner at once.
+   */
+  commitView<T extends LogicController>(
+    type: LogicType<T>,
+    logic: T,
+    owner: object,
+  ): { logic: T | null; release?: () => void } {
+    let registration = this.registrations.get(type);
+    if (registration?.hold?.releasing && registration.hold.owner !== owner) {
+      this.delete(type);
+      registration = undefined;
+    }
+    if (!registration) {
+      if (logic.isClosed) return { logic: null };
+      registration = { builder: () => logic, instance: null, byView: true, hold: null };
+      this.registrations.set(type, registration);
+    }
+    const registered = this.find(type);
+    if (registered !== logic) return { logic: registered };
+    if (!registration.byView || (registration.hold && !registration.hold.releasing)) return { logic };
+    const hold: ViewHold = { owner, releasing: false };
+    const held = registration;
+    held.hold = hold;
+    const release = () => {
+      hold.releasing = true;
+      queueMicrotask(() => {
+        if (held.hold === hold && this.registrations.get(type) === held) this.delete(type, logic);
+      });
+    };
+    return { logic, release };
+  }
 }
 
 /** The app's one registry. */
 export const logicRegistry = new LogicRegistry();
 
 /**
- * The controller of a view: registers `create()` when the type is not registered yet and looks it up.
- * When the view goes, it removes the type only if it was the view that registered it, so a view that
- * found another's controller (the checkout's coupon selector) leaves it to its owner.
+ * The controller of a view. A render may run more than once before the view commits, and may be thrown
+ * away, so rendering only looks the type up or makes a controller without registering it; the view
+ * registers it when it commits. When the view goes, it removes the type only if it was the view that
+ * registered it, so a view that found another's controller (the checkout's coupon selector) leaves it to
+ * its owner.
  */
 export function useLogic<T extends LogicController>(
   type: LogicType<T>,
   create: () => T,
   registry: LogicRegistry = logicRegistry,
 ): T {
-  const [held] = useState(() => {
-    const mine = !registry.isRegistered(type);
-    const logic = mine ? registry.put(type, create()) : registry.find(type);
-    return { logic, mine };
-  });
-  useEffect(
-    () => () => {
-      if (held.mine) registry.delete(type, held.logic);
-    },
-    [held, type, registry],
-  );
-  return held.logic;
+  const [logic, setLogic] = useState(() => (registry.isRegistered(type) ? registry.find(type) : create()));
+  const make = useRef(create);
+  make.current = create;
+  const owner = useRef({}).current;
+  useEffect(() => {
+    const committed = registry.commitView(type, logic, owner);
+    if (committed.logic !== logic) {
+      setLogic(committed.logic ?? make.current());
+      return;
+    }
+    return committed.release;
+  }, [logic, type, registry, owner]);
+  return logic;
 }

@@ -20,10 +20,8 @@ export class VideoModel {
     readonly commentList: CommentModel[],
     readonly videoMusicName: string,
     readonly videoMusicImage: string,
-    /** The first frame as a picture, shown until the clip plays and when it cannot load. */
+    /** The first frame as a picture, shown until the clip plays and by an item that holds no player. */
     readonly coverUrl: string,
-    /** Likes before the member's own. */
-    readonly likeCount: number,
   ) {}
 }
 

@@ -45,9 +45,6 @@ export const videoMusicNameList: readonly string[] = [
   '《山顶的风》- 山野阿杰',
 ];
 
-/** Each video's likes before the member's own. */
-export const videoLikeCountList: readonly number[] = [8832, 2456, 9611, 5208, 3470, 7125];
-
 export const videoMusicImageList: readonly string[] = authorHeaderUrlList;
 
 export const gifList: readonly string[] = indices.map((i) => `assets/images/video/video_${i}.gif`);
@@ -92,7 +89,6 @@ function buildVideo(i: number): VideoModel {
     videoMusicNameList[i],
     videoMusicImageList[i],
     videoCoverList[i],
-    videoLikeCountList[i],
   );
 }
 

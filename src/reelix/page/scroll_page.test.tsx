@@ -13,7 +13,41 @@ import { userModelList } from '../net/api';
 import { ScrollPage } from './scroll_page';
 import { Pager } from './widget/pager';
 
+// The phone's status bar, with the platform stubbed: a browser unless a test says otherwise.
+const bar = vi.hoisted(() => ({ native: false, calls: [] as string[] }));
+
+vi.mock('@capacitor/core', async (original) => {
+  const real = await original<typeof import('@capacitor/core')>();
+  return {
+    ...real,
+    Capacitor: {
+      ...real.Capacitor,
+      isNativePlatform: () => bar.native,
+      getPlatform: () => (bar.native ? 'android' : 'web'),
+    },
+  };
+});
+
+vi.mock('@capacitor/status-bar', () => {
+  const record = (name: string) => (options?: Record<string, unknown>) => {
+    bar.calls.push(options ? `${name} ${Object.values(options).join(' ')}` : name);
+    return Promise.resolve();
+  };
+  return {
+    Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+    StatusBar: {
+      setBackgroundColor: record('color'),
+      setStyle: record('style'),
+      hide: record('hide'),
+      show: record('show'),
+      setOverlaysWebView: record('overlay'),
+    },
+  };
+});
+
 beforeEach(() => {
+  bar.native = false;
+  bar.calls = [];
   Get.reset();
   ScreenUtil.setFrameSize(390, 844);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -166,6 +200,15 @@ describe('ScrollPage', () => {
     expect(users.showRightMenu.value).toBe(false);
   });
 
+  it('plays silently until the first touch of the feed, and with sound from then on', () => {
+    render(<ScrollPage />);
+    const player = () => activeItem()?.querySelector('video') as HTMLVideoElement;
+    expect(player().muted).toBe(true);
+    drag(screen.getByTestId('recommend-pager'), 'y', -300);
+    expect(activeItem()?.dataset.video).toBe('assets/video/video_1.mp4');
+    expect(player().muted).toBe(false);
+  });
+
   it('shares its controllers between feeds through the registry', () => {
     render(<ScrollPage />);
     const first = Get.find(MainPageScrollController);
@@ -173,6 +216,29 @@ describe('ScrollPage', () => {
     render(<ScrollPage />);
     expect(Get.find(MainPageScrollController)).toBe(first);
     expect(Get.put(new MainPageScrollController())).toBe(first);
+  });
+});
+
+const styles = () => bar.calls.filter((c) => c.startsWith('color') || c.startsWith('style'));
+
+describe('ScrollPage on a phone', () => {
+  it("sets the outer page's look, then the home page's: black with light icons", async () => {
+    bar.native = true;
+    render(<ScrollPage />);
+    await vi.waitFor(() => expect(styles()).toHaveLength(4));
+    // The plugin's LIGHT is a light bar's style, with dark icons.
+    expect(styles()).toEqual(['color #151723', 'style LIGHT', 'color #000000', 'style DARK']);
+    expect(bar.calls).toContain('hide');
+  });
+});
+
+describe('ScrollPage in a browser', () => {
+  it('touches no status bar', async () => {
+    bar.native = false;
+    render(<ScrollPage />);
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bar.calls).toEqual([]);
   });
 });
 

@@ -1,5 +1,14 @@
 import { Popup } from 'antd-mobile';
-import { createContext, type PointerEvent, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type PointerEvent,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useListenable } from '@/util/change_notifier';
 import { useScreenSize } from '@/util/screen_util';
 import { StatusBarUtils, ThemeUtils } from '@/util/theme_utils';
@@ -12,6 +21,7 @@ import { StopPlayEvent } from '../event/stop_play';
 import type { VideoModel } from '../model/video_model';
 import { userModelList } from '../net/api';
 import { screenHeight, screenWidth } from '../util/screen_utils';
+import { applyStatusBarLook, homePageBarLook, mainPageBarLook } from '../util/status_bar_style';
 import { useFeedVisible } from './feed_visibility';
 import { UserRightMenuWidget } from './user_right_menu_widget';
 import { Pager } from './widget/pager';
@@ -21,6 +31,8 @@ import '../reelix.css';
 
 /** Whether the feed is in sight; items play only while it is. */
 const FeedVisibleContext = createContext(true);
+/** Whether the feed has been touched: clips play silently until then, as browsers allow no more. */
+const FeedSoundContext = createContext(false);
 
 const tabMoveMs = 200;
 const topBarHeight = 44;
@@ -34,6 +46,7 @@ export function ScrollPage() {
   const [scrollPageController] = useState(() => new PageController(0));
   const root = useRef<HTMLDivElement>(null);
   const visible = useFeedVisible(root);
+  const [sound, setSound] = useState(false);
   useListenable(userController.showRightMenu, mainController.scrollEnabled);
 
   // Out of sight every video stops and the status bar comes back; in sight it hides again.
@@ -66,28 +79,37 @@ export function ScrollPage() {
 
   return (
     <FeedVisibleContext.Provider value={visible}>
-      <div ref={root} className="reelix-feed" data-testid="scroll-page" data-visible={visible}>
-        <MainPage controller={mainController} scrollPageController={scrollPageController} />
+      <FeedSoundContext.Provider value={sound}>
         <div
-          className="reelix-feed__edge"
-          data-testid="drawer-edge"
-          style={{ width: edgeZone }}
-          onPointerDown={onEdgeDown}
-          onPointerMove={onEdgeMove}
-          onPointerUp={() => {
-            edge.current = null;
-          }}
-        />
-        <Popup
-          position="right"
-          visible={userController.showRightMenu.value}
-          onMaskClick={() => userController.onDrawerChanged(false)}
-          onClose={() => userController.onDrawerChanged(false)}
-          bodyClassName="reelix-drawer"
+          ref={root}
+          className="reelix-feed"
+          data-testid="scroll-page"
+          data-visible={visible}
+          // A finger lifted is the touch that lets a page play sound.
+          onPointerUpCapture={sound ? undefined : () => setSound(true)}
         >
-          <UserRightMenuWidget controller={mainController} onClose={() => userController.onDrawerChanged(false)} />
-        </Popup>
-      </div>
+          <MainPage controller={mainController} scrollPageController={scrollPageController} />
+          <div
+            className="reelix-feed__edge"
+            data-testid="drawer-edge"
+            style={{ width: edgeZone }}
+            onPointerDown={onEdgeDown}
+            onPointerMove={onEdgeMove}
+            onPointerUp={() => {
+              edge.current = null;
+            }}
+          />
+          <Popup
+            position="right"
+            visible={userController.showRightMenu.value}
+            onMaskClick={() => userController.onDrawerChanged(false)}
+            onClose={() => userController.onDrawerChanged(false)}
+            bodyClassName="reelix-drawer"
+          >
+            <UserRightMenuWidget controller={mainController} onClose={() => userController.onDrawerChanged(false)} />
+          </Popup>
+        </div>
+      </FeedSoundContext.Provider>
     </FeedVisibleContext.Provider>
   );
 }
@@ -97,11 +119,13 @@ interface MainPageProps {
   scrollPageController: PageController;
 }
 
-/** The outer pager's only page. */
-function MainPage({ controller, scrollPageController }: MainPageProps) {
+/** The outer pager's only page; it builds again only when its page index changes. */
+const MainPage = memo(function MainPage({ controller, scrollPageController }: MainPageProps) {
   useListenable(controller.pageIndex);
+  // Every build; the home page's look follows it.
+  useEffect(() => applyStatusBarLook(mainPageBarLook));
   return <HomePage key={controller.pageIndex.value} scrollPageController={scrollPageController} />;
-}
+});
 
 /** The top bar with "关注" and "推荐" over the inner pager of the two tabs. */
 function HomePage({ scrollPageController }: { scrollPageController: PageController }) {
@@ -114,6 +138,11 @@ function HomePage({ scrollPageController }: { scrollPageController: PageControll
     setTopInset(inset.current?.offsetHeight ?? 0);
   }, []);
   useEffect(() => () => pageController.dispose(), [pageController]);
+  // After the first frame, so that it follows the look the outer page set for that frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => applyStatusBarLook(homePageBarLook));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const W = screenWidth(screen);
   const H = screenHeight(screen);
@@ -196,6 +225,7 @@ function VideoPager({
   const [pager] = useState(() => new PageController(0));
   useEffect(() => () => pager.dispose(), [pager]);
   const visible = useContext(FeedVisibleContext);
+  const sound = useContext(FeedSoundContext);
   const toNextOuterPage = () => pageController.nextPage(tabMoveMs);
   return (
     <Pager
@@ -213,6 +243,7 @@ function VideoPager({
           onClickHeader={toNextOuterPage}
           active={visible && current && here}
           withPlayer={current}
+          muted={!sound}
         />
       )}
     />

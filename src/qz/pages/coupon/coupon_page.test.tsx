@@ -119,4 +119,23 @@ describe('CouponPage', () => {
     await act(async () => fireEvent.click(within(failure).getByRole('button', { name: '重新加载' })));
     expect(await screen.findAllByTestId('coupon-ticket')).toHaveLength(2);
   });
+
+  it('a pull-up at the very end of the list asks for the next page, without a further scroll', async () => {
+    renderPage(<CouponPage />);
+    await screen.findAllByTestId('coupon-ticket');
+    const frame = screen.getByTestId('easy-refresh');
+    // Laid out as a long list scrolled to its end.
+    for (const [key, value] of [
+      ['scrollHeight', 2000],
+      ['clientHeight', 800],
+      ['scrollTop', 1200],
+    ] as const)
+      Object.defineProperty(frame, key, { value, configurable: true });
+    await act(async () => {
+      fireEvent.touchStart(frame, { touches: [{ clientY: 500 }] });
+      fireEvent.touchMove(frame, { touches: [{ clientY: 440 }] });
+      fireEvent.touchEnd(frame);
+    });
+    await vi.waitFor(() => expect(pageAsks().map((f) => f.pageIndex)).toEqual(['1', '2']));
+  });
 });

@@ -42,7 +42,7 @@ function CouponList({ logic }: { logic: CouponLogic }) {
   useListenable(logic.couponEntity, logic.isCoupon);
   const rows = logic.couponEntity.value.dataList ?? [];
   return (
-    <PagedListView logic={logic} count={rows.length} emptyText={logic.isCoupon.value ? '暂无优惠券' : '暂无红包'}>
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="coupon-list">
         {rows.map((row, i) =>
           logic.isCoupon.value ? (

@@ -56,7 +56,7 @@ function HistoryList({ logic }: { logic: CouponHistoryLogic }) {
   useListenable(logic.couponEntity, logic.isUsed);
   const rows = logic.couponEntity.value.dataList ?? [];
   return (
-    <PagedListView logic={logic} count={rows.length} emptyText="暂无记录">
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="history-list">
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing; pages only append

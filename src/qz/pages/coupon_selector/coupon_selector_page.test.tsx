@@ -1,12 +1,20 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { couponSelectorRoute } from '@/qz/c_router';
 import { logicRegistry } from '@/qz/utils/logic_registry';
+import { AppNavigator } from '@/routers/app_navigator';
 import { muteError, muteLog } from '@/test_console';
+import { useListenable } from '@/util/change_notifier';
 import { toastHost } from '@/widgets/toast_host';
 import { CouponDataList } from '../../model/coupon_entity';
 import { envelope, renderPage, type Sent, serve } from '../testing/page_harness';
-import { chooseCoupon, registerCouponSelector, removeCouponSelector } from './checkout_coupon_choice';
+import {
+  chooseCoupon,
+  registerCouponSelector,
+  removeCouponSelector,
+  useCheckoutCouponSelector,
+} from './checkout_coupon_choice';
 import { CouponSelectorLogic } from './coupon_selector_logic';
 
 const rows = [
@@ -39,6 +47,13 @@ async function openFromCheckout() {
   });
   await screen.findByTestId('coupon-selector-page');
   return { nav, result };
+}
+
+/** The confirm-order screen's stand-in over the hook it uses. */
+function CheckoutStandIn() {
+  const logic = useCheckoutCouponSelector({ goodsId: '10017' });
+  useListenable(logic.allList);
+  return <p>{logic.allList.value.length}张券可用</p>;
 }
 
 beforeEach(() => {
@@ -146,5 +161,29 @@ describe('CouponSelectorPage', () => {
     expect(await screen.findAllByTestId('coupon-ticket')).toHaveLength(2);
     act(() => nav.pop());
     await vi.waitFor(() => expect(logicRegistry.isRegistered(CouponSelectorLogic)).toBe(false));
+  });
+
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])('the confirm-order screen owns the controller while it is open%s, and asks once', async (_n, strict) => {
+    const navigator = <AppNavigator initialPage={<CheckoutStandIn />} browserHistory={false} transitionDuration={0} />;
+    const view = render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);
+    expect(await screen.findByText('4张券可用')).toBeInTheDocument();
+    expect(asks()).toEqual([{ goodsId: '10017' }]);
+
+    let result: Promise<CouponDataList | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = chooseCoupon();
+    });
+    const [ticket] = await screen.findAllByTestId('coupon-ticket');
+    fireEvent.click(ticket);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect((await result)?.id).toBe(1);
+    expect(asks()).toHaveLength(1);
+    expect(logicRegistry.isRegistered(CouponSelectorLogic)).toBe(true);
+
+    await act(async () => view.unmount());
+    expect(logicRegistry.isRegistered(CouponSelectorLogic)).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { cShowToast } from '@/util/toast_utils';
 import { couponSelectorRoute } from '../../c_router';
 import type { CouponDataList } from '../../model/coupon_entity';
 import { CouponTicket, FaceValue, ruleText } from '../widgets/coupon_ticket';
-import { ListEmpty, ListFailure, ListLoading } from '../widgets/list_states';
+import { ListFailure, ListLoading } from '../widgets/list_states';
 import { CouponSelectorLogic, isChoosable } from './coupon_selector_logic';
 import '../coupon_pages.css';
 
@@ -96,7 +96,6 @@ function Sections({ logic }: { logic: CouponSelectorLogic }) {
   if (empty && logic.loading.value) return <ListLoading />;
   const error = logic.loadError.value;
   if (empty && error) return <ListFailure error={error} onRetry={() => void logic.refreshController.callRefresh()} />;
-  if (empty && logic.loaded.value) return <ListEmpty text="暂无可用的优惠券/红包" />;
   return (
     <div className="c-list" data-testid="selector-list">
       {coupons.length > 0 && <h2 className="c-section">优惠券</h2>}

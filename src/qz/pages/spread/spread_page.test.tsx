@@ -39,7 +39,8 @@ describe('SpreadPage', () => {
     ]);
     expect(card).toHaveTextContent('坚果派对 碧根果 奶油味');
     expect(card).toHaveTextContent('¥29.90');
-    expect(card).toHaveTextContent('已售22244');
+    // The sales figure as the server wrote it.
+    expect(card.querySelector('.c-spread__sales')?.textContent).toBe('22244');
     expect(card).toHaveTextContent('推广奖励 ¥1.50');
   });
 

@@ -29,12 +29,6 @@ function share(goods: SearchEntity): void {
   DialogUtils.showShareDialog(goods.name ?? '', goods.price ?? '', goods.img ?? '', goods.goodsRebateUrl ?? '');
 }
 
-/** A figure alone reads as the number sold; a text the server wrote itself is shown as it is. */
-function salesText(allSales: string | undefined): string {
-  if (!allSales) return '';
-  return /^\d+$/.test(allSales) ? `已售${allSales}` : allSales;
-}
-
 function SpreadCard({ goods }: { goods: SearchEntity }) {
   return (
     <div className="c-spread" data-testid="spread-card">
@@ -44,7 +38,7 @@ function SpreadCard({ goods }: { goods: SearchEntity }) {
           <span className="c-spread__name">{goods.name ?? ''}</span>
           <span className="c-spread__row">
             <span className="c-spread__price">¥{goods.price ?? ''}</span>
-            <span className="c-spread__sales">{salesText(goods.allSales)}</span>
+            <span className="c-spread__sales">{goods.allSales ?? ''}</span>
           </span>
         </span>
       </button>
@@ -136,7 +130,7 @@ function SpreadList({ logic }: { logic: SpreadLogic }) {
   useListenable(logic.spreadList);
   const rows = logic.spreadList.value;
   return (
-    <PagedListView logic={logic} count={rows.length} emptyText="暂无推广商品" emptyGoods>
+    <PagedListView logic={logic} count={rows.length}>
       <div className="c-list" data-testid="spread-list">
         {rows.map((goods, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; pages only append

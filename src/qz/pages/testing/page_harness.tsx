@@ -6,6 +6,7 @@ import { Routes } from '@/app_routes';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
+import { CouponPage } from '@/qz/c_router';
 import { AppNavigator } from '@/routers/app_navigator';
 
 export interface Sent {
@@ -29,11 +30,12 @@ export function serve(answer: (path: string, fields: Record<string, string>) => 
 export const envelope = (data: unknown) => ok(JSON.stringify({ code: 0, message: 'success', data }));
 export const refusal = (code: number, message: string) => ok(JSON.stringify({ code, message }));
 
-// The whole route table, the modules' part included, before any page of the file draws.
+// The whole route table, the modules' part included, and the coupon pages' chunk (large: under load its
+// first import alone can outlast a test's wait), before any page of the file draws.
 beforeAll(async () => {
   Routes.initRoutes();
-  await Routes.router.complete();
-});
+  await Promise.all([Routes.router.complete(), CouponPage.preload()]);
+}, 60_000);
 
 /** Renders the page as the navigator's first page; answers the navigator. */
 export function renderPage(page: ReactElement): NavigatorState {

@@ -1,6 +1,5 @@
 import type { ApiError } from '@/net/api_error';
 import { Spinner } from '@/widgets/spinner';
-import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** The first page is on its way. */
 export function ListLoading() {
@@ -19,15 +18,6 @@ export function ListFailure({ error, onRetry }: { error: ApiError; onRetry: () =
       <button type="button" className="c-list-state__retry" onClick={onRetry}>
         重新加载
       </button>
-    </div>
-  );
-}
-
-/** A list that arrived without a row; pull down to ask again. */
-export function ListEmpty({ text, goods = false }: { text: string; goods?: boolean }) {
-  return (
-    <div className="c-list-state" data-testid="c-list-empty">
-      <StateLayout type={goods ? StateType.goods : StateType.order} hintText={text} />
     </div>
   );
 }

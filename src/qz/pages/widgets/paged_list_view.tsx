@@ -2,26 +2,21 @@ import type { ReactNode } from 'react';
 import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
 import { useListenable } from '@/util/change_notifier';
 import type { PagedLogic } from '../paged_logic';
-import { ListEmpty, ListFailure, ListLoading } from './list_states';
+import { ListFailure, ListLoading } from './list_states';
 
 /**
  * A list screen's pull-to-refresh area over its controller: the first page's loading view, its failure
- * with a way to ask again, an empty list's picture, or the rows the controller shows.
+ * with a way to ask again, or the rows the controller shows (none at all for an empty list: the
+ * screens have no empty-state text).
  */
 export function PagedListView<T, P>({
   logic,
   count,
-  emptyText,
-  emptyGoods = false,
   children,
 }: {
   logic: PagedLogic<T, P>;
   /** How many rows are shown. */
   count: number;
-  /** Shown when the list arrived without a row. */
-  emptyText: string;
-  /** The empty list is one of goods (its picture differs). */
-  emptyGoods?: boolean;
   children: ReactNode;
 }) {
   useListenable(logic.list);
@@ -30,7 +25,6 @@ export function PagedListView<T, P>({
   if (count === 0 && list.isLoading) content = <ListLoading />;
   else if (count === 0 && list.firstPageError)
     content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
-  else if (count === 0 && list.isLoaded) content = <ListEmpty text={emptyText} goods={emptyGoods} />;
   return (
     <CRefreshWidget
       controller={logic.refreshController}

@@ -24,13 +24,13 @@ describe('heart curves', () => {
   });
 });
 
-function layer(onSingleTap = vi.fn(), onQuickTap = vi.fn()) {
+function layer(onSingleTap = vi.fn()) {
   render(
-    <LikeGestureWidget onSingleTap={onSingleTap} onQuickTap={onQuickTap}>
+    <LikeGestureWidget onSingleTap={onSingleTap}>
       <div>video</div>
     </LikeGestureWidget>,
   );
-  return { el: screen.getByTestId('like-layer'), onSingleTap, onQuickTap };
+  return { el: screen.getByTestId('like-layer'), onSingleTap };
 }
 
 function tap(el: HTMLElement, x = 120, y = 300) {
@@ -56,13 +56,12 @@ describe('LikeGestureWidget', () => {
     [0, 0, 1],
     [1200, 1, 0],
   ])('a finger down %d ms after the last one went up: %d single taps, %d hearts', (gap, singles, hearts) => {
-    const { el, onSingleTap, onQuickTap } = layer();
+    const { el, onSingleTap } = layer();
     tap(el);
     onSingleTap.mockClear();
     act(() => vi.advanceTimersByTime(gap));
     tap(el);
     expect(onSingleTap).toHaveBeenCalledTimes(singles);
-    expect(onQuickTap).toHaveBeenCalledTimes(hearts);
     expect(screen.queryAllByTestId('heart')).toHaveLength(hearts);
   });
 
@@ -87,12 +86,12 @@ describe('LikeGestureWidget', () => {
   });
 
   it('a drag is no tap at all', () => {
-    const { el, onSingleTap, onQuickTap } = layer();
+    const { el, onSingleTap } = layer();
     fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 500 });
     fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 });
     fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 });
     expect(onSingleTap).not.toHaveBeenCalled();
-    expect(onQuickTap).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('heart')).toBeNull();
   });
 
   it('runs a heart for one second, frame by frame, and takes it away at the end', () => {

@@ -34,8 +34,6 @@ export interface HeartPosition {
 export interface LikeGestureWidgetProps {
   /** A tap that is not part of a quick series. */
   onSingleTap: () => void;
-  /** Each quick repeated tap (the second of a double tap and later ones). */
-  onQuickTap?: () => void;
   children: ReactNode;
 }
 
@@ -47,8 +45,11 @@ interface Down {
   moved: boolean;
 }
 
-/** The tap layer over a video: single taps go to the item, quick series draw hearts at the finger. */
-export function LikeGestureWidget({ onSingleTap, onQuickTap, children }: LikeGestureWidgetProps) {
+/**
+ * The tap layer over a video: single taps go to the item, quick series draw hearts at the finger. The
+ * hearts are decoration: they count and store nothing.
+ */
+export function LikeGestureWidget({ onSingleTap, children }: LikeGestureWidgetProps) {
   const key = useRef<HTMLDivElement>(null);
   const [icons, setIcons] = useState<readonly HeartPosition[]>([]);
   const lastTapUpTime = useRef(-1);
@@ -84,7 +85,6 @@ export function LikeGestureWidget({ onSingleTap, onQuickTap, children }: LikeGes
     const { x, y } = convertPosition(d.clientX, d.clientY);
     const id = nextId.current++;
     setIcons((list) => [...list, { id, x, y }]);
-    onQuickTap?.();
   };
 
   const remove = (id: number) => setIcons((list) => list.filter((p) => p.id !== id));

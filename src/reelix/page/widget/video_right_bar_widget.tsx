@@ -1,20 +1,27 @@
+import { useState } from 'react';
 import type { VideoModel } from '../../model/video_model';
 import { mask } from './video_comment_widget';
 
 export interface VideoRightBarWidgetProps {
   videoModel: VideoModel;
   showFocusButton: boolean;
-  liked: boolean;
-  likeCountText: string;
   onClickHeader: () => void;
-  onClickLike: () => void;
   onClickComment: () => void;
   onClickShare: () => void;
 }
 
-/** The column of actions on the right: avatar, like, comment and share with their counts. */
+/** The same counts under every video. */
+const likeCountText = '188w';
+const commentCountText = '18w';
+const shareCountText = '18w';
+
+/**
+ * The column of actions on the right: avatar, like, comment and share with their fixed counts. The like
+ * is the button's own state: it counts and stores nothing.
+ */
 export function VideoRightBarWidget(props: VideoRightBarWidgetProps) {
-  const { videoModel, showFocusButton, liked } = props;
+  const { videoModel, showFocusButton } = props;
+  const [liked, setLiked] = useState(false);
   return (
     <div className="reelix-right-bar">
       <button
@@ -40,7 +47,7 @@ export function VideoRightBarWidget(props: VideoRightBarWidgetProps) {
         className={`reelix-like-button${liked ? ' reelix-like-button--liked' : ''}`}
         aria-label={liked ? '取消点赞' : '点赞'}
         aria-pressed={liked}
-        onClick={props.onClickLike}
+        onClick={() => setLiked((l) => !l)}
       >
         <span className="reelix-like-button__burst" aria-hidden="true" />
         <span
@@ -49,16 +56,20 @@ export function VideoRightBarWidget(props: VideoRightBarWidgetProps) {
         />
       </button>
       <span className="reelix-right-bar__count" data-testid="like-count">
-        {props.likeCountText}
+        {likeCountText}
       </span>
       <button type="button" className="reelix-right-bar__icon" aria-label="评论" onClick={props.onClickComment}>
         <img src="assets/images/video/comment.webp" alt="" width={44} height={44} />
       </button>
-      <span className="reelix-right-bar__count">18w</span>
+      <span className="reelix-right-bar__count" data-testid="comment-count">
+        {commentCountText}
+      </span>
       <button type="button" className="reelix-right-bar__icon" aria-label="分享" onClick={props.onClickShare}>
         <img src="assets/images/video/share_button.webp" alt="" width={35} height={35} />
       </button>
-      <span className="reelix-right-bar__count">18w</span>
+      <span className="reelix-right-bar__count" data-testid="share-count">
+        {shareCountText}
+      </span>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useState } from 'react';
 import { AppSettings } from '@/consts/app_settings';
-import { JShare, type JSharePlatform } from '@/platform/jshare';
 import { devLog } from '@/util/log_util';
 import { Toast } from '@/util/toast_utils';
 import type { VideoModel } from '../../model/video_model';
@@ -14,13 +13,7 @@ export function videoShareLink(video: VideoModel): string {
 
 const copyUrlTitle = '复制链接';
 
-/** Each action's share-kit platform; the copy action has none. */
-const actionPlatforms: Readonly<Record<string, JSharePlatform | undefined>> = {
-  微信好友: 'wechat_session',
-  朋友圈: 'wechat_timeline',
-  微博: 'sina_weibo',
-};
-
+/** Success is told only once the link is on the clipboard. */
 async function copyLink(link: string): Promise<void> {
   try {
     await Clipboard.write({ string: link });
@@ -31,49 +24,20 @@ async function copyLink(link: string): Promise<void> {
   }
 }
 
-async function shareLink(platform: JSharePlatform, video: VideoModel): Promise<void> {
-  try {
-    const reply = await JShare.shareMessage({
-      mediaType: 'link',
-      platform,
-      imagePath: '',
-      title: video.title,
-      text: `@${video.author} 的短视频`,
-      url: videoShareLink(video),
-    });
-    Toast.show(reply.code === 0 ? '分享成功' : '分享失败');
-  } catch (e) {
-    devLog('share failed:', e);
-    Toast.show('分享失败');
-  }
-}
-
 export interface VideoShareWidgetProps {
   video: VideoModel;
   onClose: () => void;
 }
 
-/** The share sheet: friends' apps through the share kit, and a link to copy. */
+/** The share sheet: one action, the video's link to copy. */
 export function VideoShareWidget({ video, onClose }: VideoShareWidgetProps) {
-  const [actionTitles] = useState(() => [copyUrlTitle, '微信好友', '朋友圈', '微博']);
-  const [actionIcons] = useState(() => [
-    'assets/images/video/share_action_copy_url.webp',
-    'assets/images/video/share_action_wechat.webp',
-    'assets/images/video/share_action_moments.webp',
-    'assets/images/video/share_action_weibo.webp',
-  ]);
+  const [actionTitles] = useState(() => [copyUrlTitle]);
+  const [actionIcons] = useState(() => ['assets/images/video/share_action_copy_url.webp']);
   const drag = useDragToClose(onClose);
 
   const onAction = (title: string) => {
-    if (title === copyUrlTitle) {
-      // The sheet stays open, so the member can still pass the video on.
-      void copyLink(videoShareLink(video));
-      return;
-    }
-    const platform = actionPlatforms[title];
-    if (!platform) return;
-    onClose();
-    void shareLink(platform, video);
+    // The sheet stays open.
+    if (title === copyUrlTitle) void copyLink(videoShareLink(video));
   };
 
   return (

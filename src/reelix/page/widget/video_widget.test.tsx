@@ -6,7 +6,7 @@ import { Application } from '../../common/application';
 import { StopPlayEvent } from '../../event/stop_play';
 import { Api } from '../../net/api';
 import { likeCountText, VideoCommentWidget } from './video_comment_widget';
-import { formatCount, VideoWidget } from './video_widget';
+import { VideoWidget } from './video_widget';
 
 const clipboardWrite = vi.hoisted(() => vi.fn<(o: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
@@ -93,17 +93,41 @@ describe('VideoWidget playback', () => {
     expect(pause).toHaveBeenCalled();
   });
 
-  it('shows the cover with a retry when the clip fails, and loads it again on retry', () => {
+  it('a clip that fails leaves the picture empty; the bars, the disk and the tap still work', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { container } = render(<VideoWidget videoModel={video()} showFocusButton onClickHeader={() => {}} active />);
-    fireEvent.error(container.querySelector('video') as HTMLVideoElement);
-    expect(container.querySelector('video')).toBeNull();
-    expect(container.querySelector('img.reelix-item__cover')?.getAttribute('src')).toBe(video().coverUrl);
-    expect(screen.getByText('视频加载失败')).toBeInTheDocument();
+    const { layer } = item();
+    const picture = screen.getByTestId('video-item').querySelector('.reelix-item__picture') as HTMLElement;
+    fireEvent.error(screen.getByTestId('video-player'));
+    expect(picture.querySelector('video, img')).toBeNull();
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+    expect(screen.getByTestId('video-item').querySelector('[data-testid="vinyl-disk"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(screen.getByRole('button', { name: '取消点赞' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '评论' }));
+    expect(await screen.findByText('18条评论')).toBeInTheDocument();
+    tap(layer);
+    expect(screen.getByTestId('pause-icon')).toBeInTheDocument();
+  });
+
+  it('plays silently until the feed lets it sound, then with sound', () => {
+    const props = { videoModel: video(), showFocusButton: true, onClickHeader: () => {}, active: true };
+    const { rerender } = render(<VideoWidget {...props} />);
+    const player = screen.getByTestId('video-player') as HTMLVideoElement;
+    expect(player.muted).toBe(true);
     play.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
-    expect(container.querySelector('video')).not.toBeNull();
+    rerender(<VideoWidget {...props} muted={false} />);
+    expect(player.muted).toBe(false);
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays on silently when the browser refuses the sound', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    play.mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
+    render(<VideoWidget videoModel={video()} showFocusButton onClickHeader={() => {}} active muted={false} />);
+    const player = screen.getByTestId('video-player') as HTMLVideoElement;
+    await act(async () => {});
+    expect(player.muted).toBe(true);
+    expect(play).toHaveBeenCalledTimes(2);
   });
 
   it('without a player shows only the cover', () => {
@@ -123,39 +147,34 @@ describe('VideoWidget side bar', () => {
     expect(onClickHeader).toHaveBeenCalledTimes(1);
   });
 
-  it('a double tap likes the video: heart, count up by one, and it stays liked on more taps', () => {
+  it('quick taps show hearts and change no count; the like button alone toggles the like', () => {
     const { layer } = item();
-    const count = screen.getByTestId('like-count');
-    expect(count).toHaveTextContent('8832');
-    tap(layer);
-    act(() => vi.advanceTimersByTime(100));
-    tap(layer);
-    expect(screen.getAllByTestId('heart')).toHaveLength(1);
-    expect(count).toHaveTextContent('8833');
-    act(() => vi.advanceTimersByTime(100));
-    tap(layer);
-    expect(count).toHaveTextContent('8833');
-    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
-  });
+    for (let i = 0; i < 3; i++) {
+      tap(layer);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(screen.getAllByTestId('heart')).toHaveLength(2);
+    expect(screen.getByTestId('like-count')).toHaveTextContent('188w');
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
 
-  it('the like button toggles the like', () => {
-    item();
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
-    expect(screen.getByTestId('like-count')).toHaveTextContent('8833');
+    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('like-count')).toHaveTextContent('188w');
     fireEvent.click(screen.getByRole('button', { name: '取消点赞' }));
-    expect(screen.getByTestId('like-count')).toHaveTextContent('8832');
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it.each([
-    [0, '0'],
-    [8832, '8832'],
-    [9999, '9999'],
-    [10000, '1w'],
-    [18800, '1.8w'],
-    [1880000, '188w'],
-  ])('count %d reads %s', (n, text) => {
-    expect(formatCount(n)).toBe(text);
-  });
+  it.each(Api.getRecommendVideoList().map((v, i) => [i, v] as const))(
+    'video %d shows the same fixed counts',
+    (_i, videoModel) => {
+      render(<VideoWidget videoModel={videoModel} showFocusButton onClickHeader={() => {}} active />);
+      expect(['like-count', 'comment-count', 'share-count'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+        '188w',
+        '18w',
+        '18w',
+      ]);
+    },
+  );
 });
 
 describe('comment sheet', () => {
@@ -224,26 +243,13 @@ describe('share sheet', () => {
     expect(toasts).toEqual(['复制失败，请稍后重试']);
   });
 
-  it.each([
-    ['微信好友', 'wechat_session', { code: 0, message: 'ok' }, '分享成功'],
-    ['朋友圈', 'wechat_timeline', { code: 0, message: 'ok' }, '分享成功'],
-    ['微博', 'sina_weibo', { code: 40009, message: 'cancelled' }, '分享失败'],
-    ['微信好友', 'wechat_session', new Error('no client'), '分享失败'],
-  ])('%s shares the link through the share kit (%s) and tells the outcome', async (label, platform, answer, toast) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    jShareWeb.simulation.answer('shareMessage', answer);
+  it('offers the one action and sends nothing through the share kit', async () => {
     await openShare();
+    const actions = screen.getByTestId('share-sheet').querySelectorAll('.reelix-share__action');
+    expect([...actions].map((a) => a.textContent)).toEqual(['复制链接']);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: label }));
+      fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
     });
-    const [message] = jShareWeb.simulation.argsOf('shareMessage') as {
-      platform: string;
-      url: string;
-      mediaType: string;
-    }[];
-    expect(message.platform).toBe(platform);
-    expect(message.mediaType).toBe('link');
-    expect(new URL(message.url).pathname).toBe('/assets/video/video_0.mp4');
-    expect(toasts).toEqual([toast]);
+    expect(jShareWeb.simulation.calls).toEqual([]);
   });
 });

@@ -14,13 +14,6 @@ import { VideoRightBarWidget } from './video_right_bar_widget';
 import { VideoShareWidget } from './video_share_widget';
 import { VinylDisk } from './vinyl_disk';
 
-/** A count as the side bar shows it: exact below ten thousand, then in 万 ("w") with one decimal. */
-export function formatCount(n: number): string {
-  if (n < 10000) return String(Math.max(0, Math.trunc(n)));
-  const w = Math.floor(n / 1000) / 10;
-  return `${Number.isInteger(w) ? w.toFixed(0) : w.toFixed(1)}w`;
-}
-
 export interface VideoWidgetProps {
   videoModel: VideoModel;
   showFocusButton: boolean;
@@ -31,6 +24,8 @@ export interface VideoWidgetProps {
   active: boolean;
   /** Whether the item holds a video element at all; a neighbour far from sight shows its cover. */
   withPlayer?: boolean;
+  /** Without sound: the feed has not been touched yet, and browsers play only silent clips by themselves. */
+  muted?: boolean;
 }
 
 type Sheet = 'comment' | 'share' | null;
@@ -43,6 +38,7 @@ export function VideoWidget({
   onClickHeader,
   active,
   withPlayer = true,
+  muted = true,
 }: VideoWidgetProps) {
   const screen = useScreenSize();
   const player = useRef<HTMLVideoElement>(null);
@@ -50,28 +46,32 @@ export function VideoWidget({
   const [isPlaying, setIsPlaying] = useState(true);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [liked, setLiked] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
 
   const playOrPause = () => setIsPlaying((p) => !p);
 
-  // Plays only while wanted and on screen; everything else pauses. A new player element (a retry,
-  // or the tab coming into sight) runs this again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt and withPlayer stand for the element
+  // Plays only while wanted and on screen; everything else pauses. A new player element (the tab
+  // coming into sight) runs this again. A browser that refuses sound still plays the clip silently.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: withPlayer stands for the element
   useEffect(() => {
     const v = player.current;
     if (!v || failed) return;
-    if (active && isPlaying) {
-      v.play()?.catch((e: unknown) => devLog('video play refused:', e));
-    } else {
+    v.muted = muted;
+    if (!(active && isPlaying)) {
       v.pause();
+      return;
     }
-  }, [active, isPlaying, failed, attempt, withPlayer]);
+    v.play()?.catch((e: unknown) => {
+      devLog('video play refused:', e);
+      if (v.muted) return;
+      v.muted = true;
+      v.play()?.catch((again: unknown) => devLog('video play refused:', again));
+    });
+  }, [active, isPlaying, failed, withPlayer, muted]);
 
-  // A clip that cannot load: its cover and a retry take its place. The element may have failed
-  // before this ran, so its error state is read as well as listened to.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt and withPlayer stand for the element
+  // A clip that cannot load leaves the picture empty on the item's background. The element may have
+  // failed before this ran, so its error state is read as well as listened to.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: withPlayer stands for the element
   useEffect(() => {
     const v = player.current;
     if (!v) return;
@@ -85,7 +85,7 @@ export function VideoWidget({
     }
     v.addEventListener('error', onError);
     return () => v.removeEventListener('error', onError);
-  }, [videoModel.videoUrl, attempt, withPlayer]);
+  }, [videoModel.videoUrl, withPlayer]);
 
   // The feed's stop event pauses the player without changing what the item wants.
   useEffect(() => {
@@ -97,12 +97,9 @@ export function VideoWidget({
   const H = screenHeight(screen);
   const box = videoBox({ width: W, height: H }, contentHeight, natural);
 
-  const like = () => setLiked((l) => !l);
-  const likeFromTap = () => setLiked(true);
-
   return (
     <div className="reelix-item" data-testid="video-item" data-video={videoModel.videoUrl} data-active={active}>
-      <LikeGestureWidget onSingleTap={playOrPause} onQuickTap={likeFromTap}>
+      <LikeGestureWidget onSingleTap={playOrPause}>
         <div className="reelix-item__picture">
           <div
             className="reelix-item__frame"
@@ -112,11 +109,11 @@ export function VideoWidget({
               transform: `translateX(-50%) scale(${box.scale})`,
             }}
           >
-            {withPlayer && !failed ? (
+            {failed ? null : withPlayer ? (
               <video
-                key={attempt}
                 ref={player}
                 className="reelix-item__video"
+                data-testid="video-player"
                 src={videoModel.videoUrl}
                 poster={videoModel.coverUrl}
                 loop
@@ -132,24 +129,8 @@ export function VideoWidget({
               <img className="reelix-item__cover" src={videoModel.coverUrl} alt="" />
             )}
           </div>
-          <div className="reelix-item__shade" />
-          {failed && (
-            <div className="reelix-item__failed">
-              <span>视频加载失败</span>
-              <button
-                type="button"
-                onPointerUp={(e) => e.stopPropagation()}
-                onClick={() => {
-                  setFailed(false);
-                  setNatural(null);
-                  setAttempt((n) => n + 1);
-                }}
-              >
-                点击重试
-              </button>
-            </div>
-          )}
-          {!isPlaying && !failed && (
+          {!failed && <div className="reelix-item__shade" />}
+          {!isPlaying && (
             <img
               className="reelix-item__pause"
               data-testid="pause-icon"
@@ -163,10 +144,7 @@ export function VideoWidget({
         <VideoRightBarWidget
           videoModel={videoModel}
           showFocusButton={showFocusButton}
-          liked={liked}
-          likeCountText={formatCount(videoModel.likeCount + (liked ? 1 : 0))}
           onClickHeader={onClickHeader}
-          onClickLike={like}
           onClickComment={() => setSheet('comment')}
           onClickShare={() => setSheet('share')}
         />
