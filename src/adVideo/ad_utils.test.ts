@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advertWeb } from '@/platform/advert';
+import { advertWeb } from '@/platform/advert_web';
 import { muteLog } from '@/test_console';
 import { Toast } from '@/util/toast_utils';
 import { AdUtils } from './ad_utils';

@@ -1,10 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
-import { advertWeb } from '@/platform/advert';
+import { PangleAdvert } from '@/platform/advert';
+import { advertWeb } from '@/platform/advert_web';
 import { jmLinkWeb } from '@/platform/jmlink';
-import { jShareWeb } from '@/platform/jshare';
-import { weChatWeb } from '@/platform/wechat';
+import { jShareWeb } from '@/platform/jshare_web';
+import { weChatWeb } from '@/platform/wechat_web';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
 import { muteLog } from '@/test_console';
@@ -69,6 +70,23 @@ beforeEach(async () => {
     return { registered: true };
   });
   jmLinkWeb.simulation.answer('setup', () => void log.push('link kit'));
+});
+
+// The kit's web stand-in loads on its first call; load it once here, so the order the kits hear
+// their calls in is the order the splash makes them, as on a phone.
+beforeAll(async () => {
+  await PangleAdvert.register({
+    iosAppId: '',
+    androidAppId: '',
+    useTextureView: true,
+    appName: '',
+    allowShowNotify: true,
+    allowShowPageWhenScreenLock: true,
+    debug: false,
+    supportMultiProcess: false,
+    directDownloadNetworkType: [],
+  });
+  advertWeb.simulation.reset();
 });
 
 afterEach(() => {

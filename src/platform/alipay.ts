@@ -1,5 +1,8 @@
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
-import { askPayResult, reportToProvider, type SimulatedPayResult } from './pay_sheet';
+
+// The stand-in's payment sheet loads when a payment starts.
+const paySheet = () => import('./pay_sheet');
+
 import { KitSimulation } from './simulation';
 
 export interface AlipayPayOptions {
@@ -23,37 +26,19 @@ export interface AlipayKit {
   addListener(event: 'payResult', listener: (result: AlipayPayResult) => void): Promise<PluginListenerHandle>;
 }
 
-const STATUS: Record<SimulatedPayResult, AlipayPayResult> = {
-  paid: { resultStatus: '9000', result: 'success', memo: '' },
-  cancelled: { resultStatus: '6001', result: '', memo: '用户中途取消' },
-  failed: { resultStatus: '4000', result: '', memo: '订单支付失败' },
-};
-
 export class AlipayWeb extends WebPlugin implements AlipayKit {
   /** "pay" answers the outcome; by default the member picks it on the stand-in's own sheet. */
   readonly simulation = new KitSimulation<{ pay: AlipayPayResult }>({
-    pay: (args) => this.choose(args as AlipayPayOptions),
+    pay: async (args) => (await paySheet()).alipayOutcome((args as AlipayPayOptions).orderInfo),
   });
-
-  private async choose(options: AlipayPayOptions): Promise<AlipayPayResult> {
-    const params = new URLSearchParams(options.orderInfo);
-    const picked = await askPayResult('支付宝', params.get('total_amount') ?? '');
-    await reportToProvider(params.get('out_trade_no') ?? '', picked);
-    return STATUS[picked];
-  }
 
   async pay(options: AlipayPayOptions): Promise<{ started: boolean }> {
     // The outcome follows the call, as the wallet app's does.
     void this.simulation.run('pay', options).then(
       (result) => this.notifyListeners('payResult', result),
-      () => this.notifyListeners('payResult', STATUS.failed),
+      () => this.notifyListeners('payResult', { resultStatus: '4000', result: '', memo: '订单支付失败' }),
     );
     return { started: true };
-  }
-
-  /** What the member's choice on the sheet reports as. */
-  static statusOf(result: SimulatedPayResult): AlipayPayResult {
-    return STATUS[result];
   }
 }
 

@@ -1,7 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { AppSettings } from '@/consts/app_settings';
 import { devLog } from '@/util/log_util';
-import { KitSimulation } from './simulation';
 
 /** The share kit's one configuration, handed over once at start-up. */
 export interface JShareConfig {
@@ -56,33 +55,10 @@ export interface JShareKit {
   isClientValid(options: { platform: JSharePlatform }): Promise<{ isSuccess: boolean }>;
 }
 
-export class JShareWeb extends WebPlugin implements JShareKit {
-  readonly simulation = new KitSimulation<{
-    setup: undefined;
-    shareMessage: JShareResponse;
-    isClientValid: { isSuccess: boolean };
-  }>({
-    setup: () => undefined,
-    shareMessage: () => ({ code: 0, message: 'success' }),
-    // A browser has no social apps installed unless a test says so.
-    isClientValid: () => ({ isSuccess: false }),
-  });
-
-  async setup(config: JShareConfig): Promise<void> {
-    await this.simulation.run('setup', config);
-  }
-
-  shareMessage(message: JShareMessage): Promise<JShareResponse> {
-    return this.simulation.run('shareMessage', message);
-  }
-
-  isClientValid(options: { platform: JSharePlatform }): Promise<{ isSuccess: boolean }> {
-    return this.simulation.run('isClientValid', options);
-  }
-}
-
-export const jShareWeb = new JShareWeb();
-export const JShare = registerPlugin<JShareKit>('JShare', { web: () => jShareWeb });
+// The web stand-in loads when the kit is first called, not with the entry.
+export const JShare = registerPlugin<JShareKit>('JShare', {
+  web: () => import('./jshare_web').then((m) => m.jShareWeb),
+});
 
 /** Wraps the share kit: its set-up at start-up and the image share to Sina Weibo. */
 export class JShareUtils {

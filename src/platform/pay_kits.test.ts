@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlipayWeb, alipayWeb } from './alipay';
-import { type WeChatPayResult, weChatWeb } from './wechat';
+import { alipayWeb } from './alipay';
+import { ALIPAY_STATUS } from './pay_sheet';
+import type { WeChatPayResult } from './wechat';
+import { weChatWeb } from './wechat_web';
 
 afterEach(() => {
   alipayWeb.simulation.reset();
@@ -41,7 +43,7 @@ describe('payment kit stand-ins', () => {
   });
 
   it('Alipay: a chosen answer skips the sheet', async () => {
-    alipayWeb.simulation.answer('pay', AlipayWeb.statusOf('cancelled'));
+    alipayWeb.simulation.answer('pay', ALIPAY_STATUS.cancelled);
     const heard = new Promise<{ resultStatus: string }>((resolve) => void alipayWeb.addListener('payResult', resolve));
     await alipayWeb.pay({ orderInfo: 'out_trade_no=r' });
     expect((await heard).resultStatus).toBe('6001');

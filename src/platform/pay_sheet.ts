@@ -2,6 +2,8 @@
 // the member picks the result, and the stand-in reports it to the local back end's simulated provider,
 // as a real provider notifies the operator.
 import { AppSettings } from '@/consts/app_settings';
+import type { AlipayPayResult } from './alipay';
+import type { WeChatPayOptions, WeChatPayResult } from './wechat';
 
 export type SimulatedPayResult = 'paid' | 'cancelled' | 'failed';
 
@@ -57,4 +59,51 @@ export async function reportToProvider(ref: string, result: SimulatedPayResult):
   } catch {
     // The payment's own result still reaches the app.
   }
+}
+
+/** What the Alipay kit reports for each outcome. */
+export const ALIPAY_STATUS: Record<SimulatedPayResult, AlipayPayResult> = {
+  paid: { resultStatus: '9000', result: 'success', memo: '' },
+  cancelled: { resultStatus: '6001', result: '', memo: '用户中途取消' },
+  failed: { resultStatus: '4000', result: '', memo: '订单支付失败' },
+};
+
+/** What the WeChat kit reports for each outcome. */
+export const WECHAT_PAY_RESULT: Record<SimulatedPayResult, WeChatPayResult> = {
+  paid: { errCode: 0, errStr: '' },
+  cancelled: { errCode: -2, errStr: '用户取消' },
+  failed: { errCode: -1, errStr: '支付失败' },
+};
+
+/** Alipay: the member picks the outcome of the signed order string's payment. */
+export async function alipayOutcome(orderInfo: string): Promise<AlipayPayResult> {
+  const params = new URLSearchParams(orderInfo);
+  const picked = await askPayResult('支付宝', params.get('total_amount') ?? '');
+  await reportToProvider(params.get('out_trade_no') ?? '', picked);
+  return ALIPAY_STATUS[picked];
+}
+
+/** WeChat Pay: the member picks the outcome of the prepared payment. */
+export async function weChatPayOutcome(options: WeChatPayOptions): Promise<WeChatPayResult> {
+  const picked = await askPayResult('微信支付', '');
+  await reportToProvider(options.prepayId, picked);
+  return WECHAT_PAY_RESULT[picked];
+}
+
+/** The paying mini program's payment reference: "trx_no" of the record its path carries. */
+export function miniProgramRef(path: string): { ref: string; amount: string } {
+  const at = path.indexOf('rc_result=');
+  if (at < 0) return { ref: '', amount: '' };
+  try {
+    const record = JSON.parse(path.slice(at + 'rc_result='.length)) as { trx_no?: unknown; order_amout?: unknown };
+    return { ref: String(record.trx_no ?? ''), amount: String(record.order_amout ?? '') };
+  } catch {
+    return { ref: '', amount: '' };
+  }
+}
+
+/** The mini program's payment: the member picks its outcome, which only the provider hears. */
+export async function miniProgramPayment(path: string): Promise<void> {
+  const { ref, amount } = miniProgramRef(path);
+  await reportToProvider(ref, await askPayResult('微信小程序支付', amount));
 }

@@ -1,5 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { KitSimulation } from './simulation';
+import { registerPlugin } from '@capacitor/core';
 
 export interface QQRegisterOptions {
   appId: string;
@@ -31,20 +30,5 @@ export interface QQKit {
   shareImage(options: QQShareImageOptions): Promise<QQShareResult>;
 }
 
-export class QQWeb extends WebPlugin implements QQKit {
-  readonly simulation = new KitSimulation<{ registerApp: QQRegisterResult; shareImage: QQShareResult }>({
-    registerApp: () => ({ registered: true }),
-    shareImage: () => ({ isSuccessful: true }),
-  });
-
-  registerApp(options: QQRegisterOptions): Promise<QQRegisterResult> {
-    return this.simulation.run('registerApp', options);
-  }
-
-  shareImage(options: QQShareImageOptions): Promise<QQShareResult> {
-    return this.simulation.run('shareImage', options);
-  }
-}
-
-export const qqWeb = new QQWeb();
-export const QQ = registerPlugin<QQKit>('QQ', { web: () => qqWeb });
+// The web stand-in loads when the kit is first called, not with the entry.
+export const QQ = registerPlugin<QQKit>('QQ', { web: () => import('./qq_web').then((m) => m.qqWeb) });

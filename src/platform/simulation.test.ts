@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { advertWeb, PangleAdvert } from './advert';
+import { PangleAdvert } from './advert';
+import { advertWeb } from './advert_web';
 import { JMLink, jmLinkWeb } from './jmlink';
 
 afterEach(() => {

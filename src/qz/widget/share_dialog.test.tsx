@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/my_router';
-import { jShareWeb } from '@/platform/jshare';
-import { qqWeb } from '@/platform/qq';
-import { weChatWeb } from '@/platform/wechat';
+import { jShareWeb } from '@/platform/jshare_web';
+import { qqWeb } from '@/platform/qq_web';
+import { weChatWeb } from '@/platform/wechat_web';
 import { DialogManager } from '@/qz/utils/dialog_manager';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { dialogNavigatorObserver } from '@/qz/utils/navigator_manager';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenterSettings } from '@/member/user_center_settings';
-import { jShareWeb } from '@/platform/jshare';
+import { jShareWeb } from '@/platform/jshare_web';
 import { openRoute, resetStore, routeNames, serve, settle, toasts } from '@/user_center/testing/user_center_harness';
 import { Device } from '@/util/device_utils';
 import { SpUtil } from '@/util/sp_util';

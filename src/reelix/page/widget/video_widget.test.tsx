@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jShareWeb } from '@/platform/jshare';
+import { jShareWeb } from '@/platform/jshare_web';
 import { Toast } from '@/util/toast_utils';
 import { Application } from '../../common/application';
 import { StopPlayEvent } from '../../event/stop_play';
