@@ -35,7 +35,7 @@ export interface PagedListBodyProps {
   testId?: string;
 }
 
-/** The scrolling frame of the enclosing list body (null until it is in the document), for rows that draw only what is in view. */
+/** The enclosing body's scrolling frame (null until it is in the document), for windowed rows. */
 const ScrollerContext = createContext<HTMLDivElement | null | undefined>(undefined);
 
 /**
@@ -154,27 +154,16 @@ export interface WindowedRowsProps {
  * keeps the whole list's height, and says how many rows it holds in `data-row-count`. Outside a body
  * every row is drawn.
  */
-export function WindowedRows({ count, estimateSize, row, rowKey, overscan = 4, className }: WindowedRowsProps) {
+export function WindowedRows(props: WindowedRowsProps) {
   const scroller = useContext(ScrollerContext);
-  if (scroller === undefined) {
-    return (
-      <div className={className} data-row-count={count}>
-        {Array.from({ length: count }, (_, i) => (
-          <Fragment key={rowKey ? rowKey(i) : i}>{row(i)}</Fragment>
-        ))}
-      </div>
-    );
-  }
+  if (scroller !== undefined) return <Windowed {...props} scroller={scroller} />;
+  const { count, row, rowKey, className } = props;
   return (
-    <Windowed
-      scroller={scroller}
-      count={count}
-      estimateSize={estimateSize}
-      row={row}
-      rowKey={rowKey}
-      overscan={overscan}
-      className={className}
-    />
+    <div className={className} data-row-count={count}>
+      {Array.from({ length: count }, (_, i) => (
+        <Fragment key={rowKey ? rowKey(i) : i}>{row(i)}</Fragment>
+      ))}
+    </div>
   );
 }
 
@@ -184,7 +173,7 @@ function Windowed({
   estimateSize,
   row,
   rowKey,
-  overscan,
+  overscan = 4,
   className,
 }: WindowedRowsProps & { scroller: HTMLDivElement | null }) {
   const box = useRef<HTMLDivElement>(null);
@@ -225,7 +214,7 @@ function Windowed({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${item.start - offset}px)`,
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
           {row(item.index)}
