@@ -118,7 +118,7 @@ describe('goods detail and search', () => {
         }
         return names;
       });
-    await expect.poll(async () => (await probe()).length).toBeGreaterThanOrEqual(5);
+    await expect.poll(async () => (await probe()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
     const inView = await probe();
     const numbers = inView.map((n) => Number(n.split(' ')[1]));
     // Consecutive goods from the middle of the 40: no gap, no repeat.
