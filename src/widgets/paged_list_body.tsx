@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type UIEvent,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -193,9 +194,21 @@ function Windowed({
     getItemKey: rowKey,
     overscan,
     scrollMargin: offset,
-    // Unrounded: rows of a fractional height (design units) would drift a little further with each row.
-    measureElement: (el, entry) => entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height,
+    // A row is measured by the resize observer once laid out, never by a layout read while it is put
+    // in; unrounded, as rows of a fractional height (design units) would drift a little more each row.
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) return size;
+      const index = instance.indexFromElement(el);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
+    },
   });
+
+  // Rows of the first drawing show at once; rows that a scroll brings in are drawn in the background.
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
 
   return (
     <div
@@ -217,11 +230,22 @@ function Windowed({
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {row(item.index)}
+          <WindowRow defer={drawn.current} height={item.size}>
+            {row(item.index)}
+          </WindowRow>
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * A row that a scroll brought into the window: it holds its place at once and draws its content in
+ * an interruptible background render, so a scroll never waits for a whole window of new rows.
+ */
+function WindowRow({ defer, height, children }: { defer: boolean; height: number; children: ReactNode }) {
+  const ready = useDeferredValue(true, !defer);
+  return ready ? children : <div style={{ height }} />;
 }
 
 /** What a `PagedListBody` needs from a list of `useInfiniteList`. */
