@@ -8,6 +8,7 @@
 //   BENCH_DISTS=old=/path/a,new=/path/b              measures several builds, runs interleaved
 //   BENCH_RUNS=5                                     runs per build (default 3)
 //   BENCH_CPU=1                                      another CPU slowdown (default 4)
+//   BENCH_TRACE=1                                    prints the pages each run asked and their answers
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
