@@ -194,6 +194,9 @@ function Windowed({
     getItemKey: rowKey,
     overscan,
     scrollMargin: offset,
+    // The window is drawn in a task of its own after the scroll event, not inside it: the overscan
+    // rows cover the view meanwhile.
+    useFlushSync: false,
     // A row is measured by the resize observer once laid out, never by a layout read while it is put
     // in; unrounded, as rows of a fractional height (design units) would drift a little more each row.
     measureElement: (el, entry, instance) => {
@@ -228,6 +231,9 @@ function Windowed({
             left: 0,
             width: '100%',
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+            // A layer per row: a page that lengthens the list (and the rounded panel around it) or a
+            // row coming in repaints only that row, not every picture in the window.
+            willChange: 'transform',
           }}
         >
           <WindowRow defer={drawn.current} height={item.size}>

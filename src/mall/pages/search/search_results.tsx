@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import { useListenable } from '@/util/change_notifier';
 import { PagedListBody } from '@/widgets/paged_list_body';
 import type { SearchPageProvider } from './search_page_provider';
 import './search_page.css';
@@ -19,7 +18,7 @@ export interface SearchResultsProps {
 
 /** The result area: the loading view, a failure with its message, or the paged list. */
 export function SearchResults({ model, reloadData, refresh, panelColor, children, onRetry }: SearchResultsProps) {
-  useListenable(model.refreshController);
+  // The footer's state changes redraw the body alone (it listens to the controller), not the rows.
   if (model.isLoading) return <MyLoadingWidget />;
   if (model.loadError !== undefined && model.list.length === 0) {
     return (
