@@ -65,7 +65,6 @@ export function PagedListBody({
 }: PagedListBodyProps) {
   const [own] = useState(() => new EasyRefreshController());
   const ctrl = controller ?? own;
-  useListenable(ctrl);
   const latest = useRef({ onRefresh, onLoad });
   latest.current = { onRefresh, onLoad };
   // A ref, not state: scroll events reach the end many times before a re-render could tell them.
@@ -126,14 +125,21 @@ export function PagedListBody({
       onTouchMove={onDrag}
       onWheel={onDrag}
     >
-      <PullToRefresh onRefresh={refresh} disabled={!onRefresh}>
+      {/* The kit's own sizes given, so that no render of it reads the layout to work them out. */}
+      <PullToRefresh onRefresh={refresh} disabled={!onRefresh} headHeight={40} threshold={60}>
         <ScrollerContext.Provider value={scroller}>
           {placeholder === undefined || placeholder === null ? children : placeholder}
         </ScrollerContext.Provider>
-        <FooterStateContext.Provider value={ctrl.footerState}>{onLoad ? footer : null}</FooterStateContext.Provider>
+        {onLoad ? <FooterSlot controller={ctrl}>{footer}</FooterSlot> : null}
       </PullToRefresh>
     </div>
   );
+}
+
+/** The footer with the load state; a change of state redraws the footer alone, not the rows. */
+function FooterSlot({ controller, children }: { controller: EasyRefreshController; children: ReactNode }) {
+  useListenable(controller);
+  return <FooterStateContext.Provider value={controller.footerState}>{children}</FooterStateContext.Provider>;
 }
 
 export interface WindowedRowsProps {
