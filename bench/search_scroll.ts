@@ -36,6 +36,8 @@ interface Run {
   failed: number;
 }
 
+class Retry extends Error {}
+
 async function measure(browser: Browser, server: AppServer): Promise<Run> {
   const context = await browser.newContext({ ...PHONE, baseURL: server.url });
   try {
@@ -76,6 +78,9 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     await field.fill(KEYWORD);
     await field.press('Enter');
     await page.locator('.commdity-item-v2').first().waitFor();
+    // Now and then the home's field loses what was typed before the search leaves: not this bench's list.
+    const shown = await page.getByRole('searchbox').inputValue();
+    if (shown !== KEYWORD) throw new Retry(`the search page opened with "${shown}"`);
     await page.waitForTimeout(1000);
     const picturesBefore = pictures.size;
     const cdp = await context.newCDPSession(page);
@@ -180,7 +185,14 @@ async function main(): Promise<void> {
     for (const b of builds) b.server = await startAppServer({ staticDir: b.dist });
     for (let run = 0; run < RUNS; run++) {
       for (const b of builds) {
-        const r = await measure(browser, b.server as AppServer);
+        let r: Run;
+        try {
+          r = await measure(browser, b.server as AppServer);
+        } catch (e) {
+          if (!(e instanceof Retry)) throw e;
+          console.log(`${b.name} run ${run + 1}: ${e.message}, once more`);
+          r = await measure(browser, b.server as AppServer);
+        }
         b.runs.push(r);
         console.log(`${b.name} run ${run + 1}: ${line(r)}`);
         if (r.listed !== EXPECTED) process.exitCode = 1;
