@@ -9,7 +9,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
-    // Page tests load lazily split modules; under a full parallel run that can take a few seconds.
-    testTimeout: 20_000,
+    // The machine is shared and the browser tests may run beside this suite: page tests load lazily
+    // split modules, and set-up hooks load every module's route table or a large page chunk, which
+    // under that load takes many times as long as on an idle machine. Time-outs only catch hangs.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
