@@ -77,7 +77,14 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     const field = page.getByPlaceholder('请输入关键词进行搜索').first();
     await field.fill(KEYWORD);
     await field.press('Enter');
-    await page.locator('.commdity-item-v2').first().waitFor();
+    await page
+      .locator('.commdity-item-v2')
+      .first()
+      .waitFor()
+      .catch(async () => {
+        if (process.env.BENCH_TRACE) await page.screenshot({ path: join(tmpdir(), 'search-scroll-stuck.png') });
+        throw new Retry('the search page showed no goods');
+      });
     // Now and then the home's field loses what was typed before the search leaves: not this bench's list.
     const shown = await page.getByRole('searchbox').inputValue();
     if (shown !== KEYWORD) throw new Retry(`the search page opened with "${shown}"`);
