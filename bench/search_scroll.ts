@@ -1,32 +1,46 @@
-// Search scrolling benchmark: in Chromium at phone size, the search for the benchmark keyword (1,000 goods)
-// is scrolled to its end, ten goods a page. Reports the longest main-thread task while scrolling, the JS heap
-// afterwards, and how many goods pictures the browser actually fetched (they load lazily).
+// Search scrolling benchmark: in Chromium at phone size with 4x CPU slowdown, the search for the benchmark
+// keyword (1,000 goods) is scrolled to its end, ten goods a page. Reports, per run and as medians, the
+// longest main-thread task while scrolling and how many ran over 50 ms, the JS heap afterwards, the cards
+// in the document at the end, and how many goods pictures the browser actually fetched (they load lazily).
 //
-//   npx tsx bench/search_scroll.ts            (builds the app into a temporary directory first)
-//   BENCH_DIST=dist npx tsx bench/search_scroll.ts   (uses an existing build)
+//   npx tsx bench/search_scroll.ts                   builds the app into a temporary directory first
+//   BENCH_DIST=dist npx tsx bench/search_scroll.ts   uses an existing build
+//   BENCH_DISTS=old=/path/a,new=/path/b              measures several builds, runs interleaved
+//   BENCH_RUNS=5                                     runs per build (default 3)
+//   BENCH_CPU=1                                      another CPU slowdown (default 4)
+//   BENCH_TRACE=1                                    prints the pages each run asked and their answers
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
-import { ROOT, startAppServer } from '../tests/e2e/server_process';
+import { type AppServer, ROOT, startAppServer } from '../tests/e2e/server_process';
 
 const KEYWORD = '压测';
 const EXPECTED = 1000;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 
-async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
-  let tempDir = '';
-  if (!dist) {
-    tempDir = mkdtempSync(join(tmpdir(), 'sorvane-bench-'));
-    dist = tempDir;
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  }
-  const server = await startAppServer({ staticDir: dist });
-  const browser = await launchChromium();
+interface Run {
+  listed: number;
+  scrollMs: number;
+  longest: number;
+  tasks: number;
+  heapMb: number;
+  cards: number;
+  picturesBefore: number;
+  picturesAfter: number;
+  waiting: number;
+  failed: number;
+}
+
+class Retry extends Error {}
+
+async function measure(browser: Browser, server: AppServer): Promise<Run> {
+  const context = await browser.newContext({ ...PHONE, baseURL: server.url });
   try {
-    const context = await browser.newContext({ ...PHONE, baseURL: server.url });
     const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __longest: number; __tasks: number };
@@ -40,8 +54,21 @@ async function main(): Promise<void> {
       }).observe({ type: 'longtask', buffered: true });
     });
     const pictures = new Set<string>();
+    const asked: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'image' && r.url().includes('/media/goods/')) pictures.add(r.url());
+      if (new URL(r.url()).pathname.endsWith('/productSearch')) {
+        const form = new URLSearchParams(r.postData() ?? '');
+        if (form.get('name') === KEYWORD) asked.push(form.get('page') ?? '');
+      }
+    });
+    const answers: string[] = [];
+    page.on('response', async (r) => {
+      if (!new URL(r.url()).pathname.endsWith('/productSearch')) return;
+      const form = new URLSearchParams(r.request().postData() ?? '');
+      if (form.get('name') !== KEYWORD) return;
+      const body = await r.text().catch(() => '');
+      answers.push(`${form.get('page')}:${r.status()}:${body.length}`);
     });
 
     await page.goto('/');
@@ -50,10 +77,22 @@ async function main(): Promise<void> {
     const field = page.getByPlaceholder('请输入关键词进行搜索').first();
     await field.fill(KEYWORD);
     await field.press('Enter');
-    await page.locator('.commdity-item-v2').first().waitFor();
+    await page
+      .locator('.commdity-item-v2')
+      .first()
+      .waitFor()
+      .catch(async () => {
+        if (process.env.BENCH_TRACE) await page.screenshot({ path: join(tmpdir(), 'search-scroll-stuck.png') });
+        throw new Retry('the search page showed no goods');
+      });
+    // Now and then the home's field loses what was typed before the search leaves: not this bench's list.
+    const shown = await page.getByRole('searchbox').inputValue();
+    if (shown !== KEYWORD) throw new Retry(`the search page opened with "${shown}"`);
     await page.waitForTimeout(1000);
-    const picturesFirstPage = pictures.size;
-    // Only the scrolling counts: start-up and the first page are behind us.
+    const picturesBefore = pictures.size;
+    const cdp = await context.newCDPSession(page);
+    // Only the scrolling counts, slowed down: start-up and the first page are behind us.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => {
       const w = window as unknown as { __longest: number; __tasks: number };
       w.__longest = 0;
@@ -70,12 +109,21 @@ async function main(): Promise<void> {
         .catch(() => '');
       if (state === 'noMore') break;
       await page.waitForTimeout(16);
-      if (Date.now() - started > 240_000) throw new Error('the list did not end within 4 minutes');
+      if (Date.now() - started > 600_000) {
+        const shown = await page.evaluate(() => document.querySelectorAll('.commdity-item-v2').length);
+        throw new Error(`the list did not end within 600 s (${shown} cards in the document, footer "${state}")`);
+      }
     }
     const scrollMs = Date.now() - started;
-    const count = await page.locator('.commdity-item-v2').count();
+    if (process.env.BENCH_TRACE) console.log(`pages asked ${asked.join(',')}\nanswers ${answers.join(' ')}`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // A windowed list keeps only the rows near the viewport; it says how many it holds.
+    const listed = await page.evaluate(() => {
+      const windowed = document.querySelector<HTMLElement>('[data-row-count]');
+      return windowed ? Number(windowed.dataset.rowCount) : document.querySelectorAll('.commdity-item-v2').length;
+    });
+    const cards = await page.locator('.commdity-item-v2').count();
 
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
     const { longest, tasks } = await page.evaluate(() => {
@@ -84,30 +132,98 @@ async function main(): Promise<void> {
     });
     // Cards whose picture still waits for the viewport: a lazy picture not yet fetched (no address yet,
     // or not complete). A picture that loaded keeps its <img>, so the attribute alone says nothing.
-    const lazy = await page.evaluate(() => {
-      const cards = [...document.querySelectorAll('.commdity-item-v2')];
-      return cards.filter((c) => {
+    const waiting = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('.commdity-item-v2')];
+      return all.filter((c) => {
         const img = c.querySelector<HTMLImageElement>('.load-image img');
         if (!img) return false;
         return !img.getAttribute('src') || !img.complete;
       }).length;
     });
     const failed = await page.locator('.commdity-item-v2 .load-image[data-state="failed"]').count();
+    return {
+      listed,
+      scrollMs,
+      longest,
+      tasks,
+      heapMb: heap.usedSize / 1048576,
+      cards,
+      picturesBefore,
+      picturesAfter: pictures.size,
+      waiting,
+      failed,
+    };
+  } finally {
+    await context.close();
+  }
+}
 
-    console.log(`goods listed          ${count} (expected ${EXPECTED})`);
-    console.log(`scrolled to the end   ${(scrollMs / 1000).toFixed(1)} s, ${Math.ceil(count / 10)} pages`);
-    console.log(`longest main task     ${longest.toFixed(0)} ms (${tasks} tasks over 50 ms)`);
-    console.log(
-      `JS heap after scroll  ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`,
-    );
-    console.log(`goods pictures        ${picturesFirstPage} fetched before scrolling, ${pictures.size} after;`);
-    console.log(
-      `                      ${lazy} of ${count} cards still wait for the viewport, ${failed} failed to load`,
-    );
-    if (count !== EXPECTED) process.exitCode = 1;
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function line(r: Run): string {
+  return (
+    `listed ${r.listed}, scrolled ${(r.scrollMs / 1000).toFixed(1)} s, longest task ${r.longest.toFixed(0)} ms ` +
+    `(${r.tasks} over 50 ms), heap ${r.heapMb.toFixed(1)} MB, ${r.cards} cards in the document, pictures ` +
+    `${r.picturesBefore} before scrolling / ${r.picturesAfter} after, ${r.waiting} waiting, ${r.failed} failed`
+  );
+}
+
+async function main(): Promise<void> {
+  const builds: { name: string; dist: string; server?: AppServer; runs: Run[] }[] = [];
+  let tempDir = '';
+  if (process.env.BENCH_DISTS) {
+    for (const pair of process.env.BENCH_DISTS.split(',')) {
+      const [name, dist] = pair.split('=');
+      builds.push({ name, dist: resolve(dist), runs: [] });
+    }
+  } else if (process.env.BENCH_DIST) {
+    builds.push({ name: 'build', dist: resolve(process.env.BENCH_DIST), runs: [] });
+  } else {
+    tempDir = mkdtempSync(join(tmpdir(), 'sorvane-bench-'));
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: tempDir, emptyOutDir: true } });
+    builds.push({ name: 'build', dist: tempDir, runs: [] });
+  }
+  const browser = await launchChromium();
+  try {
+    for (const b of builds) b.server = await startAppServer({ staticDir: b.dist });
+    for (let run = 0; run < RUNS; run++) {
+      for (const b of builds) {
+        let r: Run;
+        try {
+          r = await measure(browser, b.server as AppServer);
+        } catch (e) {
+          if (!(e instanceof Retry)) throw e;
+          console.log(`${b.name} run ${run + 1}: ${e.message}, once more`);
+          r = await measure(browser, b.server as AppServer);
+        }
+        b.runs.push(r);
+        console.log(`${b.name} run ${run + 1}: ${line(r)}`);
+        if (r.listed !== EXPECTED) process.exitCode = 1;
+      }
+    }
+    console.log(`\nmedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU while scrolling`);
+    console.log(`${''.padEnd(24)}${builds.map((b) => b.name.padStart(12)).join('')}`);
+    const rows: [string, (r: Run) => number, number][] = [
+      ['goods listed', (r) => r.listed, 0],
+      ['scroll to the end (s)', (r) => r.scrollMs / 1000, 1],
+      ['longest task (ms)', (r) => r.longest, 0],
+      ['tasks over 50 ms', (r) => r.tasks, 0],
+      ['JS heap (MB)', (r) => r.heapMb, 1],
+      ['cards in the document', (r) => r.cards, 0],
+      ['pictures fetched', (r) => r.picturesAfter, 0],
+    ];
+    for (const [label, pick, digits] of rows) {
+      console.log(
+        `${label.padEnd(24)}${builds.map((b) => median(b.runs.map(pick)).toFixed(digits).padStart(12)).join('')}`,
+      );
+    }
   } finally {
     await browser.close();
-    await server.stop();
+    for (const b of builds) await b.server?.stop();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   }
 }

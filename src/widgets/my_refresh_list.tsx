@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type UIEvent, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useThemeColors } from '@/util/theme_utils';
 import { Spinner } from '@/widgets/spinner';
+import { PagedListBody } from './paged_list_body';
 import { StateLayout, StateType } from './state_layout';
 
 export interface MoreWidgetProps {
@@ -58,34 +58,6 @@ export function HollinListView({
   pageSize = 10,
   itemExtent,
 }: HollinListViewProps) {
-  // A ref, not state: scroll events reach the end many times before a re-render could tell them.
-  const isLoading = useRef(false);
-  const latest = useRef({ loadMore, hasMore });
-  latest.current = { loadMore, hasMore };
-
-  const _loadMore = async () => {
-    const { loadMore: load, hasMore: more } = latest.current;
-    if (!load || isLoading.current || !more) return;
-    isLoading.current = true;
-    try {
-      await load();
-    } finally {
-      // Cleared after a failure too, so one failed page does not end paging for good.
-      isLoading.current = false;
-    }
-  };
-
-  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    e.stopPropagation();
-    if (atEnd(e.currentTarget)) void _loadMore().catch(() => {});
-  };
-  // A list shorter than the view never scrolls; any drag on it is already at the end.
-  const onDrag = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight <= el.clientHeight) void _loadMore().catch(() => {});
-  };
-
   const frame = {
     height: '100%',
     paddingBottom: 'env(safe-area-inset-bottom)',
@@ -109,28 +81,20 @@ export function HollinListView({
       </div>,
     );
   }
-  if (loadMore) {
-    rows.push(
-      <div key="more" style={rowStyle}>
-        <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
-      </div>,
-    );
-  }
   return (
-    <div
-      data-testid="hollin-list"
-      style={{ ...frame, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
-      onScroll={onScroll}
-      onTouchMove={onDrag}
-      onWheel={onDrag}
+    <PagedListBody
+      testId="hollin-list"
+      style={{ ...frame, WebkitOverflowScrolling: 'touch' }}
+      onRefresh={onRefresh}
+      // The list ends where the page says so; a failed page leaves it open for the next arrival at the end.
+      onLoad={loadMore ? () => (hasMore ? loadMore() : undefined) : null}
+      footer={
+        <div style={rowStyle}>
+          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+        </div>
+      }
     >
-      <PullToRefresh
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-      >
-        {rows}
-      </PullToRefresh>
-    </div>
+      {rows}
+    </PagedListBody>
   );
 }

@@ -71,8 +71,15 @@ describe('goods detail and search', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it('searches by keyword and loads further pages at the end of the list', async () => {
+  it('searches by keyword, pages at the end of its windowed list and opens the goods of a card', async () => {
     const page = await newPage();
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== '/drt/kvo/goods/productSearch') return;
+      const form = new URLSearchParams(r.postData() ?? '');
+      // The home asks a search of its own; these are the search page's.
+      if (form.get('name')) pages.push(`${form.get('name')} ${form.get('page')}`);
+    });
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
     const field = page.getByPlaceholder('请输入关键词进行搜索').first();
@@ -81,25 +88,64 @@ describe('goods detail and search', () => {
     await page.getByTestId('search-page-v2').waitFor();
     const cards = page.locator('.commdity-item-v2');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(10);
+    const list = page.locator('.good-list-v2');
+    const rowCount = () => list.evaluate((el) => Number((el as HTMLElement).dataset.rowCount));
+    expect(await rowCount()).toBe(10);
     expect(await page.getByRole('searchbox').inputValue()).toBe('压测');
 
-    for (const expected of [20, 30]) {
-      await page.getByTestId('easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForFunction((n) => document.querySelectorAll('.commdity-item-v2').length >= n, expected);
+    const scroller = page.getByTestId('easy-refresh');
+    for (const expected of [20, 30, 40]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(
+        (n) => Number(document.querySelector<HTMLElement>('.good-list-v2')?.dataset.rowCount) >= n,
+        expected,
+      );
     }
-    expect(await cards.count()).toBe(30);
+    expect(await rowCount()).toBe(40);
+    // Each arrival at the end asked the page after the last one, once.
+    expect(pages).toEqual(['压测 1', '压测 2', '压测 3', '压测 4']);
+
+    // Halfway down, the rows in and around the view are in the document, and only those.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    const probe = () =>
+      scroller.evaluate((el) => {
+        const frame = el.getBoundingClientRect();
+        const names: string[] = [];
+        for (let y = frame.top + 5; y < frame.bottom; y += 40) {
+          const card = document.elementFromPoint(frame.left + frame.width / 2, y)?.closest('.commdity-item-v2');
+          const name = card?.querySelector('.commdity-item-v2__name')?.textContent;
+          if (name && !names.includes(name)) names.push(name);
+        }
+        return names;
+      });
+    await expect.poll(async () => (await probe()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    const inView = await probe();
+    const numbers = inView.map((n) => Number(n.split(' ')[1]));
+    // Consecutive goods from the middle of the 40: no gap, no repeat.
+    expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+    expect(numbers[0]).toBeGreaterThan(10);
+    expect(numbers[numbers.length - 1]).toBeLessThan(35);
+    const drawn = await cards.count();
+    expect(drawn).toBeGreaterThanOrEqual(inView.length);
+    expect(drawn).toBeLessThan(30);
+
+    // A tap on a card of the window opens that goods.
+    const name = inView[2];
+    await cards.filter({ hasText: name }).click();
+    await page.locator('.detail-info').waitFor();
+    expect(await page.locator('.detail-info__title').innerText()).toContain(name.split(' ').slice(0, 2).join(' '));
+    await page.goBack();
+    await cards.first().waitFor();
 
     // A typed search starts again at page 1.
     await page.getByRole('searchbox').fill('鲜果时光');
     await page.getByRole('button', { name: '搜索' }).click();
     await page.waitForFunction(() => {
-      const n = document.querySelectorAll('.commdity-item-v2').length;
-      return n > 0 && n < 30;
+      const n = Number(document.querySelector<HTMLElement>('.good-list-v2')?.dataset.rowCount);
+      const names = [...document.querySelectorAll('.commdity-item-v2__name')].map((e) => e.textContent ?? '');
+      return n > 0 && n < 30 && names.length > 0 && names.every((t) => !t.includes('压测'));
     });
-    const names = await page.locator('.commdity-item-v2__name').allInnerTexts();
-    expect(names.length).toBeGreaterThan(0);
-    expect(names.every((n) => !n.includes('压测'))).toBe(true);
+    expect(pages.at(-1)).toBe('鲜果时光 1');
     expect(errorsOf(page)).toEqual([]);
   });
 

@@ -1,6 +1,8 @@
-import { Fragment, memo } from 'react';
+import { memo } from 'react';
 import type { SearchEntity } from '@/data/search_entity';
 import { MyDivider } from '@/mall/components/my_divider';
+import { ScreenUtil } from '@/util/screen_util';
+import { WindowedRows } from '@/widgets/paged_list_body';
 import { CommdityItem } from './commdity_item';
 import { CommdityItemV2 } from './commdity_item_v2';
 import './goods_cards.css';
@@ -10,18 +12,26 @@ import { listKeys } from './list_keys';
 const Row = memo(CommdityItem);
 const Card = memo(CommdityItemV2);
 
-/** Goods rows with a divider between them; as tall as its rows (the page's list scrolls it). */
+/**
+ * Goods rows with a divider between them; as tall as its rows (the page's list scrolls it, and draws
+ * only the rows near the view).
+ */
 export function GoodList({ list }: { list: readonly SearchEntity[] }) {
   const keys = listKeys(list, (g) => g.id);
   return (
-    <div className="good-list">
-      {list.map((g, i) => (
-        <Fragment key={keys[i]}>
+    <WindowedRows
+      className="good-list"
+      count={list.length}
+      // A 140-high row and its divider.
+      estimateSize={141}
+      rowKey={(i) => keys[i]}
+      row={(i) => (
+        <>
           {i > 0 && <MyDivider />}
-          <Row entity={g} />
-        </Fragment>
-      ))}
-    </div>
+          <Row entity={list[i]} />
+        </>
+      )}
+    />
   );
 }
 
@@ -29,10 +39,13 @@ export function GoodList({ list }: { list: readonly SearchEntity[] }) {
 export function GoodListV2({ list }: { list: readonly SearchEntity[] }) {
   const keys = listKeys(list, (g) => g.id);
   return (
-    <div className="good-list-v2">
-      {list.map((g, i) => (
-        <Card key={keys[i]} entity={g} />
-      ))}
-    </div>
+    <WindowedRows
+      className="good-list-v2"
+      count={list.length}
+      // A card is 320 design units high with 20 above it.
+      estimateSize={ScreenUtil.scaleHeight * 340 || 120}
+      rowKey={(i) => keys[i]}
+      row={(i) => <Card entity={list[i]} />}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { EasyRefresh, type EasyRefreshController } from '@/widgets/easy_refresh';
-import { MyCustomFooter } from '@/widgets/my_custom_footer';
+import type { EasyRefreshController } from '@/widgets/easy_refresh';
+import { PagedListBody } from '@/widgets/paged_list_body';
 
 export interface CRefreshWidgetProps {
   controller?: EasyRefreshController | null;
@@ -12,8 +12,8 @@ export interface CRefreshWidgetProps {
 /** Pull-down refresh and load-more around scrolling content, with the mall's load footer. */
 export function CRefreshWidget({ controller, onRefresh, onLoad, children }: CRefreshWidgetProps) {
   return (
-    <EasyRefresh controller={controller} onRefresh={onRefresh} onLoad={onLoad} footer={<MyCustomFooter />}>
+    <PagedListBody controller={controller} onRefresh={onRefresh} onLoad={onLoad}>
       {children}
-    </EasyRefresh>
+    </PagedListBody>
   );
 }

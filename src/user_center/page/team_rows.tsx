@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { InfiniteList } from '@/net/page_queries';
 import { useThemeColors } from '@/util/theme_utils';
-import { EasyRefresh, EasyRefreshController } from '@/widgets/easy_refresh';
-import { MyCustomFooter } from '@/widgets/my_custom_footer';
+import { PagedListBody, useInfiniteListPaging } from '@/widgets/paged_list_body';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface TeamRowProps {
@@ -56,48 +55,28 @@ export interface TeamListBodyProps {
 }
 
 /**
- * The pull-to-refresh body of the team lists, with the mall's load-more footer: "我是有底线的~"
- * after a short page, "加载失败" after a failed one. An empty list says so (and can still be pulled
- * down to ask again), and shows no footer; a spinner stands in for the rows until the first page answers.
+ * The team lists' paged body, with the mall's load-more footer: "我是有底线的~" after a short page,
+ * "加载失败" after a failed one. An empty list says so (and can still be pulled down to ask again),
+ * and shows no footer; a spinner stands in for the rows until the first page answers.
  */
 export function TeamListBody({ list, rowCount, onRefresh, emptyText, children }: TeamListBodyProps) {
-  const [controller] = useState(() => new EasyRefreshController());
-  const hasRows = rowCount > 0;
-  const ended = hasRows && !list.hasMore;
-  const failed = list.error !== null;
-  useEffect(() => {
-    if (ended) controller.finishLoad({ noMore: true });
-    // A new first page (a refresh, another month) or a page that arrived ends what the footer said.
-    else if (!failed || controller.footerState === 'noMore') controller.resetFooter();
-  }, [ended, failed, controller]);
-
-  const onLoad = async () => {
-    // A pull-down on its way decides the rows; a page of the rows it replaces would be lost anyway.
-    if (list.isRefreshing || !list.hasMore) return;
-    if ((await list.loadMore()).error) controller.finishLoad({ success: false });
-  };
-
+  const paging = useInfiniteListPaging(list, rowCount);
+  const placeholder =
+    rowCount > 0 ? null : (
+      // Placed a little above the middle of the page, where an empty page's eye goes.
+      <div style={{ height: '60vh' }}>
+        {list.isLoading ? (
+          <StateLayout type={StateType.loading} />
+        ) : (
+          <StateLayout type={StateType.order} hintText={emptyText} />
+        )}
+      </div>
+    );
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
-      <EasyRefresh
-        controller={controller}
-        onRefresh={onRefresh ?? list.refresh}
-        onLoad={hasRows ? onLoad : null}
-        footer={<MyCustomFooter />}
-      >
-        {hasRows ? (
-          children
-        ) : (
-          // Placed a little above the middle of the page, where an empty page's eye goes.
-          <div style={{ height: '60vh' }}>
-            {list.isLoading ? (
-              <StateLayout type={StateType.loading} />
-            ) : (
-              <StateLayout type={StateType.order} hintText={emptyText} />
-            )}
-          </div>
-        )}
-      </EasyRefresh>
+      <PagedListBody {...paging} onRefresh={onRefresh ?? paging.onRefresh} placeholder={placeholder}>
+        {children}
+      </PagedListBody>
     </div>
   );
 }

@@ -10,9 +10,9 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { setHeight, setR, setSp, setWidth } from '@/util/screen_util';
 import { BannerCarousel } from '@/widgets/banner_carousel';
-import { EasyRefresh } from '@/widgets/easy_refresh';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCachedNetworkImage, MyCachedNetworkImageWidthHeight } from '@/widgets/my_cached_network_image';
+import { PagedListBody } from '@/widgets/paged_list_body';
 import { type HomePageProvider, type ShopHomeData, useShopHomePageProvider } from './provider_home_provider';
 import './provider_pages.css';
 
@@ -51,7 +51,7 @@ function HomePageContainer({ model, providerId }: { model: HomePageProvider; pro
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only drops the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div className="provider-home__body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
-      <EasyRefresh controller={model.refreshController} onRefresh={() => model.initData({ refresh: true })}>
+      <PagedListBody controller={model.refreshController} onRefresh={() => model.initData({ refresh: true })}>
         <PreloadImages />
         <div className="provider-home__header" style={{ height: setHeight(128) }}>
           <SearchBarV2
@@ -93,7 +93,7 @@ function HomePageContainer({ model, providerId }: { model: HomePageProvider; pro
           ))}
         </div>
         <div style={{ height: 15 }} />
-      </EasyRefresh>
+      </PagedListBody>
     </div>
   );
 }

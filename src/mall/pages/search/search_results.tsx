@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyCustomFooter } from '@/mall/components/my_custom_footer';
 import { MyLoadingWidget } from '@/mall/components/my_loading_widget';
-import { useListenable } from '@/util/change_notifier';
-import { EasyRefresh } from '@/widgets/easy_refresh';
+import { PagedListBody } from '@/widgets/paged_list_body';
 import type { SearchPageProvider } from './search_page_provider';
 import './search_page.css';
 
@@ -12,7 +10,7 @@ export interface SearchResultsProps {
   /** Pull-down refresh (the second screen). */
   refresh: boolean;
   panelColor: string;
-  /** Draws the current list; called on every change of the model. */
+  /** Draws the current list (as the body's windowed rows); called on every change of the model. */
   children: (list: SearchPageProvider['list']) => ReactNode;
   /** Runs the first search again after a failure. */
   onRetry: () => void;
@@ -20,7 +18,7 @@ export interface SearchResultsProps {
 
 /** The result area: the loading view, a failure with its message, or the paged list. */
 export function SearchResults({ model, reloadData, refresh, panelColor, children, onRetry }: SearchResultsProps) {
-  useListenable(model.refreshController);
+  // The footer's state changes redraw the body alone (it listens to the controller), not the rows.
   if (model.isLoading) return <MyLoadingWidget />;
   if (model.loadError !== undefined && model.list.length === 0) {
     return (
@@ -32,16 +30,19 @@ export function SearchResults({ model, reloadData, refresh, panelColor, children
       </div>
     );
   }
+  const panel = (content: ReactNode) => (
+    <div className="search-page__panel" style={{ background: panelColor }}>
+      {content}
+    </div>
+  );
   return (
-    <EasyRefresh
+    <PagedListBody
       controller={model.refreshController}
       onRefresh={refresh ? () => reloadData(false) : null}
       onLoad={() => reloadData(true)}
-      footer={<MyCustomFooter />}
+      placeholder={model.list.length === 0 ? panel(<div className="search-page__empty">暂无相关商品</div>) : null}
     >
-      <div className="search-page__panel" style={{ background: panelColor }}>
-        {model.list.length === 0 ? <div className="search-page__empty">暂无相关商品</div> : children(model.list)}
-      </div>
-    </EasyRefresh>
+      {panel(children(model.list))}
+    </PagedListBody>
   );
 }

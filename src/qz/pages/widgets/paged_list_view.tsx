@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CRefreshWidget } from '@/qz/widget/c_refresh_widget';
 import { useListenable } from '@/util/change_notifier';
+import { PagedListBody } from '@/widgets/paged_list_body';
 import type { PagedLogic } from '../paged_logic';
 import { ListFailure, ListLoading } from './list_states';
 
@@ -21,18 +21,21 @@ export function PagedListView<T, P>({
 }) {
   useListenable(logic.list);
   const { list } = logic;
-  let content = children;
-  if (count === 0 && list.isLoading) content = <ListLoading />;
+  let placeholder: ReactNode = null;
+  if (count === 0 && list.isLoading) placeholder = <ListLoading />;
   else if (count === 0 && list.firstPageError)
-    content = <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />;
+    placeholder = (
+      <ListFailure error={list.firstPageError} onRetry={() => void logic.refreshController.callRefresh()} />
+    );
   return (
-    <CRefreshWidget
+    <PagedListBody
       controller={logic.refreshController}
       onRefresh={() => logic.onRefresh()}
       onLoad={() => logic.onLoad()}
+      placeholder={placeholder}
     >
-      {content}
-    </CRefreshWidget>
+      {children}
+    </PagedListBody>
   );
 }
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { muteError } from '@/test_console';
-import { EasyRefresh, EasyRefreshController } from './easy_refresh';
+import { EasyRefreshController } from './easy_refresh';
+import { PagedListBody, WindowedRows } from './paged_list_body';
 
 beforeEach(() => {
   muteError(/px tester is not rendering/);
@@ -16,7 +17,7 @@ describe('EasyRefreshController.callRefresh', () => {
     const controller = new EasyRefreshController();
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<EasyRefresh controller={controller} onRefresh={onRefresh} />);
+    render(<PagedListBody controller={controller} onRefresh={onRefresh} />);
     let settled = false;
     const call = controller.callRefresh().then(() => (settled = true));
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -36,7 +37,7 @@ describe('EasyRefreshController.callRefresh', () => {
     const call = controller.callRefresh();
     controller.callRefresh();
     expect(onRefresh).not.toHaveBeenCalled();
-    render(<EasyRefresh controller={controller} onRefresh={onRefresh} />);
+    render(<PagedListBody controller={controller} onRefresh={onRefresh} />);
     await act(() => call);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
@@ -44,27 +45,91 @@ describe('EasyRefreshController.callRefresh', () => {
   it('a frame that went no longer refreshes; the next call waits for a new one', async () => {
     const controller = new EasyRefreshController();
     const first = vi.fn(async () => {});
-    const view = render(<EasyRefresh controller={controller} onRefresh={first} />);
+    const view = render(<PagedListBody controller={controller} onRefresh={first} />);
     view.unmount();
     const call = controller.callRefresh();
     expect(first).not.toHaveBeenCalled();
     const second = vi.fn(async () => {});
-    render(<EasyRefresh controller={controller} onRefresh={second} />);
+    render(<PagedListBody controller={controller} onRefresh={second} />);
     await act(() => call);
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
 });
 
-/** A frame laid out as a list of 2000 px in 800, scrolled to `scrollTop`. */
+// happy-dom lays nothing out: every frame is "at its end" (0 + 0 >= 0 - 1), as a short list is.
+const frame = () => screen.getByTestId('easy-refresh');
+const footerState = () => screen.getByTestId('my-custom-footer').dataset.state;
+
+describe('PagedListBody', () => {
+  it('draws the placeholder in place of the rows, and the footer only with a load-more', () => {
+    const view = render(
+      <PagedListBody placeholder={<p>暂无记录</p>}>
+        <p>row</p>
+      </PagedListBody>,
+    );
+    expect(screen.getByText('暂无记录')).toBeInTheDocument();
+    expect(screen.queryByText('row')).toBeNull();
+    expect(screen.queryByTestId('my-custom-footer')).toBeNull();
+    view.rerender(
+      <PagedListBody placeholder={null} onLoad={() => {}}>
+        <p>row</p>
+      </PagedListBody>,
+    );
+    expect(screen.getByText('row')).toBeInTheDocument();
+    expect(footerState()).toBe('idle');
+  });
+
+  it('asks one page at a time, says "failed" after a page that threw and asks again at the next arrival', async () => {
+    let settle!: (fail: boolean) => void;
+    const onLoad = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (fail) => (fail ? reject(new Error('offline')) : resolve());
+        }),
+    );
+    render(<PagedListBody onLoad={onLoad} />);
+    fireEvent.scroll(frame());
+    fireEvent.wheel(frame());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerState()).toBe('loading');
+    await act(async () => settle(true));
+    expect(footerState()).toBe('failed');
+    fireEvent.scroll(frame());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => settle(false));
+    expect(footerState()).toBe('idle');
+  });
+
+  it('asks no page once the list said "noMore", until the footer is reset', async () => {
+    const controller = new EasyRefreshController();
+    const onLoad = vi.fn(async () => controller.finishLoad({ noMore: true }));
+    render(<PagedListBody controller={controller} onLoad={onLoad} />);
+    await act(async () => fireEvent.scroll(frame()));
+    expect(footerState()).toBe('noMore');
+    await act(async () => fireEvent.scroll(frame()));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.resetFooter());
+    await act(async () => fireEvent.scroll(frame()));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('WindowedRows', () => {
+  it('outside a list body draws every row, in order', () => {
+    render(<WindowedRows count={3} estimateSize={50} row={(i) => <p>row {i}</p>} />);
+    expect(screen.getAllByText(/^row /).map((p) => p.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
+  });
+});
+
 function laidOut(scrollTop: number) {
   const onLoad = vi.fn(async () => {});
   render(
-    <EasyRefresh onLoad={onLoad}>
+    <PagedListBody onLoad={onLoad} testId="list-body">
       <p>rows</p>
-    </EasyRefresh>,
+    </PagedListBody>,
   );
-  const frame = screen.getByTestId('easy-refresh');
+  const frame = screen.getByTestId('list-body');
   Object.defineProperty(frame, 'scrollHeight', { value: 2000, configurable: true });
   Object.defineProperty(frame, 'clientHeight', { value: 800, configurable: true });
   Object.defineProperty(frame, 'scrollTop', { value: scrollTop, configurable: true });
@@ -73,7 +138,7 @@ function laidOut(scrollTop: number) {
 
 const finger = (y: number) => ({ touches: [{ clientY: y }] });
 
-describe('EasyRefresh load-more by gesture', () => {
+describe('PagedListBody load-more by gesture', () => {
   it.each([
     ['a pull-up at the very end', 1200, [500, 460, 420], 1],
     ['a pull-up short of the end', 600, [500, 460, 420], 0],
