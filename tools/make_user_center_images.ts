@@ -4,13 +4,8 @@
 //
 //   npx tsx tools/make_user_center_images.ts
 
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../tests/e2e/chromium';
+import { renderPictures } from './render_pictures';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(ROOT, 'public', 'assets', 'images');
 const FONT = `font-family="'Noto Sans CJK SC','WenQuanYi Zen Hei',sans-serif"`;
 const TEAL = '#34d0ba';
 const ORANGE = '#ff9f43';
@@ -125,21 +120,5 @@ const SHARED: Record<string, string> = {
     fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/></svg>`,
 };
 
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage();
-  const jobs = [
-    ...Object.entries(OWN).map(([name, svg]) => ({ name, svg, shared: false })),
-    ...Object.entries(SHARED).map(([name, svg]) => ({ name, svg, shared: true })),
-  ];
-  for (const { name, svg, shared } of jobs) {
-    const file = path.join(OUT, `${name}.png`);
-    if (shared && existsSync(file)) continue;
-    mkdirSync(path.dirname(file), { recursive: true });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }));
-    console.log(`wrote ${name}.png`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(OWN);
+await renderPictures(SHARED, { onlyMissing: true });
