@@ -39,6 +39,16 @@ export function json(value: unknown, status = 200, headers: Record<string, strin
   return new Reply(status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }
 
+/** Text made safe to stand inside HTML, attributes included. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A request field holding a whole number of digits only; NaN for anything else. */
+export function wholeParam(text: string | undefined): number {
+  return /^\d+$/.test((text ?? '').trim()) ? Number(text) : Number.NaN;
+}
+
 export function html(text: string, status = 200): Reply {
   return new Reply(status, text, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
 }

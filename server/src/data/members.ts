@@ -65,21 +65,25 @@ export const SEED_ACCOUNTS: readonly Seed[] = [
 // A light cost: this back end only ever holds development accounts.
 const SCRYPT = { N: 4096, r: 8, p: 1 };
 
-function hashPassword(password: string): string {
+/** A secret (a password, a pay password) as kept here: scrypt with a salt of its own. */
+export function hashSecret(secret: string): string {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`;
+  return `${salt.toString('hex')}:${scryptSync(secret, salt, 32, SCRYPT).toString('hex')}`;
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
-  if (!account.passwordHash) return false;
-  const [saltHex, hashHex] = account.passwordHash.split(':');
+export function secretMatches(stored: string, secret: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
   const expected = Buffer.from(hashHex ?? '', 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex ?? '', 'hex'), 32, SCRYPT);
+  const actual = scryptSync(secret, Buffer.from(saltHex ?? '', 'hex'), 32, SCRYPT);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
+export function passwordMatches(account: Account, password: string): boolean {
+  return !!account.passwordHash && secretMatches(account.passwordHash, password);
+}
+
 export function setPassword(account: Account, password: string): void {
-  account.passwordHash = hashPassword(password);
+  account.passwordHash = hashSecret(password);
 }
 
 function nowText(): string {
@@ -125,7 +129,7 @@ export function seedMembers(): MembersState {
   for (const s of SEED_ACCOUNTS) {
     const a = newAccount(s.id, s.mobile, s.nickName);
     if (s.password) {
-      const hash = seedHashes.get(s.id) ?? hashPassword(s.password);
+      const hash = seedHashes.get(s.id) ?? hashSecret(s.password);
       seedHashes.set(s.id, hash);
       a.passwordHash = hash;
     }

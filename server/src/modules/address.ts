@@ -8,7 +8,7 @@ import { areaById, childAreas, isAreaChain } from '../data/areas';
 import { timeText } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
-import type { Params } from '../router';
+import { type Params, wholeParam } from '../router';
 
 const API = '/drt/kvo';
 export const ADDRESS_PAGE_SIZE = 20;
@@ -109,8 +109,6 @@ export function addressOf(state: AddressState, memberId: number, id: number): Ad
   return state.addresses.find((a) => a.id === id && a.memberId === memberId);
 }
 
-const wholeNumber = (text: string | undefined) => (/^\d+$/.test((text ?? '').trim()) ? Number(text) : Number.NaN);
-
 type Checked = { ok: true; value: Omit<Address, 'id' | 'memberId' | 'addTime'> } | { ok: false; message: string };
 
 /** The address a form describes, or the reason it is refused. */
@@ -123,9 +121,9 @@ function readAddress(p: Params): Checked {
   if (!RegularUtils.isPhone(mobile)) return { ok: false, message: '请输入正确手机号' };
   if (!street) return { ok: false, message: '请填写详细地址' };
   if (Array.from(street).length > MAX_STREET) return { ok: false, message: '详细地址过长' };
-  const provinceId = wholeNumber(p.provinceId);
-  const cityId = wholeNumber(p.cityId);
-  const districtId = wholeNumber(p.areaId);
+  const provinceId = wholeParam(p.provinceId);
+  const cityId = wholeParam(p.cityId);
+  const districtId = wholeParam(p.areaId);
   if (!isAreaChain(provinceId, cityId, districtId)) return { ok: false, message: '请选择正确的所在地区' };
   const isDefault = (p.isDefault ?? '').trim() === 'true';
   return { ok: true, value: { name, street, mobile, provinceId, cityId, districtId, isDefault } };
@@ -141,7 +139,7 @@ export const addressModule = defineModule({
   seed,
   register(router, state) {
     router.get(`${API}/area/getAreaInfo`, ({ params }) => {
-      const parent = params.id === undefined || params.id === '' ? 0 : wholeNumber(params.id);
+      const parent = params.id === undefined || params.id === '' ? 0 : wholeParam(params.id);
       if (Number.isNaN(parent)) return fail(400, '地区编码有误');
       return ok(childAreas(parent).map((a) => ({ name: a.name, id: a.id, code: String(a.id), letter: a.letter })));
     });
@@ -149,8 +147,8 @@ export const addressModule = defineModule({
     router.post(
       `${API}/address/getMyAddresses`,
       withMember(({ params }, member) => {
-        const page = wholeNumber(params.page ?? '1');
-        const size = wholeNumber(params.pageSize ?? String(ADDRESS_PAGE_SIZE));
+        const page = wholeParam(params.page ?? '1');
+        const size = wholeParam(params.pageSize ?? String(ADDRESS_PAGE_SIZE));
         if (!(page >= 1) || !(size >= 1) || size > 100) return fail(400, '分页参数有误');
         const mine = state()
           .addresses.filter((a) => a.memberId === member.id)
@@ -185,7 +183,7 @@ export const addressModule = defineModule({
     router.post(
       `${API}/address/editMemberAddress`,
       withMember(({ params }, member) => {
-        const address = addressOf(state(), member.id, wholeNumber(params.id));
+        const address = addressOf(state(), member.id, wholeParam(params.id));
         if (!address) return fail(404, '收货地址不存在');
         const checked = readAddress(params);
         if (!checked.ok) return fail(400, checked.message);
@@ -200,7 +198,7 @@ export const addressModule = defineModule({
       `${API}/address/delMemberAddress`,
       withMember(({ params }, member) => {
         const s = state();
-        const address = addressOf(s, member.id, wholeNumber(params.id));
+        const address = addressOf(s, member.id, wholeParam(params.id));
         if (!address) return fail(404, '收货地址不存在');
         s.addresses = s.addresses.filter((a) => a !== address);
         if (address.isDefault) {

@@ -6,9 +6,10 @@ import { withMember } from '../auth';
 import { productById } from '../data/catalogue';
 import { appliesTo } from '../data/coupons';
 import { absoluteMedia } from '../data/pictures';
-import { timeText } from '../data/user_center';
+import { timeText, yuan } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
+import { wholeParam } from '../router';
 import { addressEntity, addressModule, addressOf } from './address';
 import { couponModule, couponsOf } from './coupon';
 import { MAX_ORDER_NUMBER } from './mall_detail';
@@ -73,16 +74,12 @@ export function fenOf(value: unknown): number | undefined {
   return Number.isSafeInteger(fen) ? fen : undefined;
 }
 
-export const yuan = (fen: number) => fen / 100;
-
 /** Yuan as text with two decimals, from fen: exact. */
 export function yuanText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
   const a = Math.abs(fen);
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
 }
-
-const wholeNumber = (text: string | undefined) => (/^\d+$/.test((text ?? '').trim()) ? Number(text) : Number.NaN);
 
 function newOrderNo(state: OrderState): string {
   const d = new Date();
@@ -255,13 +252,13 @@ export const orderModule = defineModule({
         const found = productById(p.spec_id ?? '');
         if (!found) return fail(404, '该规格暂无商品');
         const { goods, product } = found;
-        const quantity = wholeNumber(p.quantity);
+        const quantity = wholeParam(p.quantity);
         if (!(quantity >= 1) || quantity > MAX_ORDER_NUMBER) return fail(400, '购买数量有误');
         if (quantity > product.stock) return fail(400, '库存不足');
 
         let address: Order['address'] = null;
         if (!goods.isVirtual) {
-          const a = addressOf(ctx.stateOf(addressModule), member.id, wholeNumber(p.address_id));
+          const a = addressOf(ctx.stateOf(addressModule), member.id, wholeParam(p.address_id));
           if (!a) return fail(400, '请添加地址后下单哦');
           const e = addressEntity(a);
           address = { name: e.name, mobile: e.mobile, text: e.address_full };
@@ -340,9 +337,9 @@ export const orderModule = defineModule({
       withMember((ctx, member) => {
         const p = ctx.params;
         if ((p.discr ?? 'retail') !== 'retail') return fail(400, '订单类型错误');
-        const page = wholeNumber(p.page ?? '1');
-        const size = wholeNumber(p.pageSize ?? '20');
-        const status = p.status === undefined || p.status === '' ? 0 : wholeNumber(p.status);
+        const page = wholeParam(p.page ?? '1');
+        const size = wholeParam(p.pageSize ?? '20');
+        const status = p.status === undefined || p.status === '' ? 0 : wholeParam(p.status);
         if (!(page >= 1) || !(size >= 1) || size > MAX_PAGE_SIZE || Number.isNaN(status)) {
           return fail(400, '分页参数有误');
         }

@@ -2,14 +2,16 @@
 // from the member's balance with the pay password, and the pay notice. Outside channels go through a
 // simulated provider: an order turns paid only when the provider has recorded a success, reported by
 // the app's kit stand-ins or by its own gateway pages, as a real provider notifies the operator.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { withMember } from '../auth';
 import { allGoods } from '../data/catalogue';
+import { hashSecret, secretMatches } from '../data/members';
+import { yuan } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
-import { html, json, type Params, type RequestContext, svg } from '../router';
+import { escapeHtml, html, json, type Params, type RequestContext, svg, wholeParam } from '../router';
 import { decodePassword } from './account';
-import { amountDue, markPaid, type Order, orderModule, orderOf, yuan, yuanText } from './order';
+import { amountDue, markPaid, type Order, orderModule, orderOf, yuanText } from './order';
 
 const API = '/drt/kvo';
 /** Wrong pay passwords in a row before the pay password locks. */
@@ -74,20 +76,6 @@ export interface PaymentState {
   balances: Map<number, Map<number, number>>;
 }
 
-const SCRYPT = { N: 4096, r: 8, p: 1 };
-
-function hash(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`;
-}
-
-function matches(stored: string, password: string): boolean {
-  const [salt, digest] = stored.split(':');
-  const expected = Buffer.from(digest ?? '', 'hex');
-  const actual = scryptSync(password, Buffer.from(salt ?? '', 'hex'), 32, SCRYPT);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
-
 /** Ten times the dearest goods, in each balance. */
 function startingBalance(): number {
   let dearest = 0;
@@ -99,7 +87,7 @@ function seed(): PaymentState {
   const balance = startingBalance();
   return {
     payments: [],
-    passwords: new Map([[PAYING_MEMBER, { hash: hash(SEED_PAY_PASSWORD), wrong: 0, lockedUntil: 0 }]]),
+    passwords: new Map([[PAYING_MEMBER, { hash: hashSecret(SEED_PAY_PASSWORD), wrong: 0, lockedUntil: 0 }]]),
     balances: new Map([
       [
         PAYING_MEMBER,
@@ -111,8 +99,6 @@ function seed(): PaymentState {
     ]),
   };
 }
-
-const wholeNumber = (text: string | undefined) => (/^\d+$/.test((text ?? '').trim()) ? Number(text) : Number.NaN);
 
 type Payable = { ok: true; order: Order; amountFen: number; tradeNo: string } | { ok: false; message: string };
 
@@ -153,10 +139,6 @@ function settle(ctx: RequestContext, payment: ProviderPayment): void {
   if (!order || order.orderStatus === '04') return;
   if (amountDue(order, payment.tradeNo) === undefined) return;
   markPaid(order, payment.tradeNo);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The gateway's page: no script, one form to pay and one to cancel. */
@@ -227,7 +209,7 @@ export const paymentModule = defineModule({
       `${API}/pay/appPay`,
       withMember((ctx, member) => {
         const p = ctx.params;
-        const channel = wholeNumber(p.id);
+        const channel = wholeParam(p.id);
         const due = payable(ctx, member.id, p);
         if (!due.ok) return fail(400, due.message);
         const s = state();
@@ -266,7 +248,7 @@ export const paymentModule = defineModule({
         const now = Date.now();
         if (record.lockedUntil > now) return fail(400, '支付密码错误次数过多，请30分钟后再试');
         const typed = decodePassword(p.payPassword ?? '');
-        if (typed === null || !matches(record.hash, typed)) {
+        if (typed === null || !secretMatches(record.hash, typed)) {
           record.wrong += 1;
           if (record.wrong >= PAY_PASSWORD_TRIES) {
             record.wrong = 0;
@@ -289,7 +271,7 @@ export const paymentModule = defineModule({
       withMember((ctx, member) => {
         const due = payable(ctx, member.id, ctx.params);
         if (!due.ok) return fail(400, due.message);
-        if (wholeNumber(ctx.params.id) !== channel) return fail(400, '暂不支持该支付方式');
+        if (wholeParam(ctx.params.id) !== channel) return fail(400, '暂不支持该支付方式');
         const pay = startPayment(state(), due.order, due.tradeNo, channel, due.amountFen);
         const origin = ctx.origin.replace(/\/+$/, '');
         if (channel === 30) {
@@ -305,7 +287,7 @@ export const paymentModule = defineModule({
       withMember((ctx, member) => {
         const due = payable(ctx, member.id, ctx.params);
         if (!due.ok) return fail(400, due.message);
-        if (wholeNumber(ctx.params.id) !== 103) return fail(400, '暂不支持该支付方式');
+        if (wholeParam(ctx.params.id) !== 103) return fail(400, '暂不支持该支付方式');
         const pay = startPayment(state(), due.order, due.tradeNo, 103, due.amountFen);
         return ok({
           Object: {

@@ -6,7 +6,7 @@ import { memberOfToken } from '../data/members';
 import { monthText, recentMonths, type TeamDataState, teamData, timeText, yuan } from '../data/user_center';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
-import { html, type Params } from '../router';
+import { escapeHtml, html, type Params } from '../router';
 import { membersModule } from './members';
 
 const PAGE_SIZE_MAX = 50;
@@ -29,10 +29,6 @@ function slice<T>(rows: readonly T[], { page, size }: { page: number; size: numb
 function monthOf(p: Params): string | null {
   const month = p.month ?? '';
   return MONTH.test(month) && recentMonths().includes(month) ? month : null;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function page(title: string, body: string) {

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { Colours } from '@/res/colours';
 import { useThemeColors } from '@/util/theme_utils';
 import type { BezierChartConfig } from '@/widgets/bezier_chart/bezier_chart_config';
 import { BezierChart } from '@/widgets/bezier_chart/bezier_chart_widget';
@@ -94,7 +95,7 @@ function ChartCard({
 
 /** Order counts or turnover over time, on sample curves made when the page opens. */
 export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
-  const { isDark, theme } = useThemeColors();
+  const { isDark } = useThemeColors();
   const [selection, setSelection] = useState<DateSelection>(() => initialSelection());
   // Three curves, one per chip, made once for the page's life.
   const [curves] = useState(() => [sampleSeries(), sampleSeries(), sampleSeries()] as const);
@@ -153,7 +154,7 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
               />
               <div style={{ height: 16 }} />
               <ChartCard
-                cardColor={errorColorNumber(theme.errorColor)}
+                cardColor={isDark ? Colours.darkRed : Colours.red}
                 shadowColor={0x80ff4759}
                 title="取消订单"
                 figure="1000"
@@ -167,10 +168,4 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
       </div>
     </div>
   );
-}
-
-/** The theme's error colour ("#rrggbb") as 0xAARRGGBB, for the views that take numbers. */
-function errorColorNumber(css: string): number {
-  const m = /^#([0-9a-f]{6})$/i.exec(css);
-  return m ? (0xff000000 | Number.parseInt(m[1], 16)) >>> 0 : 0xffff4759;
 }
