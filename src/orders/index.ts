@@ -1,3 +1,12 @@
 // What other modules may use of the member's orders.
-export { NetOrderCollect } from './net/net_order_collect';
+export {
+  type AddOrderExtras,
+  addOrderCall,
+  cancelOrderCall,
+  confirmReceiveCall,
+  NetOrderCollect,
+  orderExpressCall,
+  orderInfoCall,
+  orderListCall,
+} from './net/net_order_collect';
 export { orderDetailRoute, orderRoute, orderTrackRoute } from './orders_router';
