@@ -3,11 +3,12 @@ import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
-const LeaseGoodPage = lazyPage(() => import('./page/lease_good_page'), 'LeaseGoodPage');
-const LeaseOrderPage = lazyPage(() => import('./page/lease_order_page'), 'LeaseOrderPage');
-const LeaseUserPage = lazyPage(() => import('./page/lease_user_page'), 'LeaseUserPage');
-const LeaseAccountListPage = lazyPage(() => import('./page/lease_account_list_page'), 'LeaseAccountListPage');
-const LeaseDetailPage = lazyPage(() => import('./page/lease_detail_page'), 'DetailPage');
+const pages = () => import('./lease_pages');
+const LeaseGoodPage = lazyPage(pages, 'LeaseGoodPage');
+const LeaseOrderPage = lazyPage(pages, 'LeaseOrderPage');
+const LeaseUserPage = lazyPage(pages, 'LeaseUserPage');
+const LeaseAccountListPage = lazyPage(pages, 'LeaseAccountListPage');
+const LeaseDetailPage = lazyPage(pages, 'DetailPage');
 
 export const leaseGoodRoute = defineRoute('/good', { page: LeaseGoodPage });
 /** Reached through links the operator sends only. */

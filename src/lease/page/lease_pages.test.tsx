@@ -99,7 +99,11 @@ describe('the purchase and sale lists', () => {
         expected.map(([o]) => `订单编号：${o.no}`),
       );
       cards.forEach((card, i) => {
-        expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(expected[i][2]);
+        expect(
+          within(card)
+            .getAllByRole('button')
+            .map((b) => b.textContent),
+        ).toEqual(expected[i][2]);
       });
     }
   });
