@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Money } from '@/util/money';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { PagedListBody, useInfiniteListPaging } from '@/widgets/paged_list_body';
+import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { OrderInComeEntity } from '../entity/order_in_come_entity';
 import { OrderInComeListEntity } from '../entity/order_in_come_list_entity';
 import { useLeaseIncomeLog } from '../queries';
 import '../widget/lease.css';
+
+const HEADER = 34;
+const ROW = 72;
 
 /** The income groups of the loaded records: one per "insert_time" text, in the order first seen. */
 export function incomeGroups(records: readonly OrderInComeEntity[]): OrderInComeListEntity[] {
@@ -20,7 +23,49 @@ export function incomeAmountText(amount: number | undefined): string {
   return amount === undefined ? '' : Money.of(amount).toAmountText();
 }
 
-function IncomeRow({ record }: { record: OrderInComeEntity }) {
+type Item = { header: string; top: number } | { record: OrderInComeEntity; group: number };
+
+/** The groups laid out as one list of headings and rows, with where each heading starts. */
+function layout(groups: readonly OrderInComeListEntity[]): { items: Item[]; heads: { date: string; top: number }[] } {
+  const items: Item[] = [];
+  const heads: { date: string; top: number }[] = [];
+  let top = 0;
+  groups.forEach((g, i) => {
+    heads.push({ date: g.date, top });
+    items.push({ header: g.date, top });
+    top += HEADER;
+    for (const record of g.list) {
+      items.push({ record, group: i });
+      top += ROW;
+    }
+  });
+  return { items, heads };
+}
+
+/** The heading that covers `scrollTop`, and how far the next one pushes it up. */
+export function pinnedHeading(heads: readonly { date: string; top: number }[], scrollTop: number) {
+  let lo = 0;
+  let hi = heads.length - 1;
+  if (hi < 0 || scrollTop <= 0) return null;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (heads[mid].top <= scrollTop) lo = mid;
+    else hi = mid - 1;
+  }
+  const next = heads[lo + 1];
+  const shift = next ? Math.min(0, next.top - scrollTop - HEADER) : 0;
+  return { date: heads[lo].date, shift };
+}
+
+function Heading({ date, color }: { date: string; color: string }) {
+  return (
+    <div className="lease-income__header" style={{ background: color }} data-testid="income-heading">
+      {date}
+    </div>
+  );
+}
+
+const IncomeRow = memo(function IncomeRow({ record }: { record: OrderInComeEntity }) {
   const text = incomeAmountText(record.amount);
   return (
     <div className="lease-income__row" data-testid="income-row">
@@ -33,14 +78,43 @@ function IncomeRow({ record }: { record: OrderInComeEntity }) {
       <span className="lease-income__time">{record.insertTime ?? ''}</span>
     </div>
   );
+});
+
+/** The heading of the rows at the top of the list; it follows the scroll on its own, the list is not drawn again. */
+function PinnedHeading({
+  heads,
+  color,
+  body,
+}: {
+  heads: readonly { date: string; top: number }[];
+  color: string;
+  body: RefObject<HTMLDivElement | null>;
+}) {
+  const [scrollTop, setScrollTop] = useState(0);
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const onScroll = (e: Event) => setScrollTop((e.target as HTMLElement).scrollTop);
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [body]);
+  const pinned = pinnedHeading(heads, scrollTop);
+  if (!pinned) return null;
+  return (
+    <div className="lease-income__pinned" style={{ transform: `translateY(${pinned.shift}px)` }}>
+      <Heading date={pinned.date} color={color} />
+    </div>
+  );
 }
 
-/** "收益明细": the income booked on one lease order, under a sticky heading per booking time. */
+/** "收益明细": the income booked on one lease order, under a heading per booking time that stays on top. */
 export function LeaseAccountListPage({ orderNo }: { orderNo: string }) {
   const colors = useThemeColors();
   const list = useLeaseIncomeLog(orderNo);
   const paging = useInfiniteListPaging(list, list.rows.length);
-  const groups = useMemo(() => incomeGroups(list.rows), [list.rows]);
+  const { items, heads } = useMemo(() => layout(incomeGroups(list.rows)), [list.rows]);
+  const body = useRef<HTMLDivElement>(null);
+  const headColor = ThemeUtils.getStickyHeaderColor(colors);
   const placeholder = list.isLoading ? (
     <div className="lease-loading">
       <StateLayout type={StateType.loading} />
@@ -58,23 +132,30 @@ export function LeaseAccountListPage({ orderNo }: { orderNo: string }) {
   return (
     <div className="lease-page" style={{ background: colors.backgroundColor }}>
       <MyAppBar centeredTitle="收益明细" />
-      <div className="lease-page__body">
+      <div ref={body} className="lease-page__body lease-income">
+        <PinnedHeading heads={heads} color={headColor} body={body} />
         <PagedListBody
           {...paging}
           onEnd={() => Toast.show('已经到底了')}
           placeholder={placeholder}
           testId="income-list"
         >
-          {groups.map((group) => (
-            <section key={group.date} data-testid="income-group">
-              <div className="lease-income__header" style={{ background: ThemeUtils.getStickyHeaderColor(colors) }}>
-                {group.date}
-              </div>
-              {group.list.map((record, i) => (
-                <IncomeRow key={record.id ?? `${group.date}-${i}`} record={record} />
-              ))}
-            </section>
-          ))}
+          <WindowedRows
+            count={items.length}
+            estimateSize={ROW}
+            rowKey={(i) => {
+              const item = items[i];
+              return 'header' in item ? `h:${item.header}` : `r:${item.record.id ?? i}`;
+            }}
+            row={(i) => {
+              const item = items[i];
+              return 'header' in item ? (
+                <Heading date={item.header} color={headColor} />
+              ) : (
+                <IncomeRow record={item.record} />
+              );
+            }}
+          />
         </PagedListBody>
       </div>
     </div>

@@ -15,6 +15,7 @@ export function LeaseOrderPage() {
   return (
     <LeaseOrdersScreen
       title="我的订购"
+      estimate={226}
       tabs={PURCHASE_TABS}
       card={(order, refresh) => <LeaseOrderItem order={order} onRefresh={refresh} />}
     />

@@ -1,11 +1,11 @@
 import { Tabs } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { homeRoute } from '@/home';
 import { Empty } from '@/mall';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { PagedListBody, useInfiniteListPaging } from '@/widgets/paged_list_body';
+import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { LeaseOrderEntity } from '../entity/lease_order_entity';
 import { useLeaseOrders } from '../queries';
@@ -20,9 +20,42 @@ export interface LeaseTab {
 
 export interface LeaseOrdersScreenProps {
   title: string;
+  /** A card's height before it is measured. */
+  estimate: number;
   tabs: readonly LeaseTab[];
   card: (order: LeaseOrderEntity, refresh: () => unknown) => ReactNode;
 }
+
+/** One card; a page that arrives redraws only its own new cards. */
+const Row = memo(function Row({
+  order,
+  refresh,
+  card,
+}: {
+  order: LeaseOrderEntity;
+  refresh: () => unknown;
+  card: LeaseOrdersScreenProps['card'];
+}) {
+  return <div className="lease-row">{card(order, refresh)}</div>;
+});
+
+const TabBar = memo(function TabBar({
+  tabs,
+  tab,
+  onChange,
+}: {
+  tabs: readonly LeaseTab[];
+  tab: string;
+  onChange: (key: string) => void;
+}) {
+  return (
+    <Tabs className="lease-tabs" activeKey={tab} onChange={onChange}>
+      {tabs.map((t) => (
+        <Tabs.Tab key={t.orderState} title={t.text} />
+      ))}
+    </Tabs>
+  );
+});
 
 /** A horizontal swipe this long (and wider than tall) turns the tab. */
 const SWIPE = 60;
@@ -31,20 +64,26 @@ const SWIPE = 60;
  * A list of all the member's lease orders under two tabs, each showing the orders of its filter. A
  * settled tab change reloads page 1; the end of the list asks the next page, or says there is none.
  */
-export function LeaseOrdersScreen({ title, tabs, card }: LeaseOrdersScreenProps) {
+export function LeaseOrdersScreen({ title, estimate, tabs, card }: LeaseOrdersScreenProps) {
   const context = useMaybeBuildContext();
   const list = useLeaseOrders();
   const [tab, setTab] = useState(tabs[0].orderState);
   const paging = useInfiniteListPaging(list, list.rows.length);
   const start = useRef<{ x: number; y: number } | null>(null);
 
-  const select = (next: string) => {
-    if (next === tab) return;
+  // The tab bar measures itself when drawn: it is drawn again only when the tab changes, not per page.
+  const reloadRef = useRef(list.refresh);
+  reloadRef.current = list.refresh;
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const select = useCallback((next: string) => {
+    if (next === tabRef.current) return;
     setTab(next);
-    void list.refresh();
-  };
+    void reloadRef.current();
+  }, []);
   const current = tabs.find((t) => t.orderState === tab) ?? tabs[0];
-  const refresh = () => void list.refresh();
+  const { refresh: reload } = list;
+  const refresh = useCallback(() => void reload(), [reload]);
   const shown = list.rows.filter(current.shows);
 
   const placeholder = list.isLoading ? (
@@ -65,11 +104,7 @@ export function LeaseOrdersScreen({ title, tabs, card }: LeaseOrdersScreenProps)
   return (
     <div className="lease-page">
       <MyAppBar centeredTitle={title} />
-      <Tabs className="lease-tabs" activeKey={tab} onChange={select}>
-        {tabs.map((t) => (
-          <Tabs.Tab key={t.orderState} title={t.text} />
-        ))}
-      </Tabs>
+      <TabBar tabs={tabs} tab={tab} onChange={select} />
       <div
         className="lease-page__body"
         onTouchStart={(e) => {
@@ -93,9 +128,12 @@ export function LeaseOrdersScreen({ title, tabs, card }: LeaseOrdersScreenProps)
           placeholder={placeholder}
           testId="lease-orders"
         >
-          {shown.map((order, i) => (
-            <div key={order.orderNo ?? i}>{card(order, refresh)}</div>
-          ))}
+          <WindowedRows
+            count={shown.length}
+            estimateSize={estimate}
+            rowKey={(i) => shown[i].orderNo ?? i}
+            row={(i) => <Row order={shown[i]} refresh={refresh} card={card} />}
+          />
           <div style={{ height: 12 }} />
         </PagedListBody>
       </div>

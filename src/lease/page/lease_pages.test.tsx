@@ -17,6 +17,21 @@ import {
 } from '@/user_center/testing/user_center_harness';
 import { LeaseRouter } from '../lease_router';
 
+// The window of a long list needs a laid-out page; here every row is drawn (the bench measures the window).
+vi.mock('@/widgets/paged_list_body', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/paged_list_body')>();
+  return {
+    ...real,
+    WindowedRows: ({ count, row }: { count: number; row: (i: number) => ReactNode }) => (
+      <div>
+        {Array.from({ length: count }, (_, i) => (
+          <div key={i}>{row(i)}</div>
+        ))}
+      </div>
+    ),
+  };
+});
+
 vi.mock('antd-mobile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('antd-mobile')>()),
   PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
@@ -248,12 +263,17 @@ describe('the income log', () => {
     });
     await settle();
     await atEnd('income-list');
-    const groups = screen.getAllByTestId('income-group');
-    const last = groups.at(-1);
-    if (!last) throw new Error('no groups');
-    expect(within(last).getByText('2026-11-30 09:00:00', { selector: '.lease-income__header' })).toBeTruthy();
-    expect(within(last).getAllByTestId('income-row')).toHaveLength(3);
-    expect(screen.getAllByText('2026-11-30 09:00:00', { selector: '.lease-income__header' })).toHaveLength(1);
+    // Headings and rows in the order drawn: the last heading, then the three records of its time.
+    const drawn = screen
+      .getAllByTestId(/^income-(heading|row)$/)
+      .map((el) => (el.dataset.testid === 'income-heading' ? `# ${el.textContent}` : el.textContent));
+    expect(drawn.filter((t) => t === '# 2026-11-30 09:00:00')).toHaveLength(1);
+    expect(drawn.slice(-4).map((t) => (t?.startsWith('#') ? t : t?.replace(/2026-11-30 09:00:00$/, '')))).toEqual([
+      '# 2026-11-30 09:00:00',
+      '特卖收益18-5.0',
+      '特卖收益190.0',
+      '特卖收益203.2',
+    ]);
     const minus = screen.getByText('-5.0');
     expect(minus.className).toContain('lease-income__amount--minus');
     expect(screen.getByText('0.0').className).not.toContain('minus');
@@ -313,5 +333,24 @@ describe('the special-sale goods list', () => {
     fireEvent.click(screen.getAllByTestId('lease-goods-row')[0]);
     await settle();
     expect(routeNames(nav).at(-1)).toBe('/detail?goodsId=G0&hideTopRight=true&hideTopLeft=false');
+  });
+});
+
+describe('the pinned heading of the income log', () => {
+  const heads = [
+    { date: 'a', top: 0 },
+    { date: 'b', top: 178 },
+    { date: 'c', top: 284 },
+  ];
+  it.each([
+    [0, null],
+    [100, { date: 'a', shift: 0 }],
+    // The next heading pushes the pinned one up as it arrives.
+    [160, { date: 'a', shift: -16 }],
+    [178, { date: 'b', shift: 0 }],
+    [900, { date: 'c', shift: 0 }],
+  ])('at %d px: %j', async (scrollTop, expected) => {
+    const { pinnedHeading } = await import('./lease_account_list_page');
+    expect(pinnedHeading(heads, scrollTop)).toEqual(expected);
   });
 });

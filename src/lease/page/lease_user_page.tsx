@@ -15,6 +15,7 @@ export function LeaseUserPage() {
   return (
     <LeaseOrdersScreen
       title="我的特卖"
+      estimate={124}
       tabs={SALE_TABS}
       card={(order) => (
         <LeaseUserItem order={order} onOpen={(orderNo) => leaseUserProfitRoute.push(context, {}, { orderNo })} />
