@@ -22,10 +22,10 @@ vi.mock('@/widgets/paged_list_body', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/widgets/paged_list_body')>();
   return {
     ...real,
-    WindowedRows: ({ count, row }: { count: number; row: (i: number) => ReactNode }) => (
+    WindowedRows: (p: { count: number; row: (i: number) => ReactNode; rowKey: (i: number) => string | number }) => (
       <div>
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i}>{row(i)}</div>
+        {Array.from({ length: p.count }, (_, i) => (
+          <div key={p.rowKey(i)}>{p.row(i)}</div>
         ))}
       </div>
     ),
