@@ -90,7 +90,8 @@ export function hookRefusal(ctx: RequestContext): string | null {
   return null;
 }
 
-function guarded(handler: Handler): Handler {
+/** A test endpoint (feature modules have some too): refused unless the request may use the hooks. */
+export function testHook(handler: Handler): Handler {
   return (ctx) => {
     const refusal = hookRefusal(ctx);
     return refusal === null ? handler(ctx) : json({ ok: false, message: refusal }, 403);
@@ -104,7 +105,7 @@ export const testHooksModule = defineModule({
   register(router, state) {
     router.post(
       '/__test/answer',
-      guarded((ctx) => {
+      testHook((ctx) => {
         let canned: ReturnType<typeof cannedAnswerFrom>;
         try {
           canned = cannedAnswerFrom(ctx);
@@ -123,7 +124,7 @@ export const testHooksModule = defineModule({
 export function registerReset(router: Router, host: ModuleHost): void {
   router.post(
     '/__test/reset',
-    guarded(() => {
+    testHook(() => {
       host.reseed();
       return json({ ok: true });
     }),

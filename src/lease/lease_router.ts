@@ -1,13 +1,51 @@
-import { defineRoutes } from '@/routers/define_route';
+import { argIs, defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
 
-export const leaseGoodRoute = placeholderRoute('/good', 'LeaseGoodPage');
-export const leaseUserOrderRoute = placeholderRoute('/userOrder', 'LeaseOrderPage');
-export const leaseUserLeaseRoute = placeholderRoute('/userLease', 'LeaseUserPage');
-export const leaseUserProfitRoute = placeholderRoute('/userProfit', 'LeaseAccountListPage', { args: ['orderNo'] });
-export const leaseDetailRoute = placeholderRoute('/detail', 'DetailPage', { query: ['goodsId'] });
+const pages = () => import('./lease_pages');
+const LeaseGoodPage = lazyPage(pages, 'LeaseGoodPage');
+const LeaseOrderPage = lazyPage(pages, 'LeaseOrderPage');
+const LeaseUserPage = lazyPage(pages, 'LeaseUserPage');
+const LeaseAccountListPage = lazyPage(pages, 'LeaseAccountListPage');
+const LeaseDetailPage = lazyPage(pages, 'DetailPage');
+
+export const leaseGoodRoute = defineRoute('/good', { page: LeaseGoodPage });
+/** Reached through links the operator sends only. */
+export const leaseUserOrderRoute = defineRoute('/userOrder', { page: LeaseOrderPage });
+/** Reached through links the operator sends only. */
+export const leaseUserLeaseRoute = defineRoute('/userLease', { page: LeaseUserPage });
+
+/** The income log of the argument map's "orderNo"; without one, the not-found page. */
+export const leaseUserProfitRoute = defineRoute('/userProfit', {
+  page: LeaseAccountListPage,
+  args: { orderNo: argIs.textual },
+  read: (r: RouteReader<never, { orderNo: string | number | bigint }>) => ({ orderNo: r.argText('orderNo') }),
+});
+
+export interface LeaseDetailQuery {
+  goodsId?: string;
+  hideTopRight?: boolean;
+  hideTopLeft?: boolean;
+}
+
+export interface LeaseDetailArgs {
+  goodsId?: string | number | bigint;
+  hideTopRight?: boolean;
+  hideTopLeft?: boolean;
+}
+
+/** The special-sale goods detail: only "goodsId" is read; it never shows a share icon and always a back arrow. */
+export const leaseDetailRoute = defineRoute('/detail', {
+  page: LeaseDetailPage,
+  // The goods list hands its query over as the argument map too; only the query is read.
+  args: {
+    goodsId: argIs.optional(argIs.textual),
+    hideTopRight: argIs.optional(argIs.flag),
+    hideTopLeft: argIs.optional(argIs.flag),
+  },
+  read: (r: RouteReader<LeaseDetailQuery, LeaseDetailArgs>) => ({ goodsId: r.optionalText('goodsId') }),
+});
 
 /** Routes of the special-sale screens (no module prefix). */
 export class LeaseRouter implements IRouterProvider {

@@ -27,6 +27,8 @@ export interface PagedListBodyProps {
   onRefresh?: (() => unknown) | null;
   /** Asks the next page when the end is reached; without it there is no load-more and no footer. */
   onLoad?: (() => unknown) | null;
+  /** The end was reached again after the list ended (once per arrival): a list that says so ("已经到底了"). */
+  onEnd?: (() => unknown) | null;
   /** Drawn under the rows, told the load state through `useFooterState`; the mall's footer by default. */
   footer?: ReactNode;
   /** Drawn in place of the rows while given: an empty list's view, or its loading or failure view. */
@@ -58,6 +60,7 @@ export function PagedListBody({
   controller,
   onRefresh,
   onLoad,
+  onEnd,
   footer = <MyCustomFooter />,
   placeholder,
   children,
@@ -67,8 +70,10 @@ export function PagedListBody({
 }: PagedListBodyProps) {
   const [own] = useState(() => new EasyRefreshController());
   const ctrl = controller ?? own;
-  const latest = useRef({ onRefresh, onLoad });
-  latest.current = { onRefresh, onLoad };
+  const latest = useRef({ onRefresh, onLoad, onEnd });
+  latest.current = { onRefresh, onLoad, onEnd };
+  // Scroll events come many times while the end is shown: the end is told once per arrival.
+  const endTold = useRef(false);
   // A ref, not state: scroll events reach the end many times before a re-render could tell them.
   const loading = useRef(false);
   // State, not a ref: windowed rows need the frame once it exists, and a child's effects run before a parent's ref is set.
@@ -93,6 +98,11 @@ export function PagedListBody({
 
   const load = async () => {
     const action = latest.current.onLoad;
+    if (action && ctrl.footerState === 'noMore') {
+      if (!endTold.current) latest.current.onEnd?.();
+      endTold.current = true;
+      return;
+    }
     if (!action || loading.current || ctrl.footerState === 'noMore' || ctrl.footerState === 'loading') return;
     loading.current = true;
     ctrl.setFooter('loading');
@@ -110,11 +120,14 @@ export function PagedListBody({
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   const onScroll = (e: UIEvent<HTMLElement>) => {
     if (atEnd(e.currentTarget)) void load();
+    else endTold.current = false;
   };
   // A pull-up on a list that is already at its end scrolls nothing, so no scroll event would ask for
   // the next page: the gesture itself does, once per touch. A pull the other way is a refresh's.
   const touch = useRef<{ y: number; loaded: boolean } | null>(null);
   const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    // A new pull-up at the end may be told the end again.
+    endTold.current = false;
     const y = e.touches[0]?.clientY;
     touch.current = y === undefined ? null : { y, loaded: false };
   };

@@ -26,6 +26,8 @@ import { TeamAchieveProfitListEntity } from '@/data/team_achieve_profit_list_ent
 import { TeamMemberEntity } from '@/data/team_member_entity';
 import { TuanListEntity } from '@/data/tuan_list_entity';
 import { type DataType, DataTypes, type EntityClass } from '@/generated/json/base/data_type';
+import { LeaseOrderEntity } from '@/lease/entity/lease_order_entity';
+import { OrderInComeEntity } from '@/lease/entity/order_in_come_entity';
 import { AdsEntity } from '@/mall/model/ads_entity';
 import { GoodsDetailEntity } from '@/mall/model/goods_detail_entity';
 import { HomeCategoryEntity } from '@/mall/model/home_category_entity';
@@ -162,6 +164,12 @@ const placedOrder = async (call: Call) => {
   const { id } = await firstAddress(call);
   const placed = await call('POST', '/drt/kvo/order/addOrder', orderForm(id));
   return { orderNo: String(placed.data?.order_no ?? '') };
+};
+
+const leaseOrderOnSale = async (call: Call) => {
+  const answer = await call('GET', '/drt/kvo/lease/leaseOrderPage', { page: 1, pageSize: 20 });
+  const rows = (answer.data ?? []) as unknown as { order_no: string; lease_status: number }[];
+  return { orderNo: rows.find((r) => r.lease_status === 1)?.order_no ?? '' };
 };
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {
@@ -620,6 +628,29 @@ export const CONTRACT: readonly ContractRow[] = [
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
     read: { envelope: DataTypes.dynamic },
     noData: 'the app only looks at the code',
+  },
+
+  // special sale
+  {
+    name: 'a page of the member’s lease orders',
+    method: 'GET',
+    path: '/drt/kvo/lease/leaseOrderPage',
+    member: XIAOSUO,
+    params: { page: 1, pageSize: 20 },
+    read: { envelope: DataTypes.list(LeaseOrderEntity) },
+  },
+  {
+    name: 'the income log of a lease order on sale',
+    method: 'POST',
+    path: '/drt/kvo/lease/leaseOrderIncomeLog',
+    member: XIAOSUO,
+    before: leaseOrderOnSale,
+    params: ({ orderNo }) => ({
+      'LeaseOrderIncomeQuery.page': 1,
+      'LeaseOrderIncomeQuery.pageSize': 20,
+      'LeaseOrderIncomeQuery.orderNo': orderNo,
+    }),
+    read: { envelope: DataTypes.list(OrderInComeEntity) },
   },
 
   // the cashier

@@ -7,6 +7,7 @@ import { advertModule } from './advert';
 import { configModule } from './config';
 import { coreModule } from './core';
 import { couponModule } from './coupon';
+import { leaseModule, leaseTestHooks } from './lease';
 import { mallModule } from './mall';
 import { mallDetailModule } from './mall_detail';
 import { mediaModule } from './media';
@@ -28,9 +29,13 @@ export const MODULES: readonly AnyModule[] = [
   addressModule,
   mallDetailModule,
   orderModule,
+  leaseModule,
   paymentModule,
   ossModule,
   advertModule,
   versionPackageModule,
   userCenterModule,
 ];
+
+/** Endpoints under /__test/ that move a feature's state along; registered only in test-hooks mode. */
+export const TEST_HOOK_MODULES: readonly AnyModule[] = [leaseTestHooks];

@@ -12,6 +12,7 @@ import { defineModule } from '../module';
 import { wholeParam } from '../router';
 import { addressEntity, addressModule, addressOf } from './address';
 import { couponModule, couponsOf } from './coupon';
+import { seedLeaseOrders } from './lease_seed';
 import { MAX_ORDER_NUMBER } from './mall_detail';
 
 const API = '/drt/kvo';
@@ -20,6 +21,9 @@ export const ORDER_MAX_PAY_COUNT = 5;
 /** The smallest part of a split payment, in fen. */
 export const MIN_PART_FEN = 1000;
 const MAX_PAGE_SIZE = 50;
+/** Terms of a special-sale purchase: its sale runs this many days and books this share per day. */
+export const LEASE_DAYS = 30;
+export const LEASE_RETURN_RATIO = '0.012';
 
 export interface Instalment {
   branchNo: number;
@@ -58,6 +62,26 @@ export interface Order {
   cancelTime: string;
   confirmTime: string;
   virtualCode: string;
+  /** Special-sale goods only: the order's sale ("lease") side. */
+  lease?: LeaseRecord;
+}
+
+/** One booking of income on a special-sale order, in fen (negative for a deduction). */
+export interface LeaseIncome {
+  id: number;
+  behaviorId: number;
+  behaviorName: string;
+  amountFen: number;
+  insertTime: string;
+}
+
+export interface LeaseRecord {
+  /** 0 not on sale yet (unpaid), 1 on sale, 2 sale completed. */
+  status: 0 | 1 | 2;
+  days: number;
+  /** Return ratio per booking, as text ("0.012"). */
+  returnRatio: string;
+  incomes: LeaseIncome[];
 }
 
 export interface OrderState {
@@ -97,6 +121,8 @@ export function markPaid(order: Order, tradeNo: string): void {
   }
   order.paid = true;
   order.payTime = now;
+  // A special-sale purchase goes on sale once it is paid.
+  if (order.lease?.status === 0) order.lease.status = 1;
   if (order.isVirtual)
     order.virtualCode = `SV${order.orderNo.slice(-6)}${String(order.payableFen % 10000).padStart(4, '0')}`;
 }
@@ -242,7 +268,7 @@ const truthy = (text: string | undefined) => (text ?? '').trim() === 'true';
 
 export const orderModule = defineModule({
   name: 'order',
-  seed: (): OrderState => ({ orders: [], nextSeq: 1 }),
+  seed: (): OrderState => ({ orders: seedLeaseOrders(), nextSeq: 1 }),
   register(router, state) {
     router.post(
       `${API}/order/addOrder`,
@@ -326,6 +352,9 @@ export const orderModule = defineModule({
           cancelTime: '',
           confirmTime: '',
           virtualCode: '',
+          lease: goods.special
+            ? { status: 0, days: LEASE_DAYS, returnRatio: LEASE_RETURN_RATIO, incomes: [] }
+            : undefined,
         };
         state().orders.unshift(order);
         return ok({ order_no: orderNo });
@@ -343,7 +372,7 @@ export const orderModule = defineModule({
         if (!(page >= 1) || !(size >= 1) || size > MAX_PAGE_SIZE || Number.isNaN(status)) {
           return fail(400, '分页参数有误');
         }
-        const mine = state().orders.filter((o) => o.memberId === member.id && matchesTab(o, status));
+        const mine = state().orders.filter((o) => o.memberId === member.id && !o.lease && matchesTab(o, status));
         const totalPage = Math.max(1, Math.ceil(mine.length / size));
         return ok(
           absoluteMedia(ctx.origin, {
@@ -381,10 +410,12 @@ export const orderModule = defineModule({
     router.post(
       `${API}/order/cancelOrder`,
       withMember((ctx, member) => {
-        if ((ctx.params.discr ?? 'retail') !== 'retail') return fail(400, '订单类型错误');
+        const discr = ctx.params.discr ?? 'retail';
+        if (discr !== 'retail' && discr !== 'lease') return fail(400, '订单类型错误');
         const order = orderOf(state(), member.id, ctx.params.orderNo ?? '');
-        if (!order) return fail(404, '订单不存在');
+        if (!order || (discr === 'lease') !== (order.lease !== undefined)) return fail(404, '订单不存在');
         if (order.orderStatus === '04') return fail(400, '订单已取消');
+        if (order.lease && order.lease.status !== 0) return fail(400, '该订单已在特卖中，不能取消');
         if (order.paid || order.instalments.some((i) => i.paid)) return fail(400, '订单已支付，不能取消');
         order.orderStatus = '04';
         order.cancelTime = timeText(new Date());

@@ -104,10 +104,12 @@ type Payable = { ok: true; order: Order; amountFen: number; tradeNo: string } | 
 
 /** The order, or its part, that a payment request names, if it can still be paid. */
 function payable(ctx: RequestContext, memberId: number, p: Params): Payable {
-  if ((p.discr ?? 'retail') !== 'retail') return { ok: false, message: '订单类型错误' };
+  const discr = p.discr ?? 'retail';
+  if (discr !== 'retail' && discr !== 'lease') return { ok: false, message: '订单类型错误' };
   const orderNo = (p.orderSn ?? p.order_no ?? '').trim();
   const order = orderOf(ctx.stateOf(orderModule), memberId, orderNo);
-  if (!order) return { ok: false, message: '订单不存在' };
+  // The checkout pays every order as "retail"; "lease" names special-sale orders only.
+  if (!order || (discr === 'lease' && !order.lease)) return { ok: false, message: '订单不存在' };
   if (order.orderStatus === '04') return { ok: false, message: '订单已取消' };
   if (order.paid) return { ok: false, message: '订单已支付' };
   const tradeNo = (p.pre_pay_trade_no ?? '').trim();

@@ -7,6 +7,7 @@ import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
+import type { IRouterProvider } from '@/routers/i_router';
 import { ThemeProviderContext } from '@/setting/provider/provider_context';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingRouter } from '@/setting/setting_router';
@@ -59,12 +60,20 @@ export async function resetStore(): Promise<void> {
 
 export const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
 
-/** Opens `route` with the settings and user-centre routes over stand-ins for the rest. */
-export async function openRoute(route: string): Promise<NavigatorState> {
+const standIns = ['/login', '/home', '/webView', '/mall/order', '/mall/reachUsPage', '/setting/accountManager'];
+
+/**
+ * Opens `route` with the given module routes (the settings and user-centre ones by default) over
+ * stand-ins for the rest.
+ */
+export async function openRoute(
+  route: string,
+  routers: readonly IRouterProvider[] = [new SettingRouter(), new UserCenterRouter()],
+  others: readonly string[] = standIns,
+): Promise<NavigatorState> {
   const router = new FluroRouter();
-  new SettingRouter().initRouter(router);
-  new UserCenterRouter().initRouter(router);
-  for (const r of ['/login', '/home', '/webView', '/mall/order', '/mall/reachUsPage', '/setting/accountManager']) {
+  for (const r of routers) r.initRouter(router);
+  for (const r of others) {
     router.define(r, () => <p>stand-in {r}</p>);
   }
   const themes = new ThemeProvider();

@@ -1,0 +1,23 @@
+import type { LeaseOrderEntity } from '../entity/lease_order_entity';
+import { LeaseOrderItem } from '../widget/lease_cards';
+import { LeaseOrdersScreen, type LeaseTab } from './lease_orders_screen';
+
+const notCancelled = (o: LeaseOrderEntity) => o.orderStatus !== '04';
+
+/** The purchase tabs: unpaid and paid orders that were not cancelled. */
+export const PURCHASE_TABS: readonly LeaseTab[] = [
+  { text: '待付款', orderState: '0', shows: (o) => o.payStatus === '0' && notCancelled(o) },
+  { text: '已付款', orderState: '1', shows: (o) => o.payStatus === '1' && notCancelled(o) },
+];
+
+/** "我的订购": the member's special-sale purchases. */
+export function LeaseOrderPage() {
+  return (
+    <LeaseOrdersScreen
+      title="我的订购"
+      estimate={226}
+      tabs={PURCHASE_TABS}
+      card={(order, refresh) => <LeaseOrderItem order={order} onRefresh={refresh} />}
+    />
+  );
+}
