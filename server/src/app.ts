@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import { type AnyModule, ModuleHost } from './module';
 import { MODULES } from './modules';
+import { registerRefundHooks } from './modules/refund';
 import { type Handler, json, type Params, parseForm, Reply, type RequestContext, Router } from './router';
 import { serveStatic, warmCompression } from './static_files';
 import { registerReset, TEST_HOOK_PREFIX, takeCannedAnswer, testHooksModule } from './test_hooks';
@@ -93,7 +94,10 @@ export function createApp(options: ServerOptions = {}, extraModules: readonly An
   const host = new ModuleHost(modules, { offerUpdate: options.offerUpdate });
   const router = new Router();
   host.register(router);
-  if (options.testHooks) registerReset(router, host);
+  if (options.testHooks) {
+    registerReset(router, host);
+    registerRefundHooks(router, host);
+  }
   // Compressed copies of the app are made once, while nobody waits for them yet.
   if (options.staticDir) void warmCompression(options.staticDir).catch(() => {});
   const corsOrigins = new Set([...DEV_ORIGINS, ...(options.corsOrigins ?? [])]);

@@ -14,6 +14,7 @@ import { membersModule } from './members';
 import { orderModule } from './order';
 import { ossModule } from './oss';
 import { paymentModule } from './payment';
+import { refundModule } from './refund';
 import { userCenterModule } from './user_center';
 import { versionPackageModule } from './version_package';
 
@@ -29,6 +30,7 @@ export const MODULES: readonly AnyModule[] = [
   mallDetailModule,
   orderModule,
   paymentModule,
+  refundModule,
   ossModule,
   advertModule,
   versionPackageModule,
