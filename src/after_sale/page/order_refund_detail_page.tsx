@@ -96,11 +96,11 @@ function RefundDetailBody({
         </div>
       </section>
       <section className="as-card as-facts">
-        <div>退款原因: </div>
-        <div>退款金额: ￥{backMoneyText(detail.backMoney)}</div>
-        <div>退款件数: {detail.retailCount === undefined ? '' : String(detail.retailCount)}</div>
-        <div>申请时间: {detail.insertTime ?? ''}</div>
-        <div>订单编号: {detail.orderNo ?? ''}</div>
+        <div>{'退款原因: '}</div>
+        <div>{`退款金额:  ￥${backMoneyText(detail.backMoney)}`}</div>
+        <div>{`退款件数:  ${detail.retailCount === undefined ? '' : String(detail.retailCount)}`}</div>
+        <div>{`申请时间:  ${detail.insertTime ?? ''}`}</div>
+        <div>{`订单编号:  ${detail.orderNo ?? ''}`}</div>
         <div>用户信息:</div>
       </section>
     </div>

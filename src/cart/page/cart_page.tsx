@@ -183,7 +183,7 @@ function CartBottom() {
         />
         <span className="cart-bottom__labels">
           <span>全选</span>
-          <span data-testid="cart-select-count">数量 {cart.selectCount}</span>
+          <span data-testid="cart-select-count">{`数量  ${cart.selectCount}`}</span>
         </span>
       </button>
       {cart.isEditMode ? (

@@ -6,9 +6,8 @@ import { weChatWeb } from '@/platform/wechat_web';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
 import { settleLazyPages } from '@/test_lazy';
-import { SdkSettings } from '../sdk_settings';
 import { SDKRouter } from '../sdk_router';
-import { emojiThumbQuality } from '../sdk_settings';
+import { emojiThumbQuality, SdkSettings } from '../sdk_settings';
 
 const saved = { ...SdkSettings };
 
@@ -80,7 +79,11 @@ describe('the kit demo pages', () => {
     await open('/sdk/alipay');
     await tap('授权');
     expect(JSON.stringify(alipayWeb.simulation.calls)).not.toContain('PEM');
-    expect(alipayWeb.simulation.argsOf('auth')[0]).toMatchObject({ appId: '2021', pid: '2088', authType: 'AUTHACCOUNT' });
+    expect(alipayWeb.simulation.argsOf('auth')[0]).toMatchObject({
+      appId: '2021',
+      pid: '2088',
+      authType: 'AUTHACCOUNT',
+    });
     expect(tipsText('授权登录')).toBe('授权登录pay: 9000 - auth_code=web-auth-code');
   });
 });
