@@ -55,7 +55,7 @@ async function paidOrder(token: string): Promise<string> {
   });
   const orderNo = String(placed.data?.order_no ?? '');
   const pay = await api(token, '/drt/kvo/pay/appPay', { orderSn: orderNo, id: 2, discr: 'retail' });
-  const orderString = String((pay.data?.Object as { orderSn: string }).orderSn);
+  const orderString = String((pay.data?.Object as { orderSn?: string } | undefined)?.orderSn ?? '');
   const ref = new URLSearchParams(orderString).get('out_trade_no') ?? '';
   const reported = await fetch(`${baseUrl()}/sim-pay/report`, {
     method: 'POST',
