@@ -9,6 +9,7 @@ import { RefundApplyEntity } from '@/after_sale/model/refund_apply_entity';
 import { RefundDetailEntity } from '@/after_sale/model/refund_detail_entity';
 import { RefundEntity } from '@/after_sale/model/refund_entity';
 import { StoreAddressEntity } from '@/after_sale/model/store_address_entity';
+import { REFUND_QUERY_KEYS } from '@/after_sale/net/refund_query_keys';
 import { AddressListEntity } from '@/checkout/model/address_list_entity';
 import { AreaEntity } from '@/checkout/model/area_entity';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
@@ -182,22 +183,9 @@ const paidOrder = async (call: Call) => {
 const SEEDED_SHIPPED_ORDER = 'SV20261209R00009';
 const SEEDED_RETURN_REFUND = 5;
 
-const REFUND_KEYS = [
-  'id',
-  'page',
-  'pageSize',
-  'orderNo',
-  'remark',
-  'expressNo',
-  'imgs',
-  'reason',
-  'goodStatus',
-  'goodSend',
-];
-
 /** The refund client's query: all ten keys in order, those not given bare. */
 function refundQuery(given: Record<string, string | number>): Record<string, FormValue> {
-  return Object.fromEntries(REFUND_KEYS.map((k) => [k, given[k] ?? null]));
+  return Object.fromEntries(REFUND_QUERY_KEYS.map((k) => [k, given[k] ?? null]));
 }
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {

@@ -6,28 +6,15 @@ import { RefundDetailEntity } from '../model/refund_detail_entity';
 import { RefundEntity } from '../model/refund_entity';
 import type { RefundReqEntity } from '../model/refund_req_entity';
 import { StoreAddressEntity } from '../model/store_address_entity';
+import { REFUND_QUERY_KEYS } from './refund_query_keys';
 
 /** Records a refund page holds. */
 export const REFUND_PAGE_SIZE = 20;
 
-// The back end reads the request record as a query of all its ten keys, in this order.
-const REQUEST_KEYS = [
-  'id',
-  'page',
-  'pageSize',
-  'orderNo',
-  'remark',
-  'expressNo',
-  'imgs',
-  'reason',
-  'goodStatus',
-  'goodSend',
-] as const satisfies readonly (keyof RefundReqEntity)[];
-
 /** The query of a request record: every key in order, an unset one bare. */
 export function refundQuery(request: RefundReqEntity): Params {
   const query: Params = {};
-  for (const key of REQUEST_KEYS) query[key] = request[key] ?? null;
+  for (const key of REFUND_QUERY_KEYS) query[key] = request[key] ?? null;
   return query;
 }
 

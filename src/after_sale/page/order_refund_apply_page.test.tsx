@@ -12,6 +12,7 @@ import {
   routeNames,
   serve,
   settle,
+  tapButton,
   toasts,
 } from '../testing/after_sale_harness';
 
@@ -42,10 +43,7 @@ async function open(sendStatus: number | undefined, answers: Record<string, unkn
 
 /** Opens picker `label`, chooses `option` and confirms (or closes with the close icon). */
 async function pick(label: string, option: string, how: 'confirm' | 'close' = 'confirm') {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
-  });
-  await settle();
+  await tapButton(label);
   const sheet = screen.getByRole('dialog', { name: label });
   fireEvent.click(within(sheet).getByRole('radio', { name: option }));
   await act(async () => {
@@ -54,12 +52,7 @@ async function pick(label: string, option: string, how: 'confirm' | 'close' = 'c
   await settle();
 }
 
-const submit = async () => {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
-  });
-  await settle();
-};
+const submit = () => tapButton('提交申请');
 
 beforeEach(resetStore);
 afterEach(() => {
@@ -126,20 +119,14 @@ describe('the refund application', () => {
     expect(toasts()).toEqual(['请完善退款信息']);
     expect(sent('/kvo/order/cancelOrder')).toEqual([]);
     // The picker keeps its choice for the next time its sheet opens.
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
-    });
-    await settle();
+    await tapButton('退款原因');
     const sheet = screen.getByRole('dialog', { name: '退款原因' });
     expect((within(sheet).getByRole('radio', { name: '缺货' }) as HTMLInputElement).checked).toBe(true);
   });
 
   it('offers "确认" only once an option is chosen', async () => {
     await open(0);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
-    });
-    await settle();
+    await tapButton('退款原因');
     const sheet = screen.getByRole('dialog', { name: '退款原因' });
     const confirm = within(sheet).getByRole('button', { name: '确认' }) as HTMLButtonElement;
     expect(confirm.disabled).toBe(true);

@@ -11,6 +11,7 @@ import {
   resetStore,
   serve,
   settle,
+  tapButton,
   toasts,
 } from '../testing/after_sale_harness';
 
@@ -109,10 +110,7 @@ describe('the refund list', () => {
     await openRoute('/mall/orderRefundList');
     await settle();
     expect(screen.getByTestId('load-failure').textContent).toContain('网络异常');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    });
-    await settle();
+    await tapButton('重新加载');
     expect(cards()).toBe(2);
   });
 });
@@ -165,10 +163,7 @@ describe('the return express form', () => {
     await settle();
     fireEvent.change(screen.getByRole('textbox', { name: '退货快递单号' }), { target: { value: 'SF 123' } });
     fireEvent.change(screen.getByRole('textbox', { name: '快递公司' }), { target: { value: '顺丰' } });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
-    });
-    await settle();
+    await tapButton('确认提交');
     const sent = seen.find((r) => pathOf(r) === '/kvo/refund/returnExpressNo');
     expect(sent && fieldsOf(sent)).toMatchObject({ id: '5', expressNo: 'SF 123' });
     expect(new URL(sent?.url ?? '').search).not.toContain('顺丰');
@@ -183,10 +178,7 @@ describe('the return express form', () => {
     const nav = await openRoute('/mall/orderRefundExpress?refundId=5');
     await settle();
     fireEvent.change(screen.getByRole('textbox', { name: '退货快递单号' }), { target: { value: 'SF1' } });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
-    });
-    await settle();
+    await tapButton('确认提交');
     expect(toasts()).toEqual(['当前售后状态不能填写运单号']);
     expect((screen.getByRole('textbox', { name: '退货快递单号' }) as HTMLInputElement).value).toBe('SF1');
     expect(nav.routes).toHaveLength(2);
