@@ -2,7 +2,6 @@
 
 // What the special-sale screens use of the storefront.
 export { BottomButton } from './components/bottom_button';
-export { Empty } from './components/empty';
 export { MyLoadingWidget } from './components/my_loading_widget';
 export { MallRouter } from './mall_route_table';
 export { categoryRoute, DetailPage, detailRoute, HomePageV2_1, searchV2Route } from './mall_router';

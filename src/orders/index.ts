@@ -1,6 +1,7 @@
 // What other modules may use of the member's orders.
 
 export { CancelApplyEntity } from './model/cancel_apply_entity';
+export type { OrderDetailEntity } from './model/order_detail_entity';
 export {
   type AddOrderExtras,
   addOrderCall,

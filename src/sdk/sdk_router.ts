@@ -1,11 +1,15 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
 
-export const sdkIntroRoute = placeholderRoute('/sdk/intro', 'IntroPage');
-export const sdkAlipayRoute = placeholderRoute('/sdk/alipay', 'AlipayPage');
-export const sdkWechatRoute = placeholderRoute('/sdk/wechat', 'MyApp');
+const IntroPage = lazyPage(() => import('./page/intro_page'), 'IntroPage');
+const AlipayPage = lazyPage(() => import('./page/alipay_page'), 'AlipayPage');
+const WechatDemoPage = lazyPage(() => import('./page/wechat_demo_page'), 'WechatDemoPage');
+
+export const sdkIntroRoute = defineRoute('/sdk/intro', { page: IntroPage });
+export const sdkAlipayRoute = defineRoute('/sdk/alipay', { page: AlipayPage });
+export const sdkWechatRoute = defineRoute('/sdk/wechat', { page: WechatDemoPage });
 
 /** Routes of the payment-kit demo pages; none reads parameters. */
 export class SDKRouter implements IRouterProvider {

@@ -5,6 +5,11 @@
 // This is the one file of the local back end that imports the app's entity classes.
 import { createCipheriv } from 'node:crypto';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
+import { RefundApplyEntity } from '@/after_sale/model/refund_apply_entity';
+import { RefundDetailEntity } from '@/after_sale/model/refund_detail_entity';
+import { RefundEntity } from '@/after_sale/model/refund_entity';
+import { StoreAddressEntity } from '@/after_sale/model/store_address_entity';
+import { REFUND_QUERY_KEYS } from '@/after_sale/net/refund_query_keys';
 import { AddressListEntity } from '@/checkout/model/address_list_entity';
 import { AreaEntity } from '@/checkout/model/area_entity';
 import { PreOrderEntity } from '@/checkout/model/pre_order_entity';
@@ -171,6 +176,25 @@ const leaseOrderOnSale = async (call: Call) => {
   const rows = (answer.data ?? []) as unknown as { order_no: string; lease_status: number }[];
   return { orderNo: rows.find((r) => r.lease_status === 1)?.order_no ?? '' };
 };
+
+/** An order placed and paid through the simulated provider, not shipped. */
+const paidOrder = async (call: Call) => {
+  const { orderNo } = await placedOrder(call);
+  const pay = await call('POST', '/drt/kvo/pay/appPay', { orderSn: orderNo, id: 2, discr: 'retail' });
+  const orderString = String((pay.data?.Object as { orderSn?: string } | undefined)?.orderSn ?? '');
+  const ref = new URLSearchParams(orderString).get('out_trade_no') ?? '';
+  await call('POST', '/sim-pay/report', { ref, result: 'paid' });
+  return { orderNo };
+};
+
+/** The seeded shipped order of 13800138000 without an application, and its seeded record in state 10. */
+const SEEDED_SHIPPED_ORDER = 'SV20261209R00009';
+const SEEDED_RETURN_REFUND = 5;
+
+/** The refund client's query: all ten keys in order, those not given bare. */
+function refundQuery(given: Record<string, string | number>): Record<string, FormValue> {
+  return Object.fromEntries(REFUND_QUERY_KEYS.map((k) => [k, given[k] ?? null]));
+}
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {
   const sent = await call('POST', '/drt/kvo/sms/send', { mobile, type });
@@ -626,6 +650,79 @@ export const CONTRACT: readonly ContractRow[] = [
     member: XIAOSUO,
     before: placedOrder,
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'confirming the receipt of a shipped order',
+    method: 'POST',
+    path: '/drt/kvo/order/doConfirmReceive',
+    member: XIAOSUO,
+    query: { orderNo: SEEDED_SHIPPED_ORDER, discr: 'retail' },
+    read: { envelope: DataTypes.bool },
+  },
+  {
+    name: 'cancelling a paid order before it ships, which opens a refund',
+    method: 'POST',
+    path: '/drt/kvo/order/cancelOrder',
+    member: XIAOSUO,
+    before: paidOrder,
+    params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+
+  // after-sale: every request carries all ten keys of the request record, the unset ones bare
+  {
+    name: 'a return application for a shipped order',
+    method: 'GET',
+    path: '/drt/kvo/refund/goodsReturn',
+    member: XIAOSUO,
+    params: refundQuery({ orderNo: SEEDED_SHIPPED_ORDER, remark: '', reason: '缺货', goodStatus: '1', goodSend: '1' }),
+    read: { envelope: DataTypes.list(RefundApplyEntity) },
+  },
+  {
+    name: 'one refund record',
+    method: 'GET',
+    path: '/drt/kvo/refund/getOrderRefund',
+    member: XIAOSUO,
+    params: refundQuery({ id: SEEDED_RETURN_REFUND }),
+    read: { envelope: DataTypes.entity(RefundDetailEntity) },
+  },
+  {
+    name: 'the return address of a refund',
+    method: 'GET',
+    path: '/drt/kvo/refund/refundProvider',
+    member: XIAOSUO,
+    before: async (call) => {
+      const detail = await call('GET', '/drt/kvo/refund/getOrderRefund', { id: SEEDED_RETURN_REFUND });
+      return { orderNo: String(detail.data?.order_no ?? '') };
+    },
+    params: ({ orderNo }) => refundQuery({ orderNo }),
+    read: { envelope: DataTypes.entity(StoreAddressEntity) },
+  },
+  {
+    name: 'the parcel number of a return',
+    method: 'GET',
+    path: '/drt/kvo/refund/returnExpressNo',
+    member: XIAOSUO,
+    params: refundQuery({ id: SEEDED_RETURN_REFUND, expressNo: 'SF100200300' }),
+    read: { envelope: DataTypes.entity(RefundApplyEntity) },
+  },
+  {
+    name: 'a page of the refund records',
+    method: 'GET',
+    path: '/drt/kvo/refund/getOrderRefundPage',
+    member: XIAOSUO,
+    params: refundQuery({ page: 1, pageSize: 20 }),
+    read: { envelope: DataTypes.list(RefundEntity) },
+  },
+  {
+    name: 'a feedback message',
+    method: 'POST',
+    path: '/drt/kvo/feedback/doAddFeedback',
+    member: XIAOSUO,
+    params: { mobile: '13800138000', content: '希望支持更多快递公司' },
     read: { envelope: DataTypes.dynamic },
     noData: 'the app only looks at the code',
   },

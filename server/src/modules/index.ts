@@ -15,6 +15,7 @@ import { membersModule } from './members';
 import { orderModule } from './order';
 import { ossModule } from './oss';
 import { paymentModule } from './payment';
+import { refundModule, refundTestHooks } from './refund';
 import { userCenterModule } from './user_center';
 import { versionPackageModule } from './version_package';
 
@@ -31,6 +32,7 @@ export const MODULES: readonly AnyModule[] = [
   orderModule,
   leaseModule,
   paymentModule,
+  refundModule,
   ossModule,
   advertModule,
   versionPackageModule,
@@ -38,4 +40,4 @@ export const MODULES: readonly AnyModule[] = [
 ];
 
 /** Endpoints under /__test/ that move a feature's state along; registered only in test-hooks mode. */
-export const TEST_HOOK_MODULES: readonly AnyModule[] = [leaseTestHooks];
+export const TEST_HOOK_MODULES: readonly AnyModule[] = [leaseTestHooks, refundTestHooks];

@@ -14,6 +14,7 @@ import { addressEntity, addressModule, addressOf } from './address';
 import { couponModule, couponsOf } from './coupon';
 import { seedLeaseOrders } from './lease_seed';
 import { MAX_ORDER_NUMBER } from './mall_detail';
+import { afterSaleSeedOrders, openCancelRefund, paidFen, refundModule } from './refund';
 
 const API = '/drt/kvo';
 /** At most this many parts in a split payment (the launch configuration's "orderMaxPayCount"). */
@@ -268,7 +269,7 @@ const truthy = (text: string | undefined) => (text ?? '').trim() === 'true';
 
 export const orderModule = defineModule({
   name: 'order',
-  seed: (): OrderState => ({ orders: seedLeaseOrders(), nextSeq: 1 }),
+  seed: (): OrderState => ({ orders: [...afterSaleSeedOrders(), ...seedLeaseOrders()], nextSeq: 1 }),
   register(router, state) {
     router.post(
       `${API}/order/addOrder`,
@@ -414,11 +415,17 @@ export const orderModule = defineModule({
         if (discr !== 'retail' && discr !== 'lease') return fail(400, '订单类型错误');
         const order = orderOf(state(), member.id, ctx.params.orderNo ?? '');
         if (!order || (discr === 'lease') !== (order.lease !== undefined)) return fail(404, '订单不存在');
-        if (order.orderStatus === '04') return fail(400, '订单已取消');
+        if (order.orderStatus !== '01') return fail(400, order.orderStatus === '04' ? '订单已取消' : '订单已完成');
         if (order.lease && order.lease.status !== 0) return fail(400, '该订单已在特卖中，不能取消');
-        if (order.paid || order.instalments.some((i) => i.paid)) return fail(400, '订单已支付，不能取消');
+        // A paid order that has not shipped is cancelled into a refund, which the seller then handles.
+        const paid = paidFen(order) > 0;
+        if (paid && order.sendStatus !== 0) return fail(400, '订单已发货，请申请售后');
         order.orderStatus = '04';
         order.cancelTime = timeText(new Date());
+        if (paid) {
+          openCancelRefund(ctx.stateOf(refundModule), order, member.memberNo);
+          return ok();
+        }
         // An unused coupon goes back to the member.
         if (order.couponId !== null) {
           const held = couponsOf(ctx.stateOf(couponModule), member.id).find((c) => c.id === order.couponId);

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsOrder } from '@/mall/model/goods_detail_entity';
-import { openRoute, resetStore, serve, settle, toasts } from '@/user_center/testing/user_center_harness';
+import { openRouteWith, resetStore, serve, settle, toasts } from '@/routers/testing/page_harness';
 import { LeaseRouter } from '../lease_router';
 import { confirmStep } from './lease_detail_page';
 
@@ -31,7 +31,10 @@ describe('the purchase sheet’s "确定"', () => {
 describe('the special-sale detail', () => {
   it('without a goods id says so and shows the failure view, not an endless spinner', async () => {
     serve(() => undefined);
-    await openRoute('/detail?hideTopLeft=true&hideTopRight=false', [new LeaseRouter()], []);
+    await openRouteWith(
+      (router) => new LeaseRouter().initRouter(router),
+      '/detail?hideTopLeft=true&hideTopRight=false',
+    );
     await settle();
     expect(toasts()).toContain('数据id传入异常');
     expect(screen.getByRole('alert').textContent).toContain('数据id传入异常');

@@ -1,9 +1,9 @@
 import { Tabs } from 'antd-mobile';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { homeRoute } from '@/home';
-import { Empty } from '@/mall';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { Toast } from '@/util/toast_utils';
+import { Empty } from '@/widgets/empty';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
 import { StateLayout, StateType } from '@/widgets/state_layout';

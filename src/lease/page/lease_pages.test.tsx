@@ -7,14 +7,14 @@ import {
   fieldsOf,
   later,
   okData,
-  openRoute,
+  openRouteWith,
   pathOf,
   resetStore,
   routeNames,
   serve,
   settle,
   toasts,
-} from '@/user_center/testing/user_center_harness';
+} from '@/routers/testing/page_harness';
 import { LeaseRouter } from '../lease_router';
 
 // The window of a long list needs a laid-out page; here every row is drawn (the bench measures the window).
@@ -60,7 +60,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (route: string) => openRoute(route, [new LeaseRouter()], ['/home', '/mall/pay', '/mall/confirm_order']);
+const open = (route: string) =>
+  openRouteWith((router) => {
+    new LeaseRouter().initRouter(router);
+    for (const r of ['/home', '/mall/pay', '/mall/confirm_order']) router.define(r, () => <p>stand-in {r}</p>);
+  }, route);
 const atEnd = async (testId: string) => {
   await act(async () => {
     fireEvent.wheel(screen.getByTestId(testId));
