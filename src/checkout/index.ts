@@ -7,3 +7,4 @@ export {
   setAddressVtRoute,
 } from './checkout_router';
 export { PreOrderEntity } from './model/pre_order_entity';
+export type { AddressListEntity } from './model/address_list_entity';
