@@ -6,5 +6,5 @@ export {
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
-export { PreOrderEntity } from './model/pre_order_entity';
 export type { AddressListEntity } from './model/address_list_entity';
+export { PreOrderEntity } from './model/pre_order_entity';

@@ -79,7 +79,9 @@ describe('delivery addresses', () => {
     await pickRegion(page, ['广东省', '深圳市', '南山区']);
     await editor.getByText('广东省 深圳市 南山区').waitFor();
     // The picker hands the cursor to the street line.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('addressFull');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('addressFull');
     await editor.getByTestId('addressFull').fill('科技园深南大道1001号');
     await editor.getByRole('switch', { name: '设置默认地址' }).click();
     await screenshot('address_editor', page);
@@ -105,7 +107,10 @@ describe('delivery addresses', () => {
     await topPage(page).getByText('设置收货地址').waitFor();
     await topPage(page).getByTestId('region').click();
     await page.getByRole('dialog', { name: '请选择地址' }).getByRole('radio', { name: '广东省', exact: true }).click();
-    await page.getByRole('dialog', { name: '请选择地址' }).getByRole('radio', { name: '深圳市', exact: true }).waitFor();
+    await page
+      .getByRole('dialog', { name: '请选择地址' })
+      .getByRole('radio', { name: '深圳市', exact: true })
+      .waitFor();
     await screenshot('address_region_picker_dark', page);
     expect(errorsOf(page)).toEqual([]);
   });

@@ -10,8 +10,20 @@ import { CHECKOUT_ADDRESS_KEY } from './queries';
 import { envelope, refusal, renderNavigator, type Sent, serve, topRoute } from './testing/address_harness';
 
 const book = [
-  { id: 3002, name: '李小索', mobile: '13800138000', full_address: '广东省 深圳市 南山区 高新南一道8号', is_default: true },
-  { id: 3001, name: '李小索', mobile: '13800138000', full_address: '浙江省 杭州市 西湖区 文三路90号', is_default: false },
+  {
+    id: 3002,
+    name: '李小索',
+    mobile: '13800138000',
+    full_address: '广东省 深圳市 南山区 高新南一道8号',
+    is_default: true,
+  },
+  {
+    id: 3001,
+    name: '李小索',
+    mobile: '13800138000',
+    full_address: '浙江省 杭州市 西湖区 文三路90号',
+    is_default: false,
+  },
 ];
 const remembered = '{"id":3002,"name":"李小索"}';
 
@@ -115,4 +127,3 @@ describe('the address list', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 });
-

@@ -41,7 +41,7 @@ async function openList(): Promise<{ nav: NavigatorState; closed: Promise<Addres
 }
 
 describe('the purchaser list', () => {
-  it('shows the signed-in member\'s purchasers in order; a tap closes it with one', async () => {
+  it("shows the signed-in member's purchasers in order; a tap closes it with one", async () => {
     keep(['张三', '13900000001'], ['李四', '13900000002']);
     SpUtil.putStringList('address_VTM2', [JSON.stringify({ name: '别人', phone: '1' })]);
     const { closed } = await openList();

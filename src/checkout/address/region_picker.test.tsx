@@ -74,7 +74,11 @@ describe('the region picker', () => {
 
     await pick('广东省');
     await pick('深圳市');
-    expect(within(await sheet()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['广东省', '深圳市', '请选择']);
+    expect(
+      within(await sheet())
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['广东省', '深圳市', '请选择']);
     await pick('南山区');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull());
     expect(areaAsks()).toEqual(['', '440000', '440300']);
@@ -108,7 +112,11 @@ describe('the region picker', () => {
     // Let the held answer land; the level still shows Beijing's districts.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(within(await sheet()).queryByRole('radio', { name: '深圳市' })).toBeNull();
-    expect(within(await sheet()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['北京市', '请选择']);
+    expect(
+      within(await sheet())
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['北京市', '请选择']);
   });
 
   it('a failed level says so with a retry instead of an empty list', async () => {

@@ -42,7 +42,8 @@ function openEditor(args: SetAddressArguments): { nav: NavigatorState; closed: P
   return { nav, closed };
 }
 
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const fill = (name: string, phone: string, street: string) => {
   type('name', name);
   type('phone', phone);

@@ -11,8 +11,8 @@ import {
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
-import type { LazyPage } from '@/routers/lazy_page';
 import { AppNavigator } from '@/routers/app_navigator';
+import type { LazyPage } from '@/routers/lazy_page';
 
 export interface Sent {
   method: string;
@@ -60,7 +60,7 @@ export function held<T>(): { promise: Promise<T>; release: (value: T) => void } 
 beforeAll(async () => {
   Routes.initRoutes();
   const pages = [chooseAddressRoute, chooseAddressVtRoute, setAddressRoute, setAddressVtRoute].map(
-    (r) => r.page as LazyPage<never>,
+    (r) => r.page as unknown as LazyPage<never>,
   );
   await Promise.all([Routes.router.complete(), ...pages.map((p) => p.preload())]);
 }, 60_000);
