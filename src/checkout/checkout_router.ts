@@ -7,10 +7,11 @@ import type { PreOrderEntity } from './model/pre_order_entity';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
 
-const ChooseAddress = lazyPage(() => import('./address/choose_address_page'), 'ChooseAddress');
-const ChooseAddressVT = lazyPage(() => import('./address/choose_address_vt_page'), 'ChooseAddressVT');
-const SetAddressPage = lazyPage(() => import('./address/set_address_page'), 'SetAddressPage');
-const SetAddressVTPage = lazyPage(() => import('./address/set_address_vt_page'), 'SetAddressVTPage');
+const addressPages = () => import('./address/address_pages');
+const ChooseAddress = lazyPage(addressPages, 'ChooseAddress');
+const ChooseAddressVT = lazyPage(addressPages, 'ChooseAddressVT');
+const SetAddressPage = lazyPage(addressPages, 'SetAddressPage');
+const SetAddressVTPage = lazyPage(addressPages, 'SetAddressVTPage');
 
 /** The purchaser list of virtual goods; a query key "isSelected" is ignored. A tap closes it with the purchaser. */
 export const chooseAddressVtRoute = defineRoute('/mall/choose_address_vt', {
