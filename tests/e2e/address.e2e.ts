@@ -105,6 +105,7 @@ describe('delivery addresses', () => {
     await screenshot('address_list_dark', page);
     await topPage(page).getByTestId('address-row').first().getByRole('button', { name: '编辑地址' }).click();
     await topPage(page).getByText('设置收货地址').waitFor();
+    await screenshot('address_editor_dark', page);
     await topPage(page).getByTestId('region').click();
     await page.getByRole('dialog', { name: '请选择地址' }).getByRole('radio', { name: '广东省', exact: true }).click();
     await page

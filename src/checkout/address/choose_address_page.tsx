@@ -40,7 +40,7 @@ function AddressRow({ address, onTap, onEdit }: { address: AddressListEntity; on
           <span className="address-row__full">{address.fullAddress ?? ''}</span>
         </span>
       </button>
-      <button type="button" className="address-row__edit" aria-label="编辑地址" onClick={edit}>
+      <button type="button" className="address-icon-button address-row__edit" aria-label="编辑地址" onClick={edit}>
         <LoadAssetImage image="mall/confirm_order/edit" width={16} height={16} />
       </button>
       <Hairline color={isDark ? '#333' : '#eeeeee'} style={{ position: 'absolute', left: 15, right: 0, bottom: 0 }} />
@@ -77,7 +77,7 @@ export function ChooseAddress({ isSelected }: ChooseAddressProps) {
         <button
           key="add"
           type="button"
-          className="address-bar-action"
+          className="address-icon-button address-bar-action"
           aria-label="添加地址"
           title="添加地址"
           onClick={() => void openEditor()}

@@ -210,7 +210,12 @@ export function RegionPicker({ listener }: { listener: RegionPickerListener }) {
       >
         <div className="region-picker__bar">
           <span className="region-picker__title">请选择地址</span>
-          <button type="button" className="region-picker__close" aria-label="关闭" onClick={() => closeSheet(context)}>
+          <button
+            type="button"
+            className="address-icon-button region-picker__close"
+            aria-label="关闭"
+            onClick={() => closeSheet(context)}
+          >
             <LoadAssetImage image="goods/icon_dialog_close" width={16} height={16} />
           </button>
         </div>
