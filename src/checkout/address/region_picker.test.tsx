@@ -67,7 +67,7 @@ describe('the region picker', () => {
   it('asks each level when it is reached, and the chosen codes go out as the ids of the new address', async () => {
     sent = backEnd();
     await openAddFromList();
-    const provinces = within(await sheet()).getAllByRole('radio');
+    const provinces = await within(await sheet()).findAllByRole('radio');
     // Grouped by initial: B, G, Z.
     expect(provinces.map((r) => r.textContent)).toEqual(['北京市', '广东省', '浙江省']);
     expect(areaAsks()).toEqual(['']);
