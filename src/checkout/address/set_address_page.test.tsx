@@ -133,6 +133,19 @@ describe('changing', () => {
     });
   });
 
+  it('a second tap during "修改成功" sends nothing more, and the editor closes once', async () => {
+    sent = serve(() => envelope());
+    const { nav, closed } = openEditor({ edit: true, id: 3001, address: stored() });
+    await screen.findByText('设置收货地址');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await closed).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(changes()).toHaveLength(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('works on a copy: leaving without saving leaves the record as it was', async () => {
     sent = serve(() => envelope());
     const record = stored();

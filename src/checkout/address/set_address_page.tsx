@@ -67,7 +67,10 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
   // The success toasts close the page when they are gone; a page that left first closes nothing.
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
+  // Once a change is done the page only waits to close: a further tap sends nothing.
+  const done = useRef(false);
   const closeAfterToast = (text: string, before?: () => void) => {
+    done.current = true;
     Toast.show(text, DONE_TOAST_MS);
     closing.current = setTimeout(() => {
       before?.();
@@ -75,7 +78,10 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
     }, DONE_TOAST_MS);
   };
 
-  const add = useAddressChange('add', () => setAddressRoute.pop(context, true));
+  const add = useAddressChange('add', () => {
+    done.current = true;
+    setAddressRoute.pop(context, true);
+  });
   const change = useAddressChange('edit', () => closeAfterToast('修改成功'));
   const remove = useAddressChange('delete', () => {});
 
@@ -105,6 +111,7 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
   };
 
   const save = () => {
+    if (done.current) return;
     record.name = name.text;
     record.address = street.text;
     record.mobile = phone.text;
@@ -116,7 +123,8 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
     (edit ? change : add).submit(record);
   };
 
-  const confirmDelete = () =>
+  const confirmDelete = () => {
+    if (done.current) return;
     void showCustomDialog(
       context.navigator,
       <CustomDialog
@@ -128,6 +136,7 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
         confirmColor={Colours.red}
         closeOnConfirm={false}
         onConfirm={(closeDialog) => {
+          if (done.current) return;
           void remove.submitAsync(args.address ?? record).then((outcome) => {
             if (outcome.ok) closeAfterToast('删除成功', closeDialog);
           });
@@ -135,6 +144,7 @@ export function SetAddressPage({ arguments: args }: SetAddressPageProps) {
       />,
       { name: 'DeleteAddressDialog' },
     );
+  };
 
   const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
   const pending = add.isPending || change.isPending;
