@@ -13,7 +13,11 @@ import { MyTextField } from '@/widgets/my_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 const hintStyle = { color: '#8fa3bf' };
-const buttonBlue = 0xffe3efff;
+/** The light blue of the purchaser buttons, and its dark-theme twin. */
+export const purchaserButton = {
+  light: { bg: 0xffe3efff, text: 0xff3d7bf7 },
+  dark: { bg: 0xff22314a, text: 0xff8fb3ff },
+};
 
 /** Why a purchaser cannot be kept, or null; any non-empty digits pass as the phone. */
 export function purchaserProblem(name: string, phone: string): string | null {
@@ -25,7 +29,8 @@ export function purchaserProblem(name: string, phone: string): string | null {
 /** "购买信息": adds one purchaser to the list kept on the device. */
 export function SetAddressVTPage() {
   const context = useBuildContext();
-  const { theme, backgroundColor } = useThemeColors();
+  const { theme, backgroundColor, isDark } = useThemeColors();
+  const blue = isDark ? purchaserButton.dark : purchaserButton.light;
   const [name] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController());
   useMountOnce(
@@ -65,8 +70,8 @@ export function SetAddressVTPage() {
           testId="confirm"
           text="提交"
           fontSize={18}
-          textColor={0xff3d7bf7}
-          backgroundColor={buttonBlue}
+          textColor={blue.text}
+          backgroundColor={blue.bg}
           radius={20}
           onPressed={submit}
           style={{ height: setHeight(140), minHeight: 48 }}
