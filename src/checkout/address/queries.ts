@@ -69,10 +69,10 @@ const changeCall: Record<AddressChange, (net: NetAddress, a: AddressListEntity, 
   delete: (net, a, s) => net.deleteAddress(a, s),
 };
 
-/** The back end's message, then the editor's own request to check the input. */
+/** The back end's message, then the editor's own request to check the input, both on screen. */
 function showChangeFailure(error: ApiError): void {
   showFailure(error, 'toast');
-  Toast.show(CHECK_INPUT_TEXT);
+  Toast.showAlso(CHECK_INPUT_TEXT);
 }
 
 /**

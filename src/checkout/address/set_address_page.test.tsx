@@ -22,11 +22,19 @@ const stored = () =>
 
 let sent: Sent[];
 const changes = () => sent.filter((s) => /Address$/.test(s.path));
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([text]) => text);
+/** Every toast in the order shown, the follow-ups beside a visible one included. */
+const toasts = () => {
+  const order = (m: ReturnType<typeof vi.mocked<typeof Toast.show>>) =>
+    m.mock.calls.map(([text], i) => [m.mock.invocationCallOrder[i], text] as const);
+  return [...order(vi.mocked(Toast.show)), ...order(vi.mocked(Toast.showAlso))]
+    .sort(([a], [b]) => a - b)
+    .map(([, text]) => text);
+};
 
 beforeEach(() => {
   muteLog();
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  vi.spyOn(Toast, 'showAlso').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
