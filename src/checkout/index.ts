@@ -1,4 +1,5 @@
 // What other modules may use of the checkout.
+export type { AddressListEntity } from './model/address_list_entity';
 export {
   chooseAddressRoute,
   chooseAddressVtRoute,
@@ -6,5 +7,4 @@ export {
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
-export type { AddressListEntity } from './model/address_list_entity';
 export { PreOrderEntity } from './model/pre_order_entity';
