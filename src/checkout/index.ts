@@ -1,5 +1,5 @@
 // What other modules may use of the checkout.
-export type { AddressListEntity } from './model/address_list_entity';
+
 export {
   chooseAddressRoute,
   chooseAddressVtRoute,
@@ -7,4 +7,5 @@ export {
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
+export type { AddressListEntity } from './model/address_list_entity';
 export { PreOrderEntity } from './model/pre_order_entity';

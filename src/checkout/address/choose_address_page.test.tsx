@@ -108,6 +108,23 @@ describe('the address list', () => {
     expect(listAsks()).toHaveLength(2);
   });
 
+  it('a failed or empty further page keeps the rows shown and the remembered address', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => ({ id: 4000 + i, name: `收货人${i}`, mobile: '13800138000' }));
+    let second = refusal('网络开小差了');
+    sent = serve((s) => (s.query.includes('page=1&') ? envelope(full) : second));
+    void open('/mall/choose_address');
+    expect(await rows()).toHaveLength(20);
+    for (const answer of [refusal('网络开小差了'), envelope([])]) {
+      second = answer;
+      const asked = listAsks().length;
+      await act(async () => fireEvent.scroll(screen.getByTestId('easy-refresh')));
+      await waitFor(() => expect(listAsks().length).toBe(asked + 1));
+      expect(listAsks().at(-1)?.query).toBe('?page=2&pageSize=20');
+      expect(screen.getAllByTestId('address-row')).toHaveLength(20);
+      expect(SpUtil.getString(CHECKOUT_ADDRESS_KEY)).toBe(remembered);
+    }
+  });
+
   it('an empty first page is a member without addresses: checkout forgets its address', async () => {
     sent = serve(() => envelope([]));
     void open('/mall/choose_address');
