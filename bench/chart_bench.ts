@@ -8,53 +8,16 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
 import { ROOT } from '../tests/e2e/server_process';
+import { median, traced } from './main_thread';
 
 const OUT = join(ROOT, 'test-results', 'chart_harness');
 const CPU = Number(process.env.BENCH_CPU ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
-
-/** The longest top-level task of the renderer's main thread in a trace, in ms. */
-function longestTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  let longest = 0;
-  let at: TraceEvent | undefined;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
-    if ((e.dur ?? 0) / 1000 > longest) {
-      longest = (e.dur ?? 0) / 1000;
-      at = e;
-    }
-  }
-  if (process.env.BENCH_DEBUG && at) {
-    const inside = events.filter(
-      (e) => e.tid === at.tid && e.ts >= at.ts && e.ts <= at.ts + (at.dur ?? 0) && e.ph === 'X' && (e.dur ?? 0) > 1000,
-    );
-    console.log(inside.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(' | '));
-  }
-  return longest;
-}
-
-async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
-  await action();
-  return longestTask(await browser.stopTracing());
-}
 
 // Plain text: code handed to the page must stay free of the transpiler's helpers.
 const START_FRAMES = `(() => {
@@ -96,8 +59,6 @@ async function frames(page: Page, action: () => Promise<void>): Promise<number> 
   const count = (await page.evaluate(STOP_FRAMES)) as number;
   return count / seconds;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   await build({

@@ -1,20 +1,29 @@
+import type { AddressListVtEntity } from '@/data/address_list_vt_entity';
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
+import { lazyPage } from '@/routers/lazy_page';
 import { placeholderPage } from '@/routers/placeholder_page';
 import type { AddressListEntity } from './model/address_list_entity';
 import type { PreOrderEntity } from './model/pre_order_entity';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
 
-/** The purchaser list of virtual goods; a query key "isSelected" is ignored. */
+const addressPages = () => import('./address/address_pages');
+const ChooseAddress = lazyPage(addressPages, 'ChooseAddress');
+const ChooseAddressVT = lazyPage(addressPages, 'ChooseAddressVT');
+const SetAddressPage = lazyPage(addressPages, 'SetAddressPage');
+const SetAddressVTPage = lazyPage(addressPages, 'SetAddressVTPage');
+
+/** The purchaser list of virtual goods; a query key "isSelected" is ignored. A tap closes it with the purchaser. */
 export const chooseAddressVtRoute = defineRoute('/mall/choose_address_vt', {
-  page: placeholderPage('ChooseAddressVT'),
+  page: ChooseAddressVT,
+  result: argIs.entity<AddressListVtEntity>('AddressListVtEntity'),
 });
 
 const isAddress = argIs.entity<AddressListEntity>('AddressListEntity');
 
 /** The address list; "isSelected" exactly "true" makes a tap close the page with the address. */
 export const chooseAddressRoute = defineRoute('/mall/choose_address', {
-  page: placeholderPage('ChooseAddress'),
+  page: ChooseAddress,
   result: isAddress,
   read: (r: RouteReader<{ isSelected?: boolean }>) => ({ isSelected: r.flag('isSelected') }),
 });
@@ -29,14 +38,18 @@ export interface SetAddressArguments {
 
 /** The address form; the page reads "edit" and "address" from the whole argument map itself. */
 export const setAddressRoute = defineRoute('/mall/setAddressPage', {
-  page: placeholderPage('SetAddressPage'),
+  page: SetAddressPage,
   args: { edit: argIs.optional(argIs.flag), id: argIs.optional(argIs.textual), address: argIs.optional(isAddress) },
   /** True after an address was added, changed or deleted. */
   result: argIs.exactly(true),
   read: (r: RouteReader<never, SetAddressArguments>) => ({ arguments: r.args }),
 });
 
-export const setAddressVtRoute = defineRoute('/mall/setAddressVTPage', { page: placeholderPage('SetAddressVTPage') });
+/** The purchaser form; true once a purchaser was added. */
+export const setAddressVtRoute = defineRoute('/mall/setAddressVTPage', {
+  page: SetAddressVTPage,
+  result: argIs.exactly(true),
+});
 
 export interface ConfirmOrderArguments {
   preOrder: PreOrderEntity;

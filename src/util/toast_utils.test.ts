@@ -102,6 +102,14 @@ describe('Toast.show', () => {
     expect(toastHost.entries.map((e) => e.text)).toEqual(['one']);
   });
 
+  it('showAlso keeps the visible toast beside the follow-up, and the next show takes both away', () => {
+    Toast.show('请选择正确的所在地区');
+    Toast.showAlso('请检查您的信息是否输入正确');
+    expect(toastHost.entries.map((e) => e.text)).toEqual(['请选择正确的所在地区', '请检查您的信息是否输入正确']);
+    Toast.show('three');
+    expect(toastHost.entries.map((e) => e.text)).toEqual(['three']);
+  });
+
   it('cancelToast takes every toast off the screen', () => {
     Toast.show('one');
     toastHost.show('two', 2000);

@@ -12,6 +12,12 @@ export class Toast {
     toastHost.show(msg, duration);
   }
 
+  /** Shows `msg` for 2 s beside the toast still visible: a follow-up that must not hide the first. */
+  static showAlso(msg: string | null | undefined, duration = 2000): void {
+    if (!msg) return;
+    toastHost.show(msg, duration);
+  }
+
   /** Takes every in-app toast off the screen. */
   static cancelToast(): void {
     toastHost.dismissAll();

@@ -28,10 +28,23 @@ export function showBottomSheet(
     .finally(() => sheetsOpen.delete(nav));
 }
 
-/** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge. */
-export function BottomSheet({ label, children }: { label: string; children: ReactNode }) {
+/** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge; `className` may change both. */
+export function BottomSheet({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
-    <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      className={className ? `bottom-sheet ${className}` : 'bottom-sheet'}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+    >
       {children}
     </div>
   );

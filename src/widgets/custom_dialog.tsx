@@ -23,8 +23,14 @@ export interface CustomDialogProps {
   /** Colour of the cancel label; `CustomDialogV2` only. */
   cancelColor?: number;
   showCancel?: boolean;
-  onConfirm: () => void;
+  /**
+   * Runs after the dialog has gone; with `closeOnConfirm` false it runs at once, the dialog stays
+   * (for a request of its own) and `close` takes it away.
+   */
+  onConfirm: (close: () => void) => void;
   onCancel?: () => void;
+  /** False: the confirm button leaves the dialog open; the default closes it first. */
+  closeOnConfirm?: boolean;
 }
 
 type Variant = 'plain' | 'detail' | 'v2';
@@ -79,7 +85,10 @@ function DialogFrame({ variant, props }: { variant: Variant; props: CustomDialog
     if (callback) setTimeout(callback, dialogCallbackDelay);
   };
   const cancel = () => later(props.onCancel);
-  const confirm = () => later(props.onConfirm);
+  const confirm = () =>
+    props.closeOnConfirm === false
+      ? props.onConfirm(() => closeRoute(context))
+      : later(() => props.onConfirm(() => {}));
   const showCancel = props.showCancel ?? false;
   const defaultLabel = isDark ? theme.bodyText.color : color(labelColor);
   const confirmColor = props.confirmColor !== undefined ? color(props.confirmColor) : defaultLabel;
