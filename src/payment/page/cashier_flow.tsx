@@ -113,7 +113,8 @@ export function useCashierFlow(target: PayTarget, signal: AbortSignal, onBalance
     entity.orderSn = target.orderNo;
     entity.discr = target.discr;
     entity.id = channelId;
-    entity.prePayTradeNo = target.prePayTradeNo;
+    // A whole order has no part: the key goes out bare.
+    entity.prePayTradeNo = target.prePayTradeNo || undefined;
 
     switch (channelId) {
       case CHANNEL.alipay: {
