@@ -19,7 +19,7 @@ import { settleLazyPages } from '@/test_lazy';
 import { SecureUtils } from '@/util/secure_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
-import { PAY_OBJECT_KEY } from './pay_page';
+import { PAY_OBJECT_KEY } from '../pay_object';
 
 vi.mock('@capacitor/haptics', () => ({ Haptics: { vibrate: () => Promise.resolve() } }));
 
@@ -405,6 +405,7 @@ describe('the cashier', () => {
       ['refused', refused('订单不存在'), '订单不存在'],
       ['empty', okData({ list: [] }), '暂无可用的支付方式'],
     ])('%s: says so with a retry, not the loading text, and pays with nothing', async (_what, answer, text) => {
+      SpUtil.putObject(PAY_OBJECT_KEY, { id: 2, price: '5', orderNo: 'OLD' });
       answers.set('/kvo/pay/getChannelList', answer);
       await openCashier(ORDER);
       expect(screen.getByRole('alert').textContent).toContain(text);

@@ -19,13 +19,11 @@ import { CustomDialog, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { NetPay } from '../net/net_pay';
+import { PAY_OBJECT_KEY } from '../pay_object';
 import type { PayQuery } from '../payment_router';
 import { usePayChannels } from '../queries';
 import { amountOf, type PayTarget, useCashierFlow } from './cashier_flow';
 import './pay_page.css';
-
-/** The chosen channel, kept for the settings' cache clear and other screens that look at it. */
-export const PAY_OBJECT_KEY = 'payObject';
 
 export const LOADING_TEXT = '正在为您加载支付方式，请稍等..';
 
@@ -46,11 +44,10 @@ export function PayPage({ orderNo, price, prePayTradeNo, discr }: PayPageProps) 
   const list = channels.data?.list ?? [];
   const [selected, setSelected] = useState(0);
 
-  // A new list starts on its first channel.
+  // A new list starts on its first channel; until it is there, no earlier visit's choice stays.
   useEffect(() => {
-    if (!channels.data) return;
     setSelected(0);
-    rememberChoice(channels.data.list?.[0], { orderNo, price, prePayTradeNo, discr });
+    rememberChoice(channels.data?.list?.[0], { orderNo, price, prePayTradeNo, discr });
   }, [channels.data, orderNo, price, prePayTradeNo, discr]);
 
   const select = (index: number) => {
