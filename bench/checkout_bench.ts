@@ -13,11 +13,10 @@ import { createCipheriv } from 'node:crypto';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { allGoods } from '../server/src/data/catalogue';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
+import { buildFixturePage } from '../tests/e2e/harness_build';
 import { type AppServer, ROOT, startAppServer } from '../tests/e2e/server_process';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -137,21 +136,7 @@ export async function cashierStep(browser: Browser, server: AppServer): Promise<
 }
 
 async function buildCashierHarness(outDir: string): Promise<void> {
-  await build({
-    root: join(ROOT, 'tests/e2e/fixtures'),
-    base: '/',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    publicDir: join(ROOT, 'public'),
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: join(ROOT, 'tests/e2e/fixtures/cashier_harness.html') },
-    },
-  });
+  await buildFixturePage({ root: join(ROOT, 'tests/e2e/fixtures'), page: 'cashier_harness.html', outDir, base: '/' });
   // The server serves its page at the root.
   copyFileSync(join(outDir, 'cashier_harness.html'), join(outDir, 'index.html'));
 }

@@ -4,9 +4,8 @@
 // of its order-placed dialog in front of the cashier (fixtures/cashier_harness.tsx).
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildFixturePage } from './harness_build';
 import { ROOT } from './server_process';
 import { baseUrl, newPage, RESULTS_DIR } from './support';
 
@@ -30,21 +29,12 @@ export function buildCashierHarness(): Promise<void> {
   return buildNamed('cashier_harness');
 }
 
-async function buildNamed(name: HarnessName): Promise<void> {
-  await build({
+function buildNamed(name: HarnessName): Promise<void> {
+  return buildFixturePage({
     root: join(ROOT, 'tests/e2e/fixtures'),
+    page: `${name}.html`,
+    outDir: outOf(name),
     base: `/__harness/${name}/`,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    publicDir: join(ROOT, 'public'),
-    build: {
-      outDir: outOf(name),
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: join(ROOT, `tests/e2e/fixtures/${name}.html`) },
-    },
   });
 }
 

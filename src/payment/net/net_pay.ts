@@ -1,7 +1,7 @@
 // The cashier's requests: the channels of one order, preparing a payment in a channel, the balance
 // payment with the pay password and the pay notice. Every call throws an ApiError on failure; the
 // cashier decides what a failure shows.
-import { DataTypes } from '@/generated/json/base/data_type';
+import { DataTypes, type EntityClass } from '@/generated/json/base/data_type';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { AlipayOrderEntity } from '@/payment/model/alipay_order_entity';
 import { JoinpayOrderEntity } from '@/payment/model/joinpay_order_entity';
@@ -14,9 +14,17 @@ import { SecureUtils } from '@/util/secure_utils';
 
 type Signal = AbortSignal | null | undefined;
 
-/** The five keys of a payment request; a key without a value goes out bare. */
-function payParams(entity: ReqPayEntity) {
-  return entity.toJson();
+/**
+ * Prepares a payment at `path`: the entity's five keys (a key without a value goes out bare) in the
+ * form body, the answer read into the channel's entity (an empty one when the answer has none).
+ */
+async function prepare<E>(path: string, type: EntityClass<E>, entity: ReqPayEntity, signal: Signal): Promise<E> {
+  const answer = await DioUtils.instance.call(Method.post, path, {
+    type: DataTypes.entity(type),
+    params: entity.toJson(),
+    signal,
+  });
+  return answer ?? new type();
 }
 
 export class NetPay {
@@ -36,60 +44,35 @@ export class NetPay {
    */
   static async payOrderDiscr(entity: ReqPayEntity, password: string, signal?: Signal): Promise<true> {
     await DioUtils.instance.call(Method.post, '/kvo/pay/appPay', {
-      params: { ...payParams(entity), payPassword: SecureUtils.encode(password) },
+      params: { ...entity.toJson(), payPassword: SecureUtils.encode(password) },
       signal,
     });
     return true;
   }
 
   /** POST "/kvo/pay/appPay" for Alipay (2): the signed order string. */
-  static async alipayOrder(entity: ReqPayEntity, signal?: Signal): Promise<AlipayOrderEntity> {
-    const answer = await DioUtils.instance.call(Method.post, '/kvo/pay/appPay', {
-      type: DataTypes.entity(AlipayOrderEntity),
-      params: payParams(entity),
-      signal,
-    });
-    return answer ?? new AlipayOrderEntity();
+  static alipayOrder(entity: ReqPayEntity, signal?: Signal): Promise<AlipayOrderEntity> {
+    return prepare('/kvo/pay/appPay', AlipayOrderEntity, entity, signal);
   }
 
   /** POST "/kvo/pay/appPay" for WeChat Pay (3): the seven fields of the request. */
-  static async wxOrder(entity: ReqPayEntity, signal?: Signal): Promise<WxpayOrderEntity> {
-    const answer = await DioUtils.instance.call(Method.post, '/kvo/pay/appPay', {
-      type: DataTypes.entity(WxpayOrderEntity),
-      params: payParams(entity),
-      signal,
-    });
-    return answer ?? new WxpayOrderEntity();
+  static wxOrder(entity: ReqPayEntity, signal?: Signal): Promise<WxpayOrderEntity> {
+    return prepare('/kvo/pay/appPay', WxpayOrderEntity, entity, signal);
   }
 
   /** POST "/reapal/appPay" (30): the gateway's HTML page. */
-  static async realpay(entity: ReqPayEntity, signal?: Signal): Promise<RealpayOrderEntity> {
-    const answer = await DioUtils.instance.call(Method.post, '/reapal/appPay', {
-      type: DataTypes.entity(RealpayOrderEntity),
-      params: payParams(entity),
-      signal,
-    });
-    return answer ?? new RealpayOrderEntity();
+  static realpay(entity: ReqPayEntity, signal?: Signal): Promise<RealpayOrderEntity> {
+    return prepare('/reapal/appPay', RealpayOrderEntity, entity, signal);
   }
 
   /** POST "/joinpayagr/appPay" (101): the gateway page's address. */
-  static async joinPay(entity: ReqPayEntity, signal?: Signal): Promise<JoinpayOrderEntity> {
-    const answer = await DioUtils.instance.call(Method.post, '/joinpayagr/appPay', {
-      type: DataTypes.entity(JoinpayOrderEntity),
-      params: payParams(entity),
-      signal,
-    });
-    return answer ?? new JoinpayOrderEntity();
+  static joinPay(entity: ReqPayEntity, signal?: Signal): Promise<JoinpayOrderEntity> {
+    return prepare('/joinpayagr/appPay', JoinpayOrderEntity, entity, signal);
   }
 
   /** POST "/joinpayup/appPay" (103): what the paying mini program is launched with. */
-  static async joinupPay(entity: ReqPayEntity, signal?: Signal): Promise<JoinuppayOrderEntity> {
-    const answer = await DioUtils.instance.call(Method.post, '/joinpayup/appPay', {
-      type: DataTypes.entity(JoinuppayOrderEntity),
-      params: payParams(entity),
-      signal,
-    });
-    return answer ?? new JoinuppayOrderEntity();
+  static joinupPay(entity: ReqPayEntity, signal?: Signal): Promise<JoinuppayOrderEntity> {
+    return prepare('/joinpayup/appPay', JoinuppayOrderEntity, entity, signal);
   }
 
   /** POST "/payment/payNotice": asks the back end to look at what the provider recorded. */
