@@ -123,6 +123,7 @@ describe('the cashier', () => {
     for (const digit of MEMBER.payPassword) await keypad.getByRole('button', { name: digit, exact: true }).click();
     await keypad.waitFor({ state: 'detached' });
     await page.getByText('支付成功').waitFor();
+    await screenshot('cashier_paid_light', page);
     expect(await isPaid(token, order.orderNo)).toBe(true);
 
     await page.getByRole('button', { name: '查看订单' }).click();
