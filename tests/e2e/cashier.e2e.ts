@@ -234,5 +234,10 @@ describe('the cashier', () => {
     await payButton(page).click();
     await page.getByRole('dialog', { name: '请输入支付密码' }).waitFor();
     await screenshot('cashier_keypad_dark', page);
+    // Closed again, back asks whether to give up.
+    await page.getByRole('button', { name: '关闭' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByText('确认放弃支付吗？').waitFor();
+    await screenshot('cashier_leave_dark', page);
   });
 });

@@ -63,7 +63,7 @@ export function PayPage({ orderNo, price, prePayTradeNo, discr }: PayPageProps) 
       <CustomDialog
         content={
           <div className="pay-page__success">
-            <LoadAssetImage image="order/addSuccess" width={72} height={72} />
+            <LoadAssetImage image="order/addSuccess" width={48} height={48} />
             <div style={{ marginTop: 10 }}>支付成功</div>
           </div>
         }
@@ -115,7 +115,7 @@ export function PayPage({ orderNo, price, prePayTradeNo, discr }: PayPageProps) 
       <CustomDialog
         content={
           <div className="pay-page__leave">
-            <LoadAssetImage image="mall/order/querendingdan" width={64} height={64} />
+            <LoadAssetImage image="mall/order/querendingdan" width={44} height={44} />
             <div style={{ marginTop: 20 }}>确认放弃支付吗？</div>
           </div>
         }
