@@ -56,6 +56,7 @@ export default defineConfig({
       '/oss-bucket': 'http://localhost:8080',
       '/web': 'http://localhost:8080',
       '/media': 'http://localhost:8080',
+      '/sim-pay': 'http://localhost:8080',
     },
   },
 });

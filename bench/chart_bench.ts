@@ -7,10 +7,9 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
+import { buildFixturePage } from '../tests/e2e/harness_build';
 import { ROOT } from '../tests/e2e/server_process';
 import { median, traced } from './main_thread';
 
@@ -61,20 +60,7 @@ async function frames(page: Page, action: () => Promise<void>): Promise<number> 
 }
 
 async function main(): Promise<void> {
-  await build({
-    root: join(ROOT, 'bench/fixtures'),
-    base: '/',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    publicDir: join(ROOT, 'public'),
-    build: {
-      outDir: OUT,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'bench/fixtures/chart_harness.html') },
-    },
-  });
+  await buildFixturePage({ root: join(ROOT, 'bench/fixtures'), page: 'chart_harness.html', outDir: OUT, base: '/' });
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
     const body = await readFile(join(OUT, path)).catch(() => null);

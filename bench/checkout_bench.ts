@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
 import { ROOT, startAppServer } from '../tests/e2e/server_process';
+import { cashierRuns } from './checkout_cashier_step';
 import { median, traced } from './main_thread';
 
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       await regionPickerLevels(browser, server.url, results);
     }
+    results.set('cashier: "确认支付" to the channel list', await cashierRuns(browser, RUNS, CPU));
   } finally {
     await browser.close();
     await server.stop();

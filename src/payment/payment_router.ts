@@ -1,7 +1,10 @@
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
+import { lazyPage } from '@/routers/lazy_page';
 import { placeholderPage } from '@/routers/placeholder_page';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
+
+const PayPage = lazyPage(() => import('./page/pay_page'), 'PayPage');
 
 export interface PayQuery {
   orderNo?: string;
@@ -12,7 +15,7 @@ export interface PayQuery {
 
 /** The cashier of one order; each value the empty text when absent. Closes with true once an instalment is paid. */
 export const payRoute = defineRoute('/mall/pay', {
-  page: placeholderPage('PayPage'),
+  page: PayPage,
   result: argIs.exactly(true),
   read: (r: RouteReader<PayQuery>) => ({
     orderNo: r.text('orderNo'),

@@ -1,15 +1,15 @@
 // Pages on the app's origin that mount only some of the app, built from the app's sources for these
 // tests: the web page, HTML page and update dialog (tests/e2e/fixtures/services_harness.tsx), and a
-// stand-in of the confirm-order screen around the coupon selector (fixtures/checkout_harness.tsx).
+// stand-in of the confirm-order screen around the coupon selector (fixtures/checkout_harness.tsx), and one
+// of its order-placed dialog in front of the cashier (fixtures/cashier_harness.tsx).
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildFixturePage } from './harness_build';
 import { ROOT } from './server_process';
 import { baseUrl, newPage, RESULTS_DIR } from './support';
 
-export type HarnessName = 'services_harness' | 'checkout_harness';
+export type HarnessName = 'services_harness' | 'checkout_harness' | 'cashier_harness';
 
 const outOf = (name: HarnessName) => join(RESULTS_DIR, name);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -24,21 +24,17 @@ export function buildCheckoutHarness(): Promise<void> {
   return buildNamed('checkout_harness');
 }
 
-async function buildNamed(name: HarnessName): Promise<void> {
-  await build({
+/** Builds the stand-in of the order-placed dialog that opens the cashier. */
+export function buildCashierHarness(): Promise<void> {
+  return buildNamed('cashier_harness');
+}
+
+function buildNamed(name: HarnessName): Promise<void> {
+  return buildFixturePage({
     root: join(ROOT, 'tests/e2e/fixtures'),
+    page: `${name}.html`,
+    outDir: outOf(name),
     base: `/__harness/${name}/`,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    publicDir: join(ROOT, 'public'),
-    build: {
-      outDir: outOf(name),
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: join(ROOT, `tests/e2e/fixtures/${name}.html`) },
-    },
   });
 }
 
