@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import { type AnyModule, ModuleHost } from './module';
 import { MODULES } from './modules';
+import { walletTestHooksModule } from './modules/wallet';
 import { type Handler, json, type Params, parseForm, Reply, type RequestContext, Router } from './router';
 import { serveStatic, warmCompression } from './static_files';
 import { registerReset, TEST_HOOK_PREFIX, takeCannedAnswer, testHooksModule } from './test_hooks';
@@ -89,7 +90,7 @@ export interface App {
 
 /** The server with its module states; `extraModules` are registered after the app's own (tests). */
 export function createApp(options: ServerOptions = {}, extraModules: readonly AnyModule[] = []): App {
-  const modules = [...MODULES, ...extraModules, ...(options.testHooks ? [testHooksModule] : [])];
+  const modules = [...MODULES, ...extraModules, ...(options.testHooks ? [testHooksModule, walletTestHooksModule] : [])];
   const host = new ModuleHost(modules, { offerUpdate: options.offerUpdate });
   const router = new Router();
   host.register(router);

@@ -16,6 +16,7 @@ import { ossModule } from './oss';
 import { paymentModule } from './payment';
 import { userCenterModule } from './user_center';
 import { versionPackageModule } from './version_package';
+import { walletModule } from './wallet';
 
 export const MODULES: readonly AnyModule[] = [
   membersModule,
@@ -33,4 +34,5 @@ export const MODULES: readonly AnyModule[] = [
   advertModule,
   versionPackageModule,
   userCenterModule,
+  walletModule,
 ];
