@@ -1,10 +1,14 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
 
-export const earnRoute = placeholderRoute('/earn', 'EarnPageVer');
-export const earnReceiveRoute = placeholderRoute('/earn/receive', 'EarnReceivePage');
+/** The earnings screen: the shell's fourth tab and the route "/earn". */
+export const EarnPageVer = lazyPage(() => import('./page/earn_page_ver'), 'EarnPageVer');
+const EarnReceivePage = lazyPage(() => import('./page/local_nav_new'), 'EarnReceivePage');
+
+export const earnRoute = defineRoute('/earn', { page: EarnPageVer });
+export const earnReceiveRoute = defineRoute('/earn/receive', { page: EarnReceivePage });
 
 /** Routes of the earnings screens. */
 export class ProfitRouter implements IRouterProvider {
