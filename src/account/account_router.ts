@@ -2,7 +2,7 @@ import { type ComponentType, createElement } from 'react';
 import type { BankEntity } from '@/account/models/bank_entity';
 import type { CityEntity } from '@/account/models/city_entity';
 import type { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
-import type { AddBankInfoEntity } from '@/account/net/entity/add_bank_info_entity';
+import type { CardForm } from '@/account/net/wallet_net';
 import { argIs, defineRoute, defineRoutes, type Guard, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
@@ -71,7 +71,9 @@ export const accountRecordListRoute = defineRoute('/account/recordList', {
 });
 export const addWithdrawalRoute = defineRoute('/account/addWithdrawal', {
   page: AddWithdrawalAccountPage,
-  result: byClass<AddBankInfoEntity>('AddBankInfoEntity'),
+  // The four fields as typed (the add-card entity's keys).
+  result: (v: unknown): v is CardForm =>
+    typeof v === 'object' && v !== null && ['mobileNo', 'bankCardNo', 'realName', 'idCard'].every((k) => k in v),
 });
 /** The bank picker: type 0 (or none) the banks, any other whole number the branches. */
 export const bankSelectRoute = defineRoute('/account/bankSelect', {
@@ -84,7 +86,7 @@ export const bankSelectRoute = defineRoute('/account/bankSelect', {
 });
 export const citySelectRoute = defineRoute('/account/citySelect', {
   page: CitySelectPage,
-  result: byClass<CityEntity>('CityEntity'),
+  result: (v: unknown): v is CityEntity => typeof v === 'object' && v !== null && 'cityCode' in v,
 });
 export const withdrawalAccountListRoute = defineRoute('/account/withdrawalAccountList', {
   page: WithdrawalAccountListPage,

@@ -1,7 +1,7 @@
 // The rules for what a failed call shows, and the fixed values some clients hand back instead of a
 // failure, in one place. Clients and models use these rather than writing their own.
 import { Toast } from '@/util/toast_utils';
-import { ApiError, CANCEL_CODE, toApiError } from './api_error';
+import { type ApiError, CANCEL_CODE, toApiError } from './api_error';
 
 /**
  * Which message a failure shows (none at all for the app's own cancel, or once the page that made
@@ -56,14 +56,4 @@ export async function orFallback<T>(
     return fallback();
   }
   return value ?? fallback();
-}
-
-/**
- * For calls whose answer must carry a data part: a success without one counts as the undecodable
- * answer it is (1001), so a client's fallback and its toast apply instead of an uncaught error.
- */
-export async function withData<T>(call: Promise<T | null | undefined>): Promise<T> {
-  const value = await call;
-  if (value === undefined || value === null) throw new ApiError(1001, '数据解析错误！', 'decode');
-  return value;
 }

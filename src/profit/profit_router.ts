@@ -2,10 +2,9 @@ import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { EarnPageVer } from './earn_tab';
 
-/** The earnings screen: the shell's fourth tab and the route "/earn". */
-export const EarnPageVer = lazyPage(() => import('./page/earn_page_ver'), 'EarnPageVer');
-const EarnReceivePage = lazyPage(() => import('./page/local_nav_new'), 'EarnReceivePage');
+const EarnReceivePage = lazyPage(() => import('./page/earn_receive_page'), 'EarnReceivePage');
 
 export const earnRoute = defineRoute('/earn', { page: EarnPageVer });
 export const earnReceiveRoute = defineRoute('/earn/receive', { page: EarnReceivePage });

@@ -2,8 +2,9 @@
 // endpoint has a throwing call; the client classes keep the wallet's contract of a toast and a fixed
 // value in place of a failure. Pay passwords and SMS codes travel in the form body, never in the address.
 import { DataTypes } from '@/generated/json/base/data_type';
-import { orFallback, withData } from '@/net/api_result';
+import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
+import { withData } from '@/net/with_data';
 import type { Money } from '@/util/money';
 import { SecureUtils } from '@/util/secure_utils';
 import { Toast } from '@/util/toast_utils';

@@ -9,7 +9,7 @@ import { SelectedItem } from '@/widgets/selected_item';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFieldItem } from '@/widgets/text_field_item';
 import { addWithdrawalRoute, bankSelectRoute } from '../account_router';
-import { AddBankInfoEntity } from '../net/entity/add_bank_info_entity';
+import type { CardForm } from '../net/wallet_net';
 
 export const ACCOUNT_TYPE = '银行卡(对私账户)';
 
@@ -85,16 +85,14 @@ export function AddWithdrawalAccountPage() {
     if (bank) setBankName(bank.bankName ?? '');
   };
   const confirm = () => {
-    const entity = new AddBankInfoEntity();
-    entity.realName = fields.name.text;
-    entity.bankCardNo = fields.card.text;
-    entity.mobileNo = fields.phone.text;
-    entity.idCard = fields.id.text;
-    const problem = cardFormProblem({
-      bankCardNo: entity.bankCardNo,
-      mobileNo: entity.mobileNo,
-      idCard: entity.idCard,
-    });
+    // Exactly as typed, not trimmed.
+    const entity: CardForm = {
+      realName: fields.name.text,
+      bankCardNo: fields.card.text,
+      mobileNo: fields.phone.text,
+      idCard: fields.id.text,
+    };
+    const problem = cardFormProblem(entity);
     if (problem) {
       Toast.show(problem);
       return;

@@ -6,7 +6,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { bankSelectRoute, citySelectRoute } from '../account_router';
 import { BankEntity } from '../models/bank_entity';
-import { CityEntity } from '../models/city_entity';
+import type { CityEntity } from '../models/city_entity';
 import { type AzEntry, compareTags, loadList, markGroups } from './az_list';
 
 /** The ten common banks of the bank list's first block, with their pictures. */
@@ -175,7 +175,18 @@ function EntryRow({ letter, name, first, onTap }: { letter: string; name: string
 }
 
 const makeBank = (json: Record<string, unknown>) => new BankEntity().fromJson(json);
-const makeCity = (json: Record<string, unknown>) => new CityEntity().fromJson(json);
+/** A city row of the packaged file, its three keys read as texts. */
+const makeCity = (json: Record<string, unknown>): CityEntity => {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const city = {
+    name: text(json.name),
+    cityCode: text(json.cityCode),
+    firstCharacter: text(json.firstCharacter),
+    isShowSuspension: false,
+    getSuspensionTag: () => city.firstCharacter,
+  };
+  return city as unknown as CityEntity;
+};
 const COMMON_HEIGHT = 430;
 
 /** "开户银行" (type 0, with the common banks first) or "选择支行"; a tap hands the bank back. */

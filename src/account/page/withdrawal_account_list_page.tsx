@@ -6,7 +6,6 @@ import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { addWithdrawalRoute, withdrawalAccountListRoute } from '../account_router';
 import { WithdrawalAccountModel } from '../models/withdrawal_account_model';
-import { cardForm } from './withdrawal_account_page';
 
 /** "选择账号": a tap hands the card back; "添加" binds one more. */
 export function WithdrawalAccountListPage() {
@@ -18,7 +17,7 @@ export function WithdrawalAccountListPage() {
   const models = (cards.data ?? []).map((c) => WithdrawalAccountModel.forWithdrawal(c));
   const add = async () => {
     const entity = await addWithdrawalRoute.pushForResult(context);
-    if (entity) bind.submit({ form: cardForm(entity), more: true });
+    if (entity) bind.submit({ form: entity, more: true });
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor }}>

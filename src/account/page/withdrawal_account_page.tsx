@@ -6,21 +6,10 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { addWithdrawalRoute } from '../account_router';
 import { WithdrawalAccountModel } from '../models/withdrawal_account_model';
-import type { AddBankInfoEntity } from '../net/entity/add_bank_info_entity';
-import type { CardForm } from '../net/wallet_net';
 import { WithdrawalAccountItem } from './withdrawal_account_item';
 
 /** How long a removed card takes to shrink away. */
 export const REMOVE_MS = 300;
-
-export function cardForm(entity: AddBankInfoEntity): CardForm {
-  return {
-    mobileNo: entity.mobileNo ?? '',
-    bankCardNo: entity.bankCardNo ?? '',
-    realName: entity.realName ?? '',
-    idCard: entity.idCard ?? '',
-  };
-}
 
 /** "提现账号": the member's cards as flip cards; "添加" binds one more. */
 export function WithdrawalAccountPage() {
@@ -45,7 +34,7 @@ export function WithdrawalAccountPage() {
   const add = async () => {
     const entity = await addWithdrawalRoute.pushForResult(context);
     if (!entity) return;
-    bind.submit({ form: cardForm(entity), more: bound });
+    bind.submit({ form: entity, more: bound });
   };
   const removed = (key: string) => {
     setRemoving((s) => new Set([...s, key]));

@@ -1,8 +1,9 @@
 // The earnings tab's and the wallet's account clients: a throwing call per endpoint, and the client
 // classes whose contract is a toast and a fixed value in place of a failure.
 import { DataTypes } from '@/generated/json/base/data_type';
-import { orFallback, withData } from '@/net/api_result';
+import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
+import { withData } from '@/net/with_data';
 import { AccountLogEntity } from '../entity/account_log_entity';
 import { SignCheckEntity } from '../entity/sign_check_entity';
 import { SignLogEntity } from '../entity/sign_log_entity';

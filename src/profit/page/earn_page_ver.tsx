@@ -1,16 +1,14 @@
-import { accountRecordListRoute } from '@/account';
-import { AdUtils } from '@/adVideo';
 import { useBalanceOrZero, useTaskListOrEmpty } from '@/profit/queries';
 import { useBuildContext } from '@/routers/route_context';
 import { myReferRoute } from '@/setting';
 import { ConfigUtil } from '@/util/config_util';
 import { Device } from '@/util/device_utils';
-import { doubleText } from '@/util/double_text';
+import { Money } from '@/util/money';
 import { setWidth } from '@/util/screen_util';
 import { StatusBarUtils, useThemeColors } from '@/util/theme_utils';
+import { DeferredPullToRefresh } from '@/widgets/deferred_pull_to_refresh';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
-import { PagedListBody } from '@/widgets/paged_list_body';
 import type { TaskEntity } from '../entity/task_entity';
 import { LocalNavNew } from './local_nav_new';
 
@@ -40,12 +38,13 @@ function StatisticsTab({ label, icon, voucherId }: (typeof TILES)[number]) {
   const context = useBuildContext();
   const { theme } = useThemeColors();
   const { data } = useBalanceOrZero(voucherId);
-  const amount = data ? doubleText(data.avaAmount ?? 0) : '0.0';
+  const amount = data ? (Money.parse(data.avaAmount ?? 0) ?? Money.ZERO).toAmountText() : '0.0';
   return (
     <button
       type="button"
       aria-label={`${label} ${amount}`}
-      onClick={() => accountRecordListRoute.push(context, {}, { voucherId })}
+      // The wallet's routes load with the first tap, not with the tab.
+      onClick={() => void import('@/account').then((m) => m.accountRecordListRoute.push(context, {}, { voucherId }))}
       style={{
         flex: 1,
         border: 0,
@@ -75,8 +74,11 @@ function TaskRow({ task }: { task: TaskEntity }) {
   const { theme } = useThemeColors();
   const act = () => {
     if (task.taskCode === 'watch_advert_video') {
-      AdUtils.init();
-      AdUtils.load();
+      // The advert kit's code loads with the first video.
+      void import('@/adVideo').then(({ AdUtils }) => {
+        AdUtils.init();
+        AdUtils.load();
+      });
     }
     if (task.taskCode === 'app_share') myReferRoute.push(context);
   };
@@ -187,15 +189,17 @@ export function EarnPageVer() {
           </div>
         </MyCard>
       </div>
-      <PagedListBody testId="statistic_list" onRefresh={refresh} style={{ flex: 1 }}>
-        <div style={{ padding: '12px 12px 15px' }}>
-          <div style={{ fontSize: 16, fontWeight: 700, color: theme.bodyText.color, padding: '4px 4px 0' }}>
-            连续签到领好礼
+      <div data-testid="statistic_list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <DeferredPullToRefresh onRefresh={refresh}>
+          <div style={{ padding: '12px 12px 15px' }}>
+            <div style={{ fontSize: 16, fontWeight: 700, color: theme.bodyText.color, padding: '4px 4px 0' }}>
+              连续签到领好礼
+            </div>
+            <StatisticsItem title="签到任务" index={1} />
+            {!hidden && <StatisticsItem title="日常任务" index={2} />}
           </div>
-          <StatisticsItem title="签到任务" index={1} />
-          {!hidden && <StatisticsItem title="日常任务" index={2} />}
-        </div>
-      </PagedListBody>
+        </DeferredPullToRefresh>
+      </div>
     </div>
   );
 }

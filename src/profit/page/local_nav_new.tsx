@@ -212,8 +212,3 @@ export function LocalNavNew() {
     </div>
   );
 }
-
-/** "/earn/receive": a placeholder page. */
-export function EarnReceivePage() {
-  return <div>aaa</div>;
-}
