@@ -27,6 +27,8 @@ export interface PagedListBodyProps {
   onRefresh?: (() => unknown) | null;
   /** Asks the next page when the end is reached; without it there is no load-more and no footer. */
   onLoad?: (() => unknown) | null;
+  /** Told when the end is reached after the list has ended (a list that says so, "已经到底了"). */
+  onEnd?: (() => void) | null;
   /** Drawn under the rows, told the load state through `useFooterState`; the mall's footer by default. */
   footer?: ReactNode;
   /** Drawn in place of the rows while given: an empty list's view, or its loading or failure view. */
@@ -58,6 +60,7 @@ export function PagedListBody({
   controller,
   onRefresh,
   onLoad,
+  onEnd,
   footer = <MyCustomFooter />,
   placeholder,
   children,
@@ -67,8 +70,8 @@ export function PagedListBody({
 }: PagedListBodyProps) {
   const [own] = useState(() => new EasyRefreshController());
   const ctrl = controller ?? own;
-  const latest = useRef({ onRefresh, onLoad });
-  latest.current = { onRefresh, onLoad };
+  const latest = useRef({ onRefresh, onLoad, onEnd });
+  latest.current = { onRefresh, onLoad, onEnd };
   // A ref, not state: scroll events reach the end many times before a re-render could tell them.
   const loading = useRef(false);
   // State, not a ref: windowed rows need the frame once it exists, and a child's effects run before a parent's ref is set.
@@ -93,6 +96,7 @@ export function PagedListBody({
 
   const load = async () => {
     const action = latest.current.onLoad;
+    if (action && ctrl.footerState === 'noMore') latest.current.onEnd?.();
     if (!action || loading.current || ctrl.footerState === 'noMore' || ctrl.footerState === 'loading') return;
     loading.current = true;
     ctrl.setFooter('loading');

@@ -2,8 +2,10 @@
 // endpoint has a throwing call; the client classes keep the wallet's contract of a toast and a fixed
 // value in place of a failure. Pay passwords and SMS codes travel in the form body, never in the address.
 import { DataTypes } from '@/generated/json/base/data_type';
+import { toApiError } from '@/net/api_error';
 import { orFallback } from '@/net/api_result';
 import { DioUtils, Method } from '@/net/dio_utils';
+import { ExceptionHandle } from '@/net/error_handle';
 import { withData } from '@/net/with_data';
 import type { Money } from '@/util/money';
 import { SecureUtils } from '@/util/secure_utils';
@@ -65,12 +67,18 @@ export function apply(cardId: string, amount: Money, payPassword: string, signal
 
 /** The whole answer of the single-setting call; its "data" is the ratio. No answer object: the empty text. */
 export async function getConfigSingle(signal?: Signal): Promise<string> {
-  const entity = await DioUtils.instance.callMap(Method.post, '/kvo/config/getConfigSingle', {
-    type: DataTypes.entity(AccountTransRatioEntity),
-    params: { key: 'trans_200_201_ratio' },
-    signal,
-  });
-  return entity?.data ?? '';
+  try {
+    const entity = await DioUtils.instance.callMap(Method.post, '/kvo/config/getConfigSingle', {
+      type: DataTypes.entity(AccountTransRatioEntity),
+      params: { key: 'trans_200_201_ratio' },
+      signal,
+    });
+    return entity?.data ?? '';
+  } catch (e) {
+    // An answer that is no JSON object is no ratio, not a failure to report.
+    if (toApiError(e).code === ExceptionHandle.parse_error) return '';
+    throw e;
+  }
 }
 
 export function isNeedSetPayPwd(signal?: Signal) {

@@ -5,7 +5,7 @@ import type { InfiniteList } from '@/net/page_queries';
 import { color } from '@/res/colours';
 import { Money } from '@/util/money';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
-import { Toast } from '@/util/toast_utils';
+import { cShowToast } from '@/util/toast_utils';
 import { PagedListBody, useInfiniteListPaging } from '@/widgets/paged_list_body';
 
 /** Income green; spending takes the theme's error colour. */
@@ -110,20 +110,11 @@ export interface WalletListBodyProps {
  */
 export function WalletListBody({ list, rowCount, empty, children }: WalletListBodyProps) {
   const paging = useInfiniteListPaging(list, rowCount);
-  const onLoad = paging.onLoad
-    ? async () => {
-        if (!list.hasMore) {
-          Toast.show('已经到底了');
-          return;
-        }
-        await paging.onLoad?.();
-      }
-    : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PagedListBody
         {...paging}
-        onLoad={onLoad}
+        onEnd={() => cShowToast('已经到底了')}
         placeholder={rowCount > 0 ? null : list.isLoading ? <div style={{ height: '40vh' }} /> : empty}
         style={{ flex: 1 }}
       >
