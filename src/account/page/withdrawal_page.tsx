@@ -45,9 +45,9 @@ export function WithdrawalPage() {
     if (data && data.length > 0) setChosen(WithdrawalAccountModel.forWithdrawal(data[0]));
   };
   const manage = async () => {
-    // Any result, the title bar's back included, means the cards may have changed.
-    const result = await withdrawalAccountRoute.pushForResult(context);
-    if (result !== undefined) await reloadCards();
+    // However the card page closes, the cards may have changed there: the first one is chosen again.
+    await withdrawalAccountRoute.pushForResult(context);
+    await reloadCards();
   };
   const choose = async () => {
     const picked = await withdrawalAccountListRoute.pushForResult(context);

@@ -114,7 +114,8 @@ function DayLine({
       }}
     />
   );
-  if (index === count - 1 && count > 1) return <span style={{ position: 'relative', width: 12 }}>{dot}</span>;
+  if (index === count - 1 && count > 1)
+    return <span style={{ position: 'relative', width: 12, height: 5 }}>{dot}</span>;
   const fill = barFill(flag, nextFlag);
   return (
     <span
@@ -145,14 +146,15 @@ export function LocalNavNew() {
     setSignedToday(true);
     showSignDialog(context.navigator);
   });
+  const submit = useRef(sign.submit);
+  submit.current = sign.submit;
+  // Once per strip: today's answer, and a sign-in when it says not yet.
   useEffect(() => {
-    if (check.data === undefined) return;
+    if (check.data === undefined || asked.current) return;
+    asked.current = true;
     setSignedToday(check.data);
-    if (check.data !== true && !asked.current) {
-      asked.current = true;
-      sign.submit();
-    }
-  }, [check.data, sign]);
+    if (check.data !== true) submit.current();
+  }, [check.data]);
 
   const run = signedRun(strip);
   return (
