@@ -73,6 +73,8 @@ describe('the wallet', () => {
     await top(page).getByLabel('提现金额').fill('100');
     await top(page).getByRole('button', { name: '提现', exact: true }).click();
     await page.getByText('请输入提现密码').waitFor();
+    // The sheet slides up first.
+    await page.waitForTimeout(600);
     await screenshot('wallet_withdrawal_keypad', page);
     await typeOnKeypad(page, '123456');
     await top(page).getByText('提现申请提交成功').waitFor();

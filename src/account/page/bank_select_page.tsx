@@ -4,6 +4,7 @@ import { devLog } from '@/util/log_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { PagedListBody, WindowedRows } from '@/widgets/paged_list_body';
 import { bankSelectRoute, citySelectRoute } from '../account_router';
 import { BankEntity } from '../models/bank_entity';
 import type { CityEntity } from '../models/city_entity';
@@ -57,21 +58,22 @@ interface AzListViewProps {
 /** The list with its letter bar at the right; touching or dragging a letter jumps to its group. */
 function AzListView({ letters, letterHeight, rowOf, rowTop, children }: AzListViewProps) {
   const { theme } = useThemeColors();
-  const scroller = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const jump = (clientY: number, bar: HTMLElement) => {
     const i = Math.floor((clientY - bar.getBoundingClientRect().top) / letterHeight);
     const letter = letters[Math.max(0, Math.min(letters.length - 1, i))];
     if (!letter) return;
-    setPressed(letter);
-    const row = rowOf(letter);
-    if (row >= 0 && scroller.current) scroller.current.scrollTop = rowTop(row);
+    if (letter !== pressed) setPressed(letter);
+    const scroller = frame.current?.querySelector<HTMLElement>('[data-testid="az-list"]');
+    if (scroller) scroller.scrollTop = rowTop(rowOf(letter));
   };
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <div ref={scroller} data-testid="az-list" style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={frame} style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      {/* Only the rows near the view are drawn: hundreds of banks cost a jump no more than twenty. */}
+      <PagedListBody testId="az-list" footer={null} style={{ flex: 1 }}>
         {children}
-      </div>
+      </PagedListBody>
       <div
         role="listbox"
         aria-label="字母索引"
@@ -241,16 +243,19 @@ export function BankSelectPage({ type }: { type: number }) {
             ))}
           </div>
         )}
-        {entries.map((e, i) => (
-          <EntryRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its order
-            key={i}
-            letter={e.firstLetter ?? ''}
-            name={e.bankName ?? ''}
-            first={e.isShowSuspension}
-            onTap={() => pick(e)}
-          />
-        ))}
+        <WindowedRows
+          count={entries.length}
+          estimateSize={ROW_HEIGHT}
+          overscan={10}
+          row={(i) => (
+            <EntryRow
+              letter={entries[i].firstLetter ?? ''}
+              name={entries[i].bankName ?? ''}
+              first={entries[i].isShowSuspension}
+              onTap={() => pick(entries[i])}
+            />
+          )}
+        />
       </AzListView>
     </div>
   );
@@ -270,16 +275,19 @@ export function CitySelectPage() {
         rowOf={(l) => entries.findIndex((e) => e.isShowSuspension && e.getSuspensionTag() === l)}
         rowTop={(i) => i * ROW_HEIGHT}
       >
-        {entries.map((e, i) => (
-          <EntryRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its order
-            key={i}
-            letter={e.firstCharacter}
-            name={e.name}
-            first={e.isShowSuspension}
-            onTap={() => citySelectRoute.pop(context, e)}
-          />
-        ))}
+        <WindowedRows
+          count={entries.length}
+          estimateSize={ROW_HEIGHT}
+          overscan={10}
+          row={(i) => (
+            <EntryRow
+              letter={entries[i].firstCharacter}
+              name={entries[i].name}
+              first={entries[i].isShowSuspension}
+              onTap={() => citySelectRoute.pop(context, entries[i])}
+            />
+          )}
+        />
       </AzListView>
     </div>
   );
