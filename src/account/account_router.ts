@@ -7,9 +7,10 @@ import { argIs, defineRoute, defineRoutes, type Guard, type RouteReader } from '
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { NotFoundPage } from '@/routers/not_found_page';
 import { placeholderRoute } from '@/routers/placeholder_page';
 
+// Loads with the first route that needs it, like the pages.
+const NotFoundPage = lazyPage(() => import('@/routers/not_found_page'), 'NotFoundPage');
 const AccountPage = lazyPage(() => import('./page/account_page'), 'AccountPage');
 const AccountPageNew = lazyPage(() => import('./page/account_page_new'), 'AccountPageNew');
 const AccountRecordListPage = lazyPage(() => import('./page/account_record_list_page'), 'AccountRecordListPage');

@@ -1,6 +1,5 @@
 import { useBalanceOrZero, useTaskListOrEmpty } from '@/profit/queries';
 import { useBuildContext } from '@/routers/route_context';
-import { myReferRoute } from '@/setting';
 import { ConfigUtil } from '@/util/config_util';
 import { Device } from '@/util/device_utils';
 import { Money } from '@/util/money';
@@ -10,7 +9,7 @@ import { DeferredPullToRefresh } from '@/widgets/deferred_pull_to_refresh';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import type { TaskEntity } from '../entity/task_entity';
-import { LocalNavNew } from './local_nav_new';
+import { LocalNavNew, openMyRefer } from './local_nav_new';
 
 /**
  * Whether the task card is left out on this device: only on Android, and only when the device's whole
@@ -80,7 +79,7 @@ function TaskRow({ task }: { task: TaskEntity }) {
         AdUtils.load();
       });
     }
-    if (task.taskCode === 'app_share') myReferRoute.push(context);
+    if (task.taskCode === 'app_share') openMyRefer(context);
   };
   const reward = Math.trunc(task.amount ?? 0);
   return (

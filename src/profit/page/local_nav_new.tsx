@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NavigatorState } from '@/my_router';
+import type { BuildContext, NavigatorState } from '@/my_router';
 import { useDoSign, useSignStripOrEmpty, useTodaySignCheck } from '@/profit/queries';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext, useWillPopScope } from '@/routers/route_context';
-import { myReferRoute } from '@/setting';
 import { setWidth } from '@/util/screen_util';
 import { useThemeColors } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -17,6 +17,14 @@ export function barFill(flag: boolean, nextFlag: boolean | undefined): number {
 /** The run shown in the status line: the day number of the last signed day. */
 export function signedRun(strip: readonly SignLogEntity[]): number | undefined {
   return strip.findLast((d) => d.flag === true)?.day as number | undefined;
+}
+
+/**
+ * The referral page of the settings. By its path: the tab's code then needs none of the settings'
+ * routes, which keeps them out of the first screen's preload lists.
+ */
+export function openMyRefer(context: BuildContext): void {
+  void NavigatorUtils.push(context, '/setting/myRefer');
 }
 
 /** "今日签到成功!": the back key does not close it; a tap beside its icons does. */
@@ -66,7 +74,7 @@ export function SignDialog() {
             aria-label="分享"
             onClick={(e) => {
               e.stopPropagation();
-              myReferRoute.push(context);
+              openMyRefer(context);
             }}
             style={iconButton}
           >
