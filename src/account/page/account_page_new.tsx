@@ -9,6 +9,7 @@ import { doubleText } from '@/util/double_text';
 import { useThemeColors } from '@/util/theme_utils';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { RecordRow } from '@/widgets/record_row';
 import {
   accountTradeRoute,
   withdrawalPasswordRoute,
@@ -16,7 +17,7 @@ import {
   withdrawalRoute,
 } from '../account_router';
 import { isNeedSetPayPwd } from '../net/wallet_net';
-import { ChangeAmount, EmptyText, RecordRow, RiseNumberText, WalletListBody } from './wallet_widgets';
+import { ChangeAmount, EmptyText, RiseNumberText, WalletListBody } from './wallet_widgets';
 
 /** The account's name by voucher id. */
 export function getTitleBy(voucherId: string): string {
@@ -56,10 +57,10 @@ export async function openWithdrawal(context: BuildContext | null): Promise<void
 export function LogRow({ log }: { log: AccountLogEntity }) {
   return (
     <RecordRow
-      title={log.behaviorName || '奖励'}
-      amount={<ChangeAmount value={log.changeAmount} />}
-      time={log.insertTime ?? ''}
-      trailing={log.afterAmount === undefined ? '' : doubleText(log.afterAmount)}
+      topLeft={log.behaviorName || '奖励'}
+      topRight={<ChangeAmount value={log.changeAmount} />}
+      bottomLeft={log.insertTime ?? ''}
+      bottomRight={log.afterAmount === undefined ? '' : doubleText(log.afterAmount)}
     />
   );
 }

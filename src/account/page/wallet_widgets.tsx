@@ -14,49 +14,18 @@ export const INCOME_GREEN = color(0xff4caf50);
 /** A change amount as sent: one that starts with "-" is spending. */
 export const isSpending = (changeAmount: string | undefined) => (changeAmount ?? '').startsWith('-');
 
-export interface RecordRowProps {
-  title: string;
-  amount: ReactNode;
-  time: string;
-  trailing: ReactNode;
-}
-
-/** One row of the wallet's lists: 72 high, 15 inside, a divider 0.8 wide along the bottom. */
-export function RecordRow({ title, amount, time, trailing }: RecordRowProps) {
-  const { theme } = useThemeColors();
-  const small = { fontSize: 12, color: theme.secondarySubtitleText.color };
-  return (
-    <div
-      data-testid="record-row"
-      style={{
-        height: 72,
-        boxSizing: 'border-box',
-        padding: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        borderBottom: `0.8px solid ${theme.divider.color}`,
-        color: theme.bodyText.color,
-        fontSize: 14,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
-        <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>{amount}</span>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...small }}>
-        <span>{time}</span>
-        <span style={{ fontVariantNumeric: 'tabular-nums' }}>{trailing}</span>
-      </div>
-    </div>
-  );
-}
-
 /** A change amount exactly as sent, green for income and the error colour for spending. */
 export function ChangeAmount({ value }: { value: string | undefined }) {
   const { theme } = useThemeColors();
   return (
-    <span data-testid="change-amount" style={{ color: isSpending(value) ? theme.errorColor : INCOME_GREEN }}>
+    <span
+      data-testid="change-amount"
+      style={{
+        fontWeight: 600,
+        fontVariantNumeric: 'tabular-nums',
+        color: isSpending(value) ? theme.errorColor : INCOME_GREEN,
+      }}
+    >
       {value ?? ''}
     </span>
   );

@@ -5,8 +5,9 @@ import { DateGroups } from '@/util/date_groups';
 import { doubleText } from '@/util/double_text';
 import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { RecordRow } from '@/widgets/record_row';
 import type { ApplyListEntity } from '../net/entity/apply_list_entity';
-import { EmptyText, pagesOf, RecordRow, StickyGroup, WalletListBody } from './wallet_widgets';
+import { EmptyText, pagesOf, StickyGroup, WalletListBody } from './wallet_widgets';
 
 /** The review state's text; "01" waits, "09" was paid out, anything else was refused. */
 export function reviewText(status: string | undefined): string {
@@ -60,10 +61,14 @@ export function WithdrawalRecordListPage() {
               <RecordRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows of a group in order
                 key={j}
-                title={w.bankName ?? ''}
-                amount={w.applyAmount === undefined ? '' : doubleText(w.applyAmount)}
-                time={w.insertTime ?? ''}
-                trailing={<ReviewState status={w.liquidateStatus} />}
+                topLeft={w.bankName ?? ''}
+                topRight={
+                  <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+                    {w.applyAmount === undefined ? '' : doubleText(w.applyAmount)}
+                  </span>
+                }
+                bottomLeft={w.insertTime ?? ''}
+                bottomRight={<ReviewState status={w.liquidateStatus} />}
               />
             ))}
           </StickyGroup>
