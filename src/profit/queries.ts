@@ -23,7 +23,8 @@ export const walletKeys = {
 export const earnKeys = {
   all: ['earn'] as const,
   tasks: (card: number, scope: string) => [...earnKeys.all, 'tasks', card, scope] as const,
-  strip: (scope: string) => [...earnKeys.all, 'strip', scope] as const,
+  strips: () => [...earnKeys.all, 'strip'] as const,
+  strip: (scope: string) => [...earnKeys.strips(), scope] as const,
   check: (scope: string) => [...earnKeys.all, 'check', scope] as const,
 };
 
@@ -105,7 +106,6 @@ export function useTodaySignCheck() {
 
 /** Signs in; a record with an id is a sign-in made, which changes the strip and the Sorvane豆 balance. */
 export function useDoSign(onSigned: () => void) {
-  const scope = usePageScope();
   return useSubmit({
     outlivesPage: true,
     // biome-ignore lint/suspicious/noConfusingVoidType: a submit that takes nothing
@@ -115,7 +115,7 @@ export function useDoSign(onSigned: () => void) {
       if (signed) SpUtil.putBool(SIGN_KEY, true);
       return signed;
     },
-    invalidates: (signed) => (signed ? [earnKeys.strip(scope), walletKeys.all] : []),
+    invalidates: (signed) => (signed ? [earnKeys.strips(), walletKeys.all] : []),
     onSuccess: (signed) => {
       if (signed) onSigned();
     },
