@@ -1,2 +1,9 @@
 // What other modules may use of this module.
-export { AccountRouter, accountRecordListRoute, accountTradeRoute, withdrawalRoute } from './account_router';
+export {
+  AccountRouter,
+  accountRecordListRoute,
+  accountRoute,
+  accountTradeRoute,
+  withdrawalAccountRoute,
+  withdrawalRoute,
+} from './account_router';

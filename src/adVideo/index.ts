@@ -1,2 +1,2 @@
-// Nothing of the reward-video adverts is used by other modules.
-export {};
+// What other modules use of the reward-video adverts: the earnings tab starts a video.
+export { AdUtils } from './ad_utils';

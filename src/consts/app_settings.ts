@@ -43,8 +43,8 @@ export const AppSettings = {
   jshareSinaRedirectUri: setting('VITE_JSHARE_SINA_REDIRECT_URI', ''),
   jmlinkAppKey: setting('VITE_JMLINK_APP_KEY', ''),
   advertAppId: setting('VITE_ADVERT_APP_ID', ''),
-  /** Reward-video slot id of the advert kit. */
-  advertRewardSlotId: setting('VITE_ADVERT_REWARD_SLOT_ID', ''),
+  /** Reward-video slot id of the advert kit; a development slot by default, as the watch log needs one. */
+  advertRewardSlotId: setting('VITE_ADVERT_REWARD_SLOT_ID', 'sorvane-reward'),
   /** Host of the app market's download pages: a package address there opens the market instead. */
   marketHost: setting('VITE_MARKET_HOST', ''),
   mapKey: setting('VITE_MAP_KEY', ''),

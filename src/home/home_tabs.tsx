@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { DetailPage, HomePageV2_1 as MallHome } from '@/mall';
+import { EarnPageVer } from '@/profit';
 import { ScrollPage } from '@/reelix';
-import { lazyPage } from '@/routers/lazy_page';
 import { UserCenterPageV2 } from '@/user_center';
 
 // The pages of the shell's five positions. Each belongs to its own feature and loads with its
 // own chunk; a feature swaps its placeholder for the real page here.
-
-const EarnPageVer = lazyPage(() => import('./tab_placeholder'), 'EarnPagePlaceholder');
 
 const tabChunks = [MallHome, ScrollPage, DetailPage, EarnPageVer, UserCenterPageV2];
 

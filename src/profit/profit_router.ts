@@ -1,10 +1,13 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
+import { EarnPageVer } from './earn_tab';
 
-export const earnRoute = placeholderRoute('/earn', 'EarnPageVer');
-export const earnReceiveRoute = placeholderRoute('/earn/receive', 'EarnReceivePage');
+const EarnReceivePage = lazyPage(() => import('./page/earn_receive_page'), 'EarnReceivePage');
+
+export const earnRoute = defineRoute('/earn', { page: EarnPageVer });
+export const earnReceiveRoute = defineRoute('/earn/receive', { page: EarnReceivePage });
 
 /** Routes of the earnings screens. */
 export class ProfitRouter implements IRouterProvider {

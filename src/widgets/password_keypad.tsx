@@ -28,16 +28,34 @@ export interface PasswordKeypadProps {
   /** Empty the boxes after each completion (the payment sheet); otherwise the digits stay. */
   clearOnComplete?: boolean;
   onClose: () => void;
+  /** While true no key takes effect (an application on its way). */
+  locked?: boolean;
+  /** Filled with a function that empties the boxes, for sheets that empty them later. */
+  clearRef?: { current: (() => void) | null };
 }
 
-export function PasswordKeypad({ title, hint, onComplete, clearOnComplete = false, onClose }: PasswordKeypadProps) {
+export function PasswordKeypad({
+  title,
+  hint,
+  onComplete,
+  clearOnComplete = false,
+  onClose,
+  locked = false,
+  clearRef,
+}: PasswordKeypadProps) {
   const { isDark, dialogBackgroundColor } = useThemeColors();
   // The digits live in a ref: two taps in one task each see the other's digit.
   const digits = useRef<string[]>([]);
   const [, redraw] = useState(0);
+  if (clearRef) {
+    clearRef.current = () => {
+      digits.current.length = 0;
+      redraw((n) => n + 1);
+    };
+  }
 
   const press = (key: (typeof KEYS)[number]) => {
-    if (key === 'blank') return;
+    if (key === 'blank' || locked) return;
     buzz();
     const typed = digits.current;
     if (key === 'delete') {

@@ -3,7 +3,13 @@
 // the answer with the app's own decoding and checks it strictly (./strict.ts).
 //
 // This is the one file of the local back end that imports the app's entity classes.
+
 import { createCipheriv } from 'node:crypto';
+import { AccountTransRatioEntity } from '@/account/models/account_trans_ratio_entity';
+import { ApplyListEntity } from '@/account/net/entity/apply_list_entity';
+import { BankListEntity } from '@/account/net/entity/bank_list_entity';
+import { BindBankInfoEntity } from '@/account/net/entity/bind_bank_info_entity';
+import { UserFundEntity } from '@/account/net/entity/user_fund_entity';
 import { AdResEntity } from '@/adVideo/entity/ad_res_entity';
 import { RefundApplyEntity } from '@/after_sale/model/refund_apply_entity';
 import { RefundDetailEntity } from '@/after_sale/model/refund_detail_entity';
@@ -48,6 +54,12 @@ import { JoinuppayOrderEntity } from '@/payment/model/joinuppay_order_entity';
 import { PayListEntity } from '@/payment/model/pay_list_entity';
 import { RealpayOrderEntity } from '@/payment/model/realpay_order_entity';
 import { WxpayOrderEntity } from '@/payment/model/wxpay_order_entity';
+import { AccountLogEntity } from '@/profit/entity/account_log_entity';
+import { SignCheckEntity } from '@/profit/entity/sign_check_entity';
+import { SignLogEntity } from '@/profit/entity/sign_log_entity';
+import { SignResEntity } from '@/profit/entity/sign_res_entity';
+import { TaskEntity } from '@/profit/entity/task_entity';
+import { UserAccountEntity } from '@/profit/entity/user_account_entity';
 import { CouponDataList, CouponEntity } from '@/qz/model/coupon_entity';
 import { VersionEntity } from '@/version/entity/version_entity';
 import { allGoods, goodsDetail } from '../data/catalogue';
@@ -902,5 +914,193 @@ export const CONTRACT: readonly ContractRow[] = [
     member: DEV_MEMBER,
     params: { platform_id: '1', app_id: '', ad_id: '0', ad_type: '1', watch_time: null, site_id: 'slot-reward' },
     read: { envelope: DataTypes.entity(AdResEntity) },
+  },
+  // The wallet and the earnings tab.
+  ...(['200', '201', '202'] as const).map(
+    (voucherId): ContractRow => ({
+      name: `the balance of account ${voucherId}`,
+      method: 'POST',
+      path: '/drt/kvo/account/getMyAccountByVoucherId',
+      member: DEV_MEMBER,
+      params: { voucherId },
+      read: { envelope: DataTypes.entity(UserAccountEntity) },
+    }),
+  ),
+  {
+    name: 'an account with its totals',
+    method: 'GET',
+    path: '/drt/kvo/account/getMyAccountByVoucherId',
+    member: DEV_MEMBER,
+    params: { voucherId: '201' },
+    read: { envelope: DataTypes.entity(UserFundEntity) },
+  },
+  {
+    name: 'a page of an account log',
+    method: 'GET',
+    path: '/drt/kvo/account/getAccountChangeLog',
+    member: DEV_MEMBER,
+    params: { voucher_id: '200', page: '1', pageSize: '20' },
+    read: { envelope: DataTypes.list(AccountLogEntity) },
+  },
+  {
+    name: 'the exchange ratio',
+    method: 'POST',
+    path: '/drt/kvo/config/getConfigSingle',
+    params: { key: 'trans_200_201_ratio' },
+    read: { whole: AccountTransRatioEntity },
+  },
+  {
+    name: 'an exchange of Sorvane豆 into Sorvane值',
+    method: 'POST',
+    path: '/drt/kvo/account/accountTrans',
+    member: DEV_MEMBER,
+    params: { fromVoucherId: '200', toVoucherId: '201', amount: '10.0' },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'whether a pay password must be set',
+    method: 'POST',
+    path: '/drt/kvo/member/isNeedSetPayPwd',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.bool },
+  },
+  {
+    name: 'setting a first pay password',
+    method: 'POST',
+    path: '/drt/kvo/member/setPayPwd',
+    member: DEV_MEMBER,
+    params: { payPwd: encodedPassword('111111') },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'changing the pay password',
+    method: 'POST',
+    path: '/drt/kvo/member/editPayPwd',
+    member: XIAOSUO,
+    params: { oldPayPwd: encodedPassword('123456'), payPwd: encodedPassword('654321') },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'the code for a forgotten pay password',
+    method: 'POST',
+    path: '/drt/kvo/member/forgotPayPwdSendCode',
+    member: XIAOSUO,
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'a forgotten pay password reset with the code',
+    method: 'POST',
+    path: '/drt/kvo/member/forgotPayPwd',
+    member: XIAOSUO,
+    before: async (call) => {
+      await call('POST', '/drt/kvo/member/forgotPayPwdSendCode');
+      return {};
+    },
+    params: { payPwd: encodedPassword('654321'), code: DEV_SMS_CODE },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'the bound cards',
+    method: 'GET',
+    path: '/drt/kvo/bank/getCardList',
+    member: XIAOSUO,
+    read: { envelope: DataTypes.list(BankListEntity) },
+  },
+  {
+    name: 'whether a card is bound',
+    method: 'GET',
+    path: '/drt/kvo/bank/checkMemberCard',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.entity(BindBankInfoEntity) },
+  },
+  ...(
+    [
+      ['binding a first card', '/drt/kvo/bank/addFirstBankCard', {}],
+      ['binding one more card', '/drt/kvo/bank/addMoreBankCard', { isAddMore: 'true' }],
+    ] as const
+  ).map(
+    ([name, path, extra]): ContractRow => ({
+      name,
+      method: 'POST',
+      path,
+      member: DEV_MEMBER,
+      params: {
+        mobileNo: '13912345678',
+        bankCardNo: '6222020200112233445',
+        realName: '李四',
+        idCard: '11010119900307123X',
+        ...extra,
+      },
+      read: { envelope: DataTypes.dynamic },
+      noData: 'the app only looks at the code',
+    }),
+  ),
+  {
+    name: 'removing a card',
+    method: 'POST',
+    path: '/drt/kvo/bank/deleteCard',
+    member: XIAOSUO,
+    params: { cardId: '1' },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'a withdrawal application',
+    method: 'POST',
+    path: '/drt/kvo/withdraw/apply',
+    member: XIAOSUO,
+    params: { voucherId: '201', cardId: '1', amount: '100.0', payPassword: encodedPassword('123456') },
+    read: { envelope: DataTypes.dynamic },
+    noData: 'the app only looks at the code',
+  },
+  {
+    name: 'a page of withdrawal applications',
+    method: 'GET',
+    path: '/drt/kvo/withdraw/applyPage',
+    member: XIAOSUO,
+    before: async (call) => {
+      await call('POST', '/drt/kvo/withdraw/apply', {
+        voucherId: '201',
+        cardId: '1',
+        amount: '100.0',
+        payPassword: encodedPassword('123456'),
+      });
+      return {};
+    },
+    params: { page: 1, pageSize: 20 },
+    read: { envelope: DataTypes.list(ApplyListEntity) },
+  },
+  {
+    name: 'the earnings tasks',
+    method: 'GET',
+    path: '/drt/kvo/task/getMyTask',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.list(TaskEntity) },
+  },
+  {
+    name: 'the sign-in week',
+    method: 'GET',
+    path: '/drt/kvo/task/signIn/signInShow',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.list(SignLogEntity) },
+  },
+  {
+    name: 'whether signed in today',
+    method: 'GET',
+    path: '/drt/kvo/task/signIn/todaySignCheck',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.entity(SignCheckEntity) },
+  },
+  {
+    name: 'signing in',
+    method: 'GET',
+    path: '/drt/kvo/task/signIn/doSign',
+    member: DEV_MEMBER,
+    read: { envelope: DataTypes.entity(SignResEntity) },
   },
 ];

@@ -18,6 +18,7 @@ import { paymentModule } from './payment';
 import { refundModule, refundTestHooks } from './refund';
 import { userCenterModule } from './user_center';
 import { versionPackageModule } from './version_package';
+import { walletModule, walletTestHooksModule } from './wallet';
 
 export const MODULES: readonly AnyModule[] = [
   membersModule,
@@ -37,7 +38,8 @@ export const MODULES: readonly AnyModule[] = [
   advertModule,
   versionPackageModule,
   userCenterModule,
+  walletModule,
 ];
 
 /** Endpoints under /__test/ that move a feature's state along; registered only in test-hooks mode. */
-export const TEST_HOOK_MODULES: readonly AnyModule[] = [leaseTestHooks, refundTestHooks];
+export const TEST_HOOK_MODULES: readonly AnyModule[] = [leaseTestHooks, refundTestHooks, walletTestHooksModule];

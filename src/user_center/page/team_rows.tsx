@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { InfiniteList } from '@/net/page_queries';
 import { useThemeColors } from '@/util/theme_utils';
 import { PagedListBody, useInfiniteListPaging } from '@/widgets/paged_list_body';
+import { RecordRow } from '@/widgets/record_row';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface TeamRowProps {
@@ -11,35 +12,9 @@ export interface TeamRowProps {
   bottomRight: string;
 }
 
-/** One row of the team lists: 72 high, four texts, a thin line along the bottom. */
-export function TeamRow({ topLeft, topRight, bottomLeft, bottomRight }: TeamRowProps) {
-  const { theme } = useThemeColors();
-  const small = { fontSize: theme.secondarySubtitleText.fontSize, color: theme.secondarySubtitleText.color };
-  return (
-    <div
-      data-testid="team-row"
-      style={{
-        height: 72,
-        boxSizing: 'border-box',
-        padding: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        borderBottom: `0.8px solid ${theme.divider.color}`,
-        color: theme.bodyText.color,
-        fontSize: theme.bodyText.fontSize,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{topLeft}</span>
-        {topRight}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...small }}>
-        <span>{bottomLeft}</span>
-        <span>{bottomRight}</span>
-      </div>
-    </div>
-  );
+/** One row of the team lists: the shared record row. */
+export function TeamRow(props: TeamRowProps) {
+  return <RecordRow {...props} testId="team-row" />;
 }
 
 export interface TeamListBodyProps {
