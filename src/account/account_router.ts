@@ -7,7 +7,6 @@ import { argIs, defineRoute, defineRoutes, type Guard, type RouteReader } from '
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { placeholderRoute } from '@/routers/placeholder_page';
 
 // Loads with the first route that needs it, like the pages.
 const NotFoundPage = lazyPage(() => import('@/routers/not_found_page'), 'NotFoundPage');
@@ -15,6 +14,10 @@ const AccountPage = lazyPage(() => import('./page/account_page'), 'AccountPage')
 const AccountPageNew = lazyPage(() => import('./page/account_page_new'), 'AccountPageNew');
 const AccountRecordListPage = lazyPage(() => import('./page/account_record_list_page'), 'AccountRecordListPage');
 const AccountTradePage = lazyPage(() => import('./page/account_trade_page'), 'AccountTradePage');
+const AccountExchangeRecordPage = lazyPage(
+  () => import('./page/account_exchange_record_page'),
+  'AccountExchangeRecordPage',
+);
 const AddWithdrawalAccountPage = lazyPage(
   () => import('./page/add_withdrawal_account_page'),
   'AddWithdrawalAccountPage',
@@ -52,8 +55,9 @@ const byClass =
 
 export const accountRoute = defineRoute('/account', { page: AccountPage });
 export const accountTradeRoute = defineRoute('/accountTrade', { page: AccountTradePage });
-// The lease orders' card and call are not in the app yet: this route keeps its stand-in until they are.
-export const accountExchangeRecordRoute = placeholderRoute('/accountExchangeRecordPage', 'AccountExchangeRecordPage');
+export const accountExchangeRecordRoute = defineRoute('/accountExchangeRecordPage', {
+  page: AccountExchangeRecordPage,
+});
 
 type RecordListPage = { voucherId: string; fromScreen: boolean };
 const RecordListRoutePage = pageOrNotFound<RecordListPage>(({ voucherId, fromScreen }) =>

@@ -1,4 +1,10 @@
 // What other modules may use of this module.
-export { LeaseRouter, leaseGoodRoute, leaseUserLeaseRoute, leaseUserOrderRoute } from './lease_router';
+export {
+  LeaseOrderRecordList,
+  LeaseRouter,
+  leaseGoodRoute,
+  leaseUserLeaseRoute,
+  leaseUserOrderRoute,
+} from './lease_router';
 export { NetLessCollect } from './net/net_less_collect';
 export { LeaseOrderItem, type LeaseOrderItemProps } from './widget/lease_cards';

@@ -9,6 +9,8 @@ const LeaseOrderPage = lazyPage(pages, 'LeaseOrderPage');
 const LeaseUserPage = lazyPage(pages, 'LeaseUserPage');
 const LeaseAccountListPage = lazyPage(pages, 'LeaseAccountListPage');
 const LeaseDetailPage = lazyPage(pages, 'DetailPage');
+/** All the member's lease orders as cards without a refresh action (the wallet's exchange record). */
+export const LeaseOrderRecordList = lazyPage(pages, 'LeaseOrderRecordList');
 
 export const leaseGoodRoute = defineRoute('/good', { page: LeaseGoodPage });
 /** Reached through links the operator sends only. */

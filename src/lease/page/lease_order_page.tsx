@@ -1,6 +1,7 @@
 import type { LeaseOrderEntity } from '../entity/lease_order_entity';
+import { useLeaseOrders } from '../queries';
 import { LeaseOrderItem } from '../widget/lease_cards';
-import { LeaseOrdersScreen, type LeaseTab } from './lease_orders_screen';
+import { LeaseOrderList, LeaseOrdersScreen, type LeaseTab } from './lease_orders_screen';
 
 const notCancelled = (o: LeaseOrderEntity) => o.orderStatus !== '04';
 
@@ -21,3 +22,13 @@ export function LeaseOrderPage() {
     />
   );
 }
+
+const card = (order: LeaseOrderEntity) => <LeaseOrderItem order={order} />;
+
+/** All the member's lease orders in one list, cards without a refresh action (the wallet's exchange record). */
+export function LeaseOrderRecordList() {
+  const list = useLeaseOrders();
+  return <LeaseOrderList list={list} shown={list.rows} estimate={226} card={card} refresh={noop} />;
+}
+
+function noop() {}

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { homeRoute } from '@/home';
+import type { InfiniteList } from '@/net/page_queries';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { Toast } from '@/util/toast_utils';
 import { Empty } from '@/widgets/empty';
@@ -57,6 +58,47 @@ const TabBar = memo(function TabBar({
   );
 });
 
+export interface LeaseOrderListProps {
+  list: InfiniteList<LeaseOrderEntity>;
+  /** The loaded orders this list shows. */
+  shown: readonly LeaseOrderEntity[];
+  estimate: number;
+  card: LeaseOrdersScreenProps['card'];
+  refresh: () => unknown;
+}
+
+/** The paged body of lease orders: the empty view while none is loaded, else a windowed list of cards. */
+export function LeaseOrderList({ list, shown, estimate, card, refresh }: LeaseOrderListProps) {
+  const context = useMaybeBuildContext();
+  const paging = useInfiniteListPaging(list, list.rows.length);
+  const placeholder = list.isLoading ? (
+    <div className="lease-loading">
+      <StateLayout type={StateType.loading} />
+    </div>
+  ) : list.rows.length === 0 ? (
+    <div className="lease-loading">
+      <Empty
+        image="./assets/images/mall/order/empty.png"
+        text="没有相关订单哦~"
+        buttonText="去购买"
+        onPressed={() => homeRoute.push(context)}
+      />
+    </div>
+  ) : null;
+
+  return (
+    <PagedListBody {...paging} onEnd={() => Toast.show('已经到底了')} placeholder={placeholder} testId="lease-orders">
+      <WindowedRows
+        count={shown.length}
+        estimateSize={estimate}
+        rowKey={(i) => shown[i].orderNo ?? i}
+        row={(i) => <Row order={shown[i]} refresh={refresh} card={card} />}
+      />
+      <div style={{ height: 12 }} />
+    </PagedListBody>
+  );
+}
+
 /** A horizontal swipe this long (and wider than tall) turns the tab. */
 const SWIPE = 60;
 
@@ -65,10 +107,8 @@ const SWIPE = 60;
  * settled tab change reloads page 1; the end of the list asks the next page, or says there is none.
  */
 export function LeaseOrdersScreen({ title, estimate, tabs, card }: LeaseOrdersScreenProps) {
-  const context = useMaybeBuildContext();
   const list = useLeaseOrders();
   const [tab, setTab] = useState(tabs[0].orderState);
-  const paging = useInfiniteListPaging(list, list.rows.length);
   const start = useRef<{ x: number; y: number } | null>(null);
 
   // The tab bar measures itself when drawn: it is drawn again only when the tab changes, not per page.
@@ -85,21 +125,6 @@ export function LeaseOrdersScreen({ title, estimate, tabs, card }: LeaseOrdersSc
   const { refresh: reload } = list;
   const refresh = useCallback(() => void reload(), [reload]);
   const shown = list.rows.filter(current.shows);
-
-  const placeholder = list.isLoading ? (
-    <div className="lease-loading">
-      <StateLayout type={StateType.loading} />
-    </div>
-  ) : list.rows.length === 0 ? (
-    <div className="lease-loading">
-      <Empty
-        image="./assets/images/mall/order/empty.png"
-        text="没有相关订单哦~"
-        buttonText="去购买"
-        onPressed={() => homeRoute.push(context)}
-      />
-    </div>
-  ) : null;
 
   return (
     <div className="lease-page">
@@ -122,20 +147,7 @@ export function LeaseOrdersScreen({ title, estimate, tabs, card }: LeaseOrdersSc
           if (at >= 0 && at < tabs.length) select(tabs[at].orderState);
         }}
       >
-        <PagedListBody
-          {...paging}
-          onEnd={() => Toast.show('已经到底了')}
-          placeholder={placeholder}
-          testId="lease-orders"
-        >
-          <WindowedRows
-            count={shown.length}
-            estimateSize={estimate}
-            rowKey={(i) => shown[i].orderNo ?? i}
-            row={(i) => <Row order={shown[i]} refresh={refresh} card={card} />}
-          />
-          <div style={{ height: 12 }} />
-        </PagedListBody>
+        <LeaseOrderList list={list} shown={shown} estimate={estimate} card={card} refresh={refresh} />
       </div>
     </div>
   );
