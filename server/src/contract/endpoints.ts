@@ -35,6 +35,7 @@ import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
 import { ResOrderListEntity } from '@/orders/model/res_order_list_entity';
+import { SendInfoEntity } from '@/orders/model/send_info_entity';
 import { AlipayOrderEntity } from '@/payment/model/alipay_order_entity';
 import { JoinpayOrderEntity } from '@/payment/model/joinpay_order_entity';
 import { JoinuppayOrderEntity } from '@/payment/model/joinuppay_order_entity';
@@ -162,6 +163,14 @@ const placedOrder = async (call: Call) => {
   const { id } = await firstAddress(call);
   const placed = await call('POST', '/drt/kvo/order/addOrder', orderForm(id));
   return { orderNo: String(placed.data?.order_no ?? '') };
+};
+
+/** The first of the member's orders on a tab (2: shipped, 1: unpaid), as the list page holds it. */
+const listedOrder = (status: number) => async (call: Call) => {
+  const answer = await call('GET', '/drt/kvo/order/orderList', { discr: 'retail', status, page: 1, pageSize: 20 });
+  const list = (answer.data?.list ?? []) as { order_no: string; pre_pay_status: string }[];
+  const found = status === 1 ? list.find((o) => o.pre_pay_status === '1') : list[0];
+  return { orderNo: String(found?.order_no ?? '') };
 };
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {
@@ -610,6 +619,42 @@ export const CONTRACT: readonly ContractRow[] = [
     params: ({ orderNo }) => ({ orderSn: orderNo }),
     read: { envelope: DataTypes.dynamic },
     noData: 'nothing is shipped yet: the app keeps its empty record',
+  },
+  {
+    name: 'every order of the member, page 2',
+    method: 'GET',
+    path: '/drt/kvo/order/orderList',
+    member: XIAOSUO,
+    params: { discr: 'retail', status: 0, page: 2, pageSize: 20 },
+    read: { envelope: DataTypes.entity(ResOrderListEntity) },
+  },
+  {
+    name: 'an order paid in parts, the first paid',
+    method: 'GET',
+    path: '/drt/kvo/order/orderInfo',
+    member: XIAOSUO,
+    before: listedOrder(1),
+    params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.entity(OrderDetailEntity) },
+  },
+  {
+    name: 'the delivery record of a shipped order',
+    method: 'GET',
+    path: '/drt/kvo/order/express/getOrderExpress',
+    member: XIAOSUO,
+    before: listedOrder(2),
+    params: ({ orderNo }) => ({ orderSn: orderNo }),
+    read: { envelope: DataTypes.entity(SendInfoEntity) },
+  },
+  {
+    name: 'confirming the receipt of a shipped order',
+    method: 'POST',
+    path: '/drt/kvo/order/doConfirmReceive',
+    member: XIAOSUO,
+    before: listedOrder(2),
+    query: { discr: 'retail' },
+    params: ({ orderNo }) => ({ orderNo }),
+    read: { envelope: DataTypes.bool },
   },
   {
     name: 'cancelling an unpaid order',

@@ -142,9 +142,10 @@ describe('orders', () => {
     ['a split of one part', { is_branch: 'true', branch_list: '[{"amount":"1","branch_no":1}]' }, '分次支付信息有误'],
   ])('refuses %s and stores nothing', async (_name, change, message) => {
     const id = await addressId();
+    const before = server.stateOf(orderModule).orders.length;
     const answer = await call('POST', '/order/addOrder', order({ address_id: id, ...change }));
     expect(answer.message).toBe(message);
-    expect(server.stateOf(orderModule).orders).toEqual([]);
+    expect(server.stateOf(orderModule).orders).toHaveLength(before);
   });
 
   it('stores an unpaid order, lists it newest first and cancels it once', async () => {
