@@ -1,10 +1,10 @@
 import { type SyntheticEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { homeRoute } from '@/home';
-import { Empty } from '@/widgets/empty';
 import { usePageScope } from '@/net/page_scope';
 import { useBuildContext } from '@/routers/route_context';
 import { cShowToast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
+import { Empty } from '@/widgets/empty';
 import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
 import type { ResOrderListList } from '../model/res_order_list_entity';
 import { ORDER_TYPES, tabIndexOf } from '../order_rules';
