@@ -1,7 +1,7 @@
 // The member's orders on the query library: the keys, the order list of one tab page by page, one
 // order and its delivery record, and the cancel and receipt submits with what they make old.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ApiError } from '@/net/api_error';
 import { useInfiniteList } from '@/net/page_queries';
 import { useAppQueryClient } from '@/net/query_client';
@@ -19,6 +19,7 @@ import {
   orderInfoCall,
   orderListCall,
 } from './net/net_order_collect';
+import { ORDER_TYPES } from './order_rules';
 
 /** Orders a page of the list. */
 export const ORDER_PAGE_SIZE = 20;
@@ -82,6 +83,21 @@ export function useOrderList(scope: string, status: number) {
       return answer.list;
     },
   });
+}
+
+/**
+ * The list of the tab shown and the rows it shows. Each tab asks its first page afresh when shown;
+ * until it comes, the rows of the tab before stay, seen through this tab's filter.
+ */
+export function useOrderTabs(scope: string, index: number) {
+  const type = ORDER_TYPES[index];
+  const list = useOrderList(scope, type.orderState);
+  const held = useRef<ResOrderListList[]>([]);
+  const waiting = list.isLoading && list.rows.length === 0;
+  const rows = waiting ? held.current : list.rows;
+  held.current = rows;
+  const shown = useMemo(() => rows.filter((o) => type.shows(o)), [rows, type]);
+  return { list, rows, shown, waiting };
 }
 
 /** Forgets a tab's rows, so that showing it again loads its first page afresh. */

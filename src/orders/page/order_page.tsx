@@ -1,4 +1,4 @@
-import { type SyntheticEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { type SyntheticEvent, useCallback, useState } from 'react';
 import { homeRoute } from '@/home';
 import { usePageScope } from '@/net/page_scope';
 import { useBuildContext } from '@/routers/route_context';
@@ -6,9 +6,8 @@ import { cShowToast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { Empty } from '@/widgets/empty';
 import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
-import type { ResOrderListList } from '../model/res_order_list_entity';
 import { ORDER_TYPES, tabIndexOf } from '../order_rules';
-import { useForgetOrderList, useOrderList } from '../queries';
+import { useForgetOrderList, useOrderTabs } from '../queries';
 import { OrderItem } from './order_item';
 import './orders.css';
 
@@ -19,16 +18,8 @@ export function OrderPage({ tab }: { tab?: number }) {
   const context = useBuildContext();
   const scope = usePageScope();
   const [index, setIndex] = useState(() => tabIndexOf(tab));
-  const type = ORDER_TYPES[index];
-  const list = useOrderList(scope, type.orderState);
+  const { list, rows, shown, waiting } = useOrderTabs(scope, index);
   const forget = useForgetOrderList(scope);
-
-  // While a tab's first page comes, the rows of the tab before stay, seen through this tab's filter.
-  const held = useRef<ResOrderListList[]>([]);
-  const waiting = list.isLoading && list.rows.length === 0;
-  const rows = waiting ? held.current : list.rows;
-  held.current = rows;
-  const shown = useMemo(() => rows.filter((o) => type.shows(o)), [rows, type]);
   const paging = useInfiniteListPaging(list, rows.length);
   const { refresh } = list;
   const reload = useCallback(() => void refresh(), [refresh]);
