@@ -608,7 +608,7 @@ export const CONTRACT: readonly ContractRow[] = [
     before: placedOrder,
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
     read: { envelope: DataTypes.entity(OrderDetailEntity) },
-    allow: { empty: ['grading_list'], why: 'an order paid in one go has no instalments' },
+    allow: { absent: ['grading_list'], why: 'an order paid in one go has no instalments' },
   },
   {
     name: 'the delivery record of an order not shipped yet',

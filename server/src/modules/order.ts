@@ -219,12 +219,16 @@ function detail(o: Order) {
     good_spec_info: o.specInfo,
     confirm_time: o.confirmTime,
     pay_time: o.payTime,
-    grading_list: o.instalments.map((i) => ({
-      amount: yuanText(i.amountFen),
-      branch_no: i.branchNo,
-      pre_pay_trade_no: i.tradeNo,
-      is_pay: i.paid ? 1 : 0,
-    })),
+    // Only an order paid in parts has the list: the detail shows "分次支付" whenever it is there.
+    grading_list:
+      o.instalments.length === 0
+        ? undefined
+        : o.instalments.map((i) => ({
+            amount: yuanText(i.amountFen),
+            branch_no: i.branchNo,
+            pre_pay_trade_no: i.tradeNo,
+            is_pay: i.paid ? 1 : 0,
+          })),
     delivery_info: o.address?.text ?? '',
     goods_type: o.isVirtual ? 2 : 1,
     is_use_l_coupon: o.couponId === null ? 0 : 1,

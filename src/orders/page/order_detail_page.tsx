@@ -41,9 +41,12 @@ export function OrderDetailPage({ orderNo }: { orderNo: string }) {
     );
   else body = <div className="order-state">加载中</div>;
 
+  const title = OrderUtils.getStrByOrderNo(order);
   return (
-    <BaseScaffold title={OrderUtils.getStrByOrderNo(order)}>
-      <div className="orders-page order-detail">{body}</div>
+    <BaseScaffold title={title}>
+      <div className="orders-page order-detail" data-title={title}>
+        {body}
+      </div>
     </BaseScaffold>
   );
 }
