@@ -13,7 +13,7 @@ import { ShopRow } from './order_detail_parts';
 import { askOrderAction } from './order_dialogs';
 
 /** The primary actions: filled; the others outlined. */
-const PRIMARY: ReadonlySet<OrderAction> = new Set(['立即支付', '确认收货']);
+const PRIMARY: ReadonlySet<OrderAction> = new Set(['立即支付', '确认收货', '提醒发货']);
 
 /** An order's buttons, right-aligned, outlined first and the one primary last. */
 export function OrderActionButtons({
