@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils, initDio } from '@/net/dio_utils';
@@ -12,7 +11,7 @@ import { NO_PART_CHOSEN } from '../order_rules';
 import { OrderDetailPage } from './order_detail_page';
 import { currentIndex } from './pay_times';
 
-let client: QueryClient;
+let client: ReturnType<typeof createQueryClient>;
 beforeAll(() => initDio());
 beforeEach(() => {
   client = createQueryClient();

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { orderRefundRoute } from '@/after_sale';
 import { payRoute } from '@/payment';
 import { useBuildContext } from '@/routers/route_context';
@@ -48,36 +48,64 @@ export function OrderActionButtons({
   );
 }
 
-/** One order of the list; a tap opens its detail. `refresh` reloads the list's first page. */
-export const OrderItem = memo(function OrderItem({ order, refresh }: { order: ResOrderListList; refresh: () => void }) {
+/**
+ * What the list's cards do: one set of submits for the whole list, so that a card holds no hooks of
+ * its own and a page of cards draws quickly. `refresh` reloads the list's first page.
+ */
+export function useOrderCardActions(refresh: () => void) {
   const context = useBuildContext();
   const cancel = useCancelOrder();
   const confirm = useConfirmReceive();
+  const latest = useRef({ context, cancel, confirm, refresh });
+  latest.current = { context, cancel, confirm, refresh };
+  return useCallback((order: ResOrderListList, action: OrderAction) => {
+    const { context } = latest.current;
+    const orderNo = order.orderNo ?? '';
+    switch (action) {
+      case '取消订单':
+        void askOrderAction(context.navigator, '取消订单', async () => {
+          const outcome = await latest.current.cancel.submitAsync(orderNo);
+          if (!outcome.ok && outcome.error) Toast.show(outcome.error.message);
+          // Whatever the answer, the list shows the order as the back end has it now.
+          if (outcome.ok || !outcome.skipped) latest.current.refresh();
+        });
+        return;
+      case '申请售后':
+        orderRefundRoute.push(context, { title: '申请退款', orderNo, show: false });
+        return;
+      case '立即支付': {
+        const step = cardPayStep(order);
+        if (step.kind === 'detail') orderDetailRoute.push(context, {}, { orderNo });
+        else payRoute.push(context, { orderNo, price: step.price, discr: 'retail' });
+        return;
+      }
+      case '确认收货':
+        void askOrderAction(context.navigator, '确认收货', async () => {
+          const outcome = await latest.current.confirm.submitAsync(orderNo);
+          if (outcome.ok && outcome.data) latest.current.refresh();
+        });
+        return;
+      default:
+        // "提醒发货" is the detail's alone: a card never shows it.
+        return;
+    }
+  }, []);
+}
+
+export type OrderCardAction = ReturnType<typeof useOrderCardActions>;
+
+/** One order of the list; a tap opens its detail. */
+export const OrderItem = memo(function OrderItem({
+  order,
+  onAction,
+}: {
+  order: ResOrderListList;
+  onAction: OrderCardAction;
+}) {
+  const context = useBuildContext();
   const orderNo = order.orderNo ?? '';
   const state = OrderUtils.getStrOrderType(order.orderStatus, order.payStatus, order.sendStatus);
   const openDetail = () => orderDetailRoute.push(context, {}, { orderNo });
-
-  const run: Record<OrderAction, () => void> = {
-    取消订单: () =>
-      void askOrderAction(context.navigator, '取消订单', async () => {
-        const outcome = await cancel.submitAsync(orderNo);
-        if (!outcome.ok && outcome.error) Toast.show(outcome.error.message);
-        // Whatever the answer, the list shows the order as the back end has it now.
-        if (!(!outcome.ok && outcome.skipped)) refresh();
-      }),
-    申请售后: () => orderRefundRoute.push(context, { title: '申请退款', orderNo, show: false }),
-    立即支付: () => {
-      const step = cardPayStep(order);
-      if (step.kind === 'detail') openDetail();
-      else payRoute.push(context, { orderNo, price: step.price, discr: 'retail' });
-    },
-    确认收货: () =>
-      void askOrderAction(context.navigator, '确认收货', async () => {
-        const outcome = await confirm.submitAsync(orderNo);
-        if (outcome.ok && outcome.data) refresh();
-      }),
-    提醒发货: () => {},
-  };
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
@@ -124,11 +152,7 @@ export const OrderItem = memo(function OrderItem({ order, refresh }: { order: Re
         </span>
         <span className="order-totals__pay">实付款：¥{amountText(order.actualPayable)}</span>
       </div>
-      <OrderActionButtons
-        actions={cardActions(order)}
-        busy={cancel.isPending || confirm.isPending}
-        onAction={(a) => run[a]()}
-      />
+      <OrderActionButtons actions={cardActions(order)} onAction={(a) => onAction(order, a)} />
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { Empty } from '@/widgets/empty';
 import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
 import { ORDER_TYPES, tabIndexOf } from '../order_rules';
 import { useForgetOrderList, useOrderTabs } from '../queries';
-import { OrderItem } from './order_item';
+import { OrderItem, useOrderCardActions } from './order_item';
 import './orders.css';
 
 const END_TEXT = '已经到底了';
@@ -23,6 +23,7 @@ export function OrderPage({ tab }: { tab?: number }) {
   const paging = useInfiniteListPaging(list, rows.length);
   const { refresh } = list;
   const reload = useCallback(() => void refresh(), [refresh]);
+  const onAction = useOrderCardActions(reload);
 
   const choose = (i: number) => {
     if (i === index) return;
@@ -81,9 +82,9 @@ export function OrderPage({ tab }: { tab?: number }) {
           <PagedListBody {...paging} testId="order-list" placeholder={placeholder}>
             <WindowedRows
               count={shown.length}
-              estimateSize={232}
+              estimateSize={258}
               rowKey={(i) => shown[i].orderNo ?? i}
-              row={(i) => <OrderItem order={shown[i]} refresh={reload} />}
+              row={(i) => <OrderItem order={shown[i]} onAction={onAction} />}
             />
           </PagedListBody>
         </div>
