@@ -18,6 +18,7 @@ import { build } from 'vite';
 import { DEV_ENCODER_KEY } from '../server/src/modules/account';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
 import { type AppServer, ROOT, startAppServer } from '../tests/e2e/server_process';
+import { longTasks, startMeasuring, watchLongTasks } from './long_tasks';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
@@ -60,18 +61,8 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
   try {
     const page = await context.newPage();
     const record = JSON.stringify(JSON.stringify({ id: MEMBER.id, mobile: MEMBER.mobile, token }));
-    await page.addInitScript((r) => {
-      localStorage.setItem('CapacitorStorage.memberRecord', r);
-      const w = window as unknown as { __longest: number; __tasks: number };
-      w.__longest = 0;
-      w.__tasks = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          w.__tasks++;
-          w.__longest = Math.max(w.__longest, e.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    }, record);
+    await watchLongTasks(page);
+    await page.addInitScript((r) => localStorage.setItem('CapacitorStorage.memberRecord', r), record);
     // Pages of "全部" asked, and the rows of each answer.
     const answered = new Map<number, number>();
     let total = 0;
@@ -91,14 +82,8 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     const scroller = page.getByTestId('order-list');
     // The driver's own helper script goes into the page with its first use: before the measuring starts.
     await scroller.evaluate((el) => el.scrollTop);
-    const cdp = await context.newCDPSession(page);
     // Only the scrolling counts, slowed down: start-up and the first page are behind us.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __tasks: number };
-      w.__longest = 0;
-      w.__tasks = 0;
-    });
+    const cdp = await startMeasuring(context, page, CPU_SLOWDOWN);
 
     const started = Date.now();
     for (;;) {
@@ -113,10 +98,7 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     const listed = await page.evaluate(() =>
       Number(document.querySelector<HTMLElement>('[data-row-count]')?.dataset.rowCount ?? 0),
     );
-    const { longest, tasks } = await page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __tasks: number };
-      return { longest: w.__longest, tasks: w.__tasks };
-    });
+    const { longest, tasks } = await longTasks(page);
     return { listed, total, pages: answered.size, scrollMs, longest, tasks };
   } finally {
     await context.close();

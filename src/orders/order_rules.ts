@@ -49,8 +49,13 @@ export function tabIndexOf(tab: number | undefined): number {
 
 export type OrderAction = '取消订单' | '申请售后' | '立即支付' | '确认收货' | '提醒发货';
 
-/** The card's buttons, in order: no tracking and no remind button; no receipt for virtual goods. */
-export function cardActions(o: ResOrderListList): OrderAction[] {
+/** What the button rules read: the states, and whether the goods are virtual. */
+interface ActionRow extends OrderRow {
+  goodsIsVirtual?: StateCode;
+}
+
+/** The buttons both the card and the detail offer, in order; no receipt for virtual goods. */
+function orderActions(o: ActionRow): OrderAction[] {
   const actions: OrderAction[] = [];
   if (OrderUtils.showCancel(o.orderStatus, o.payStatus)) actions.push('取消订单');
   if (OrderUtils.showRefund(o.orderStatus, o.payStatus, o.sendStatus)) actions.push('申请售后');
@@ -59,13 +64,14 @@ export function cardActions(o: ResOrderListList): OrderAction[] {
   return actions;
 }
 
-/** The detail's buttons, in order: the card's, and "提醒发货" until a reminder was sent from this device. */
+/** The card's buttons: no tracking and no remind button. */
+export function cardActions(o: ResOrderListList): OrderAction[] {
+  return orderActions(o);
+}
+
+/** The detail's buttons: the card's, and "提醒发货" until a reminder was sent from this device. */
 export function detailActions(o: OrderDetailEntity): OrderAction[] {
-  const actions: OrderAction[] = [];
-  if (OrderUtils.showCancel(o.orderStatus, o.payStatus)) actions.push('取消订单');
-  if (OrderUtils.showRefund(o.orderStatus, o.payStatus, o.sendStatus)) actions.push('申请售后');
-  if (OrderUtils.showPay(o.orderStatus, o.payStatus)) actions.push('立即支付');
-  if (OrderUtils.showConfirm(o.payStatus, o.sendStatus) && text(o.goodsIsVirtual) !== '1') actions.push('确认收货');
+  const actions = orderActions(o);
   if (OrderUtils.showTipSend(o.orderNo ?? '', o.payStatus, o.sendStatus)) actions.push('提醒发货');
   return actions;
 }

@@ -3,7 +3,7 @@
 // receipt of a shipped one. Amounts are kept in fen, so no sum drifts. Payment marks orders paid
 // through `markPaid`, the one way an order turns paid; a paid order ships by itself a while later.
 import { withMember } from '../auth';
-import { allGoods, type Goods, productById } from '../data/catalogue';
+import { allGoods, type Goods, type Product, productById } from '../data/catalogue';
 import { appliesTo } from '../data/coupons';
 import { absoluteMedia } from '../data/pictures';
 import { timeText, yuan } from '../data/user_center';
@@ -99,6 +99,20 @@ export function yuanText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
   const a = Math.abs(fen);
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+/** The goods fields of an order record: what was bought, at its price then. */
+function goodsFields(goods: Goods, product: Product) {
+  return {
+    goodsId: goods.id,
+    productId: product.id,
+    goodsName: goods.name,
+    specInfo: product.remark,
+    picture: product.picture,
+    isVirtual: goods.isVirtual,
+    isCountry: goods.isCountry,
+    priceFen: product.priceCents,
+  };
 }
 
 function newOrderNo(state: OrderState): string {
@@ -334,15 +348,8 @@ function seedOrder(seq: number, goods: Goods, kind: SeedKind, at: Date): Order {
   const order: Order = {
     orderNo: `SV${time.slice(0, 10).replaceAll('-', '')}${String(900000 + seq)}`,
     memberId: SEED_MEMBER,
-    goodsId: goods.id,
-    productId: product.id,
-    goodsName: goods.name,
-    specInfo: product.remark,
-    picture: product.picture,
-    isVirtual: goods.isVirtual,
-    isCountry: goods.isCountry,
+    ...goodsFields(goods, product),
     quantity,
-    priceFen: product.priceCents,
     goodsFen,
     couponFen,
     couponId: null,
@@ -469,15 +476,8 @@ export const orderModule = defineModule({
         const order: Order = {
           orderNo,
           memberId: member.id,
-          goodsId: goods.id,
-          productId: product.id,
-          goodsName: goods.name,
-          specInfo: product.remark,
-          picture: product.picture,
-          isVirtual: goods.isVirtual,
-          isCountry: goods.isCountry,
+          ...goodsFields(goods, product),
           quantity,
-          priceFen: product.priceCents,
           goodsFen,
           couponFen,
           couponId,

@@ -3,7 +3,7 @@ import { orderRefundRoute } from '@/after_sale';
 import { ApiError } from '@/net/api_error';
 import { payRoute } from '@/payment';
 import { useBuildContext } from '@/routers/route_context';
-import { useAppResume } from '@/util/app_resume';
+import { useAppResume } from '@/util/app_events';
 import { OrderUtils } from '@/util/order_utils';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';

@@ -19,6 +19,20 @@ function CopyButton({ value }: { value: string }) {
   );
 }
 
+/** The goods picture of an order, over the loading picture. */
+export function OrderPicture({ url }: { url: string | undefined }) {
+  return (
+    <NetworkImage
+      url={url ?? ''}
+      width={80}
+      height={80}
+      fit="cover"
+      className="order-goods__picture"
+      placeholder={<LoadAssetImage image="mall/order/jiazaizhong" width={80} height={80} />}
+    />
+  );
+}
+
 /** The delivery address of the order; it takes no tap. */
 export function Address({ order }: { order: OrderDetailEntity }) {
   return (
@@ -71,14 +85,7 @@ export function DetailGoods({ order }: { order: OrderDetailEntity }) {
         className="order-goods__line"
         onClick={() => detailRoute.push(context, { goodsId: String(order.goodId ?? ''), hideTopRight: true })}
       >
-        <NetworkImage
-          url={order.specPicUrl ?? ''}
-          width={80}
-          height={80}
-          fit="cover"
-          className="order-goods__picture"
-          placeholder={<LoadAssetImage image="mall/order/jiazaizhong" width={80} height={80} />}
-        />
+        <OrderPicture url={order.specPicUrl} />
         <span className="order-goods__text">
           <span className="order-goods__name">{order.goodName ?? ''}</span>
           <span className="order-goods__price">￥{payable}</span>

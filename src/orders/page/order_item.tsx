@@ -4,12 +4,11 @@ import { payRoute } from '@/payment';
 import { useBuildContext } from '@/routers/route_context';
 import { OrderUtils } from '@/util/order_utils';
 import { Toast } from '@/util/toast_utils';
-import { LoadAssetImage, NetworkImage } from '@/widgets/load_image';
 import type { ResOrderListList } from '../model/res_order_list_entity';
 import { amountText, cardActions, cardPayStep, type OrderAction } from '../order_rules';
 import { orderDetailRoute } from '../orders_router';
 import { useCancelOrder, useConfirmReceive } from '../queries';
-import { ShopRow } from './order_detail_parts';
+import { OrderPicture, ShopRow } from './order_detail_parts';
 import { askOrderAction } from './order_dialogs';
 
 /** The primary actions: filled; the others outlined. */
@@ -127,14 +126,7 @@ export const OrderItem = memo(function OrderItem({
         <div className="order-card__no">订单编号: {orderNo}</div>
       </div>
       <div className="order-card__content">
-        <NetworkImage
-          url={order.specPicUrl ?? ''}
-          width={80}
-          height={80}
-          fit="cover"
-          className="order-goods__picture"
-          placeholder={<LoadAssetImage image="mall/order/jiazaizhong" width={80} height={80} />}
-        />
+        <OrderPicture url={order.specPicUrl} />
         <div className="order-card__text">
           <div className="order-card__name">{order.goodName ?? ''}</div>
           <div className="order-card__price">￥{amountText(order.goodRetailPrice, '')}</div>
