@@ -13,6 +13,7 @@ import {
   NO_PART_CHOSEN,
   ORDER_TYPES,
   PAID_PART_CHOSEN,
+  swipedTab,
   tabIndexOf,
 } from './order_rules';
 
@@ -57,6 +58,19 @@ describe('the tabs', () => {
     [6, 0],
     [-1, 0],
   ])('the route tab %s opens tab %s', (tab, index) => expect(tabIndexOf(tab)).toBe(index));
+});
+
+describe('swiping the list', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, 80, -10, 0],
+    [0, 80, 0, 0],
+    [5, -80, 0, 5],
+    [2, -50, 0, 2],
+    [2, -100, 60, 2],
+  ])('from tab %s by (%s, %s) leads to tab %s', (index, dx, dy, to) => {
+    expect(swipedTab(index, dx, dy)).toBe(to);
+  });
 });
 
 describe('the buttons', () => {

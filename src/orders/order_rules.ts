@@ -47,6 +47,17 @@ export function tabIndexOf(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab < ORDER_TYPES.length ? tab : 0;
 }
 
+/** How far a finger must travel sideways, and at most up or down, for a swipe to change the tab. */
+const SWIPE_PX = 60;
+const SWIPE_DRIFT_PX = 40;
+
+/** The tab a sideways swipe of (dx, dy) pixels leads to from `index`: left for the next, right for the one before. */
+export function swipedTab(index: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dy) > SWIPE_DRIFT_PX) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(ORDER_TYPES.length - 1, Math.max(0, next));
+}
+
 export type OrderAction = '取消订单' | '申请售后' | '立即支付' | '确认收货' | '提醒发货';
 
 /** What the button rules read: the states, and whether the goods are virtual. */

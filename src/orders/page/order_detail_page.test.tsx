@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '@/consts/app_settings';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { createQueryClient, QueryRoot } from '@/net/query_client';
 import { answerWith, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
@@ -11,12 +12,21 @@ import { NO_PART_CHOSEN } from '../order_rules';
 import { OrderDetailPage } from './order_detail_page';
 import { currentIndex } from './pay_times';
 
+const launched = vi.hoisted(() => ({ urls: [] as string[] }));
+vi.mock('@/util/url_launcher', () => ({
+  launchUrl: async (url: string) => {
+    launched.urls.push(url);
+    return true;
+  },
+}));
+
 let client: ReturnType<typeof createQueryClient>;
 beforeAll(() => initDio());
 beforeEach(() => {
   client = createQueryClient();
   SpUtil.clear();
   currentIndex.value = 0;
+  launched.urls = [];
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -117,5 +127,22 @@ describe('the order detail', () => {
     expect(Toast.show).toHaveBeenCalledWith(NO_PART_CHOSEN);
     fireEvent.click(screen.getByRole('radio', { name: '第2次支付金额' }));
     expect(currentIndex.value).toBe(1);
+  });
+});
+
+describe('customer service', () => {
+  it('shows the number and hours; "取消" dials nothing, "拨打电话" dials the number', async () => {
+    serve(order());
+    open('A1');
+    const row = await screen.findByRole('button', { name: '联系客服' });
+    fireEvent.click(row);
+    expect(await screen.findByText(`联系电话：${AppSettings.servicePhone}`)).toBeInTheDocument();
+    expect(screen.getByText('客服工作时间：工作日 9：30~17：30')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    fireEvent.click(row);
+    fireEvent.click(await screen.findByRole('button', { name: '拨打电话' }));
+    await waitFor(() => expect(launched.urls).toEqual([`tel:${AppSettings.servicePhone}`]));
   });
 });

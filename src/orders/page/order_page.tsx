@@ -1,4 +1,4 @@
-import { type SyntheticEvent, useCallback, useState } from 'react';
+import { type SyntheticEvent, type TouchEvent, useCallback, useRef, useState } from 'react';
 import { homeRoute } from '@/home';
 import { usePageScope } from '@/net/page_scope';
 import { useBuildContext } from '@/routers/route_context';
@@ -6,7 +6,7 @@ import { cShowToast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { Empty } from '@/widgets/empty';
 import { PagedListBody, useInfiniteListPaging, WindowedRows } from '@/widgets/paged_list_body';
-import { ORDER_TYPES, tabIndexOf } from '../order_rules';
+import { ORDER_TYPES, swipedTab, tabIndexOf } from '../order_rules';
 import { useForgetOrderList, useOrderTabs } from '../queries';
 import { OrderItem, useOrderCardActions } from './order_item';
 import './orders.css';
@@ -38,6 +38,20 @@ export function OrderPage({ tab }: { tab?: number }) {
     if (!(el instanceof HTMLElement) || el.dataset.testid !== 'order-list') return;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
     if (rows.length > 0 && !list.hasMore && !list.isLoading) cShowToast(END_TEXT);
+  };
+
+  // A sideways swipe over the list changes the tab, as a tap on it does.
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    atEnd(e);
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (start && t) choose(swipedTab(index, t.clientX - start.x, t.clientY - start.y));
   };
 
   let placeholder: React.ReactNode = null;
@@ -78,7 +92,13 @@ export function OrderPage({ tab }: { tab?: number }) {
             </button>
           ))}
         </div>
-        <div className="order-list__body" onScrollCapture={atEnd} onTouchEndCapture={atEnd} onWheelCapture={atEnd}>
+        <div
+          className="order-list__body"
+          onScrollCapture={atEnd}
+          onTouchStartCapture={onTouchStart}
+          onTouchEndCapture={onTouchEnd}
+          onWheelCapture={atEnd}
+        >
           <PagedListBody {...paging} testId="order-list" placeholder={placeholder}>
             <WindowedRows
               count={shown.length}
