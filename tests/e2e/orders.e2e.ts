@@ -7,6 +7,7 @@ import { allGoods, goodsDetail } from '../../server/src/data/catalogue';
 import { DEV_ENCODER_KEY } from '../../server/src/modules/account';
 import {
   baseUrl,
+  cannedAnswer,
   closeHomePopups,
   errorsOf,
   newPage,
@@ -138,6 +139,9 @@ async function expectCashierFor(page: Page, orderNo: string, price: string, trad
   });
 }
 
+/** Lets a page's slide-in and its pictures finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
 /** "确定" in the open order dialog. */
 async function confirmDialog(page: Page, text: string): Promise<void> {
   // The last one: a dialog closed a moment ago may still be fading out.
@@ -214,6 +218,20 @@ describe('the member follows an order', () => {
     await button(page.getByRole('dialog').filter({ hasText: '取消订单' }).last(), '返回').click();
     await expect.poll(() => placed.locator('.order-shop__state').innerText()).toBe('待支付');
 
+    // A refused cancellation says why and still reloads the list's first page.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/order/orderList'))
+        asked.push(`${url.searchParams.get('status')}:${url.searchParams.get('page')}`);
+    });
+    await cannedAnswer({ path: '/drt/kvo/order/cancelOrder', body: { code: 500, message: '系统繁忙，请稍后再试' } });
+    await button(placed, '取消订单').click();
+    await confirmDialog(page, '取消订单');
+    await page.getByText('系统繁忙，请稍后再试').waitFor();
+    await expect.poll(() => asked).toEqual(['0:1']);
+    await expect.poll(() => card(page, orderNo).locator('.order-shop__state').innerText()).toBe('待支付');
+
     await button(placed, '取消订单').click();
     await confirmDialog(page, '取消订单');
     await expect.poll(() => card(page, orderNo).locator('.order-shop__state').innerText()).toBe('已取消');
@@ -222,6 +240,14 @@ describe('the member follows an order', () => {
     await top(page).getByRole('tab', { name: '已取消' }).click();
     await top(page).getByRole('tab', { name: '已取消', selected: true }).waitFor();
     await expect.poll(() => top(page).locator('.order-card').first().getAttribute('data-order-no')).toBe(orderNo);
+
+    // Fewer than 20 orders on the tab: the end says so and asks nothing more.
+    asked.length = 0;
+    await top(page)
+      .getByTestId('order-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText('已经到底了').waitFor();
+    expect(asked).toEqual([]);
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -243,6 +269,7 @@ describe('the member follows an order', () => {
       .locator('.order-totals')
       .getByText(/已付：¥/)
       .waitFor();
+    await settle(page);
     await screenshot('order_detail_split', page);
 
     // The shared choice is still the first part, which is paid.
@@ -274,13 +301,16 @@ describe('the order screens look right', () => {
     const token = await signIn(page, theme);
     await openOrders(page);
     await top(page).locator('.order-card').first().waitFor();
+    await settle(page);
     await screenshot(`orders_all_${name}`, page);
     await top(page).getByRole('tab', { name: '待收货' }).click();
     await top(page).getByRole('tab', { name: '待收货', selected: true }).waitFor();
     await top(page).locator('.order-card').first().waitFor();
+    await settle(page);
     await screenshot(`orders_shipped_${name}`, page);
     await top(page).locator('.order-card__content').first().click();
     await top(page).getByText('订单编号： ').waitFor();
+    await settle(page);
     await screenshot(`order_detail_whole_${name}`, page);
     await back(page);
 
@@ -294,6 +324,7 @@ describe('the order screens look right', () => {
     await top(page)
       .getByRole('img', { name: /^条形码 / })
       .waitFor();
+    await settle(page);
     await screenshot(`order_detail_voucher_${name}`, page);
     expect(errorsOf(page)).toEqual([]);
   });
