@@ -1,6 +1,7 @@
 // Starts the local back end: npx tsx server/src/main.ts [--static <dir>] [--test-hooks] [--offer-update]
-// PORT (default 8080), SHIP_DELAY_MS (how long after payment an order ships, default 60000), HOST (default localhost: the seeded dev token should not be reachable from the
-// network; HOST=0.0.0.0 for a phone on the LAN), PUBLIC_ORIGIN and CORS_ORIGINS come from the environment.
+// PORT (default 8080), HOST (default localhost: the seeded dev token should not be reachable from the
+// network; HOST=0.0.0.0 for a phone on the LAN), PUBLIC_ORIGIN, CORS_ORIGINS and SHIP_DELAY_MS (how long
+// after payment an order ships, 60000 ms by default) come from the environment.
 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';

@@ -134,6 +134,23 @@ describe('shipping', () => {
     expect(JSON.stringify(find((o) => o.orderNo === order.orderNo))).toBe(before);
   });
 
+  it('takes its delay from the server setting, one minute by default', async () => {
+    expect(server.stateOf(orderModule).shipDelayMs).toBe(DEFAULT_SHIP_DELAY_MS);
+    const quick = await startServer({ shipDelayMs: 0 });
+    try {
+      const order = quick
+        .stateOf(orderModule)
+        .orders.find((o) => !o.paid && o.orderStatus === '01' && o.instalments.length === 0);
+      if (!order) throw new Error('no unpaid order');
+      markPaid(order, '');
+      // The next read of the orders ships it.
+      shipDue(quick.stateOf(orderModule));
+      expect(order.sendStatus).toBe(1);
+    } finally {
+      await quick.close();
+    }
+  });
+
   it('has no hook on a server without test hooks', async () => {
     const plain = await startServer();
     try {
