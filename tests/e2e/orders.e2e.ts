@@ -281,7 +281,7 @@ describe('the member follows an order', () => {
     await pay.click();
     await expect.poll(async () => (await top(page).getByText('分次支付').isVisible()) === false).toBe(true);
     const detail = await api(token, 'GET', '/order/orderInfo', { orderNo, discr: 'retail' });
-    const second = (detail.data?.grading_list as { amount: string; pre_pay_trade_no: string }[])[1];
+    const second = ((detail.data?.grading_list ?? []) as { amount: string; pre_pay_trade_no: string }[])[1];
     await expectCashierFor(page, orderNo, second.amount, second.pre_pay_trade_no);
     await payFromBalance(token, orderNo, second.pre_pay_trade_no);
     await page.goBack();
