@@ -119,24 +119,45 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
- * The cashier opened for the order (and part). Until the cashier page lands, its route's stand-in
- * shows the route string, which is checked; the cashier itself is left to its own tests.
+ * Pays in the cashier that "立即支付" opened, for the order (and part), and comes back to the page that
+ * opened it. The cashier page pays from the balance with the pay password; "查看订单" then leads to the
+ * order detail (a whole order, from which the test goes back) or closes the cashier with its result (a
+ * part). Where the route still has its stand-in, which shows the route string, the route is checked
+ * and the order paid through the API as the cashier would.
  */
-async function expectCashierFor(page: Page, orderNo: string, price: string, tradeNo?: string): Promise<void> {
+async function payInCashier(
+  page: Page,
+  token: string,
+  due: { orderNo: string; price: string; tradeNo?: string },
+): Promise<void> {
   const stand = top(page).getByTestId('placeholder-route');
-  const standing = await stand.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!standing) return;
-  const route = new URL(await stand.innerText(), 'http://app');
-  expect(route.pathname).toBe('/mall/pay');
-  expect(Object.fromEntries(route.searchParams)).toEqual({
-    orderNo,
-    price,
-    discr: 'retail',
-    ...(tradeNo === undefined ? {} : { prePayTradeNo: tradeNo }),
-  });
+  const cashier = top(page).getByTestId('pay-channel').first();
+  await stand.or(cashier).waitFor();
+  if (await stand.isVisible()) {
+    const route = new URL(await stand.innerText(), 'http://app');
+    expect(route.pathname).toBe('/mall/pay');
+    expect(Object.fromEntries(route.searchParams)).toEqual({
+      orderNo: due.orderNo,
+      price: due.price,
+      discr: 'retail',
+      ...(due.tradeNo === undefined ? {} : { prePayTradeNo: due.tradeNo }),
+    });
+    await payFromBalance(token, due.orderNo, due.tradeNo);
+    await page.goBack();
+    return;
+  }
+  await top(page).getByRole('radio', { name: 'Sorvane值余额' }).check();
+  await button(top(page), '立即支付').click();
+  const keypad = page.getByRole('dialog', { name: '请输入支付密码' });
+  await keypad.waitFor();
+  for (const digit of PAY_PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByText('支付成功').waitFor();
+  await page.getByRole('button', { name: '查看订单' }).click();
+  if (due.tradeNo === undefined) {
+    // A whole order: the cashier gave way to the order's detail.
+    await top(page).locator('.order-detail').waitFor();
+    await back(page);
+  }
 }
 
 /** Lets a page's slide-in and its pictures finish before a screenshot. */
@@ -165,14 +186,11 @@ describe('the member follows an order', () => {
     await screenshot('orders_all', page);
 
     // The card opens the cashier for the whole order; it is paid there (here from the balance).
-    await button(placed, '立即支付').click();
-    await expect.poll(async () => (await card(page, orderNo).isVisible()) === false).toBe(true);
     // No coupon: the whole payable, written with at least one decimal.
     const info = await api(token, 'GET', '/order/orderInfo', { orderNo, discr: 'retail' });
     const payable = String(info.data?.amount_payable);
-    await expectCashierFor(page, orderNo, payable.includes('.') ? payable : `${payable}.0`);
-    await payFromBalance(token, orderNo);
-    await page.goBack();
+    await button(placed, '立即支付').click();
+    await payInCashier(page, token, { orderNo, price: payable.includes('.') ? payable : `${payable}.0` });
 
     // A tab reloads its first page: the order now waits for shipping.
     await top(page).getByRole('tab', { name: '待发货' }).click();
@@ -277,14 +295,12 @@ describe('the member follows an order', () => {
     await pay.click();
     await page.getByText('该笔分次订单已支付,请重新选择').waitFor();
 
-    await parts.nth(1).getByRole('radio').check();
-    await pay.click();
-    await expect.poll(async () => (await top(page).getByText('分次支付').isVisible()) === false).toBe(true);
     const detail = await api(token, 'GET', '/order/orderInfo', { orderNo, discr: 'retail' });
     const second = ((detail.data?.grading_list ?? []) as { amount: string; pre_pay_trade_no: string }[])[1];
-    await expectCashierFor(page, orderNo, second.amount, second.pre_pay_trade_no);
-    await payFromBalance(token, orderNo, second.pre_pay_trade_no);
-    await page.goBack();
+    await parts.nth(1).getByRole('radio').check();
+    await pay.click();
+    await payInCashier(page, token, { orderNo, price: second.amount, tradeNo: second.pre_pay_trade_no });
+    // The cashier's result reloads the detail; without one (its stand-in), coming back to the app does.
     await leaveAndReturn(page);
     await expect.poll(() => parts.nth(1).innerText()).toContain('已支付');
     expect(await parts.nth(2).getByRole('radio').count()).toBe(1);

@@ -59,10 +59,10 @@ export interface Order {
   cancelTime: string;
   confirmTime: string;
   virtualCode: string;
-  /** When the whole order turned paid (ms); null for an order that ships only through the test hook. */
-  paidAt: number | null;
+  /** When the whole order turned paid (ms); none for an order that ships only through the test hook. */
+  paidAt?: number | null;
   /** The delivery record, once shipped; virtual goods have none. */
-  express: Express | null;
+  express?: Express | null;
 }
 
 export interface Express {
@@ -302,7 +302,7 @@ function waitsToShip(o: Order): boolean {
 /** Ships every paid order whose delay is over; run before orders are read, so no timer is needed. */
 export function shipDue(state: OrderState, now = Date.now()): void {
   for (const o of state.orders) {
-    if (waitsToShip(o) && o.paidAt !== null && now - o.paidAt >= state.shipDelayMs) shipOrder(o);
+    if (waitsToShip(o) && typeof o.paidAt === 'number' && now - o.paidAt >= state.shipDelayMs) shipOrder(o);
   }
 }
 
@@ -493,8 +493,6 @@ export const orderModule = defineModule({
           cancelTime: '',
           confirmTime: '',
           virtualCode: '',
-          paidAt: null,
-          express: null,
         };
         state().orders.unshift(order);
         return ok({ order_no: orderNo });
