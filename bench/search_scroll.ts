@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
 import { type AppServer, ROOT, startAppServer } from '../tests/e2e/server_process';
+import { longTasks, startMeasuring, watchLongTasks } from './long_tasks';
 
 const KEYWORD = '压测';
 const EXPECTED = 1000;
@@ -42,17 +43,7 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
   const context = await browser.newContext({ ...PHONE, baseURL: server.url });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longest: number; __tasks: number };
-      w.__longest = 0;
-      w.__tasks = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          w.__tasks++;
-          w.__longest = Math.max(w.__longest, e.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     const pictures = new Set<string>();
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -90,14 +81,8 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     if (shown !== KEYWORD) throw new Retry(`the search page opened with "${shown}"`);
     await page.waitForTimeout(1000);
     const picturesBefore = pictures.size;
-    const cdp = await context.newCDPSession(page);
     // Only the scrolling counts, slowed down: start-up and the first page are behind us.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __tasks: number };
-      w.__longest = 0;
-      w.__tasks = 0;
-    });
+    const cdp = await startMeasuring(context, page, CPU_SLOWDOWN);
 
     const started = Date.now();
     const scroller = page.getByTestId('easy-refresh');
@@ -126,10 +111,7 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
-    const { longest, tasks } = await page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __tasks: number };
-      return { longest: w.__longest, tasks: w.__tasks };
-    });
+    const { longest, tasks } = await longTasks(page);
     // Cards whose picture still waits for the viewport: a lazy picture not yet fetched (no address yet,
     // or not complete). A picture that loaded keeps its <img>, so the attribute alone says nothing.
     const waiting = await page.evaluate(() => {

@@ -360,6 +360,7 @@ describe('parseArgs', () => {
     [[], {}, { port: 8080, testHooks: false }],
     [['--test-hooks'], { PORT: '0' }, { port: 0, testHooks: true }],
     [[], { NODE_ENV: 'test', PORT: '9090' }, { port: 9090, testHooks: true }],
+    [[], { SHIP_DELAY_MS: '5000' }, { shipDelayMs: 5000 }],
   ])('%j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
   });
@@ -374,6 +375,8 @@ describe('parseArgs', () => {
     [['--nope'], {}],
     [[], { PORT: 'abc' }],
     [[], { PORT: '70000' }],
+    [[], { SHIP_DELAY_MS: '-1' }],
+    [[], { SHIP_DELAY_MS: 'soon' }],
   ])('refuses %j with %j', (argv, env) => {
     expect(() => parseArgs(argv, env)).toThrow();
   });

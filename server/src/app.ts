@@ -18,6 +18,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Answers a newer, ignorable version record instead of the app's own. */
   offerUpdate?: boolean;
+  /** How long after payment an order ships by itself, in milliseconds (one minute by default). */
+  shipDelayMs?: number;
 }
 
 export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
@@ -90,7 +92,11 @@ export interface App {
 /** The server with its module states; `extraModules` are registered after the app's own (tests). */
 export function createApp(options: ServerOptions = {}, extraModules: readonly AnyModule[] = []): App {
   const modules = [...MODULES, ...extraModules, ...(options.testHooks ? [testHooksModule, ...TEST_HOOK_MODULES] : [])];
-  const host = new ModuleHost(modules, { offerUpdate: options.offerUpdate });
+  const host = new ModuleHost(modules, {
+    offerUpdate: options.offerUpdate,
+    testHooks: options.testHooks,
+    shipDelayMs: options.shipDelayMs,
+  });
   const router = new Router();
   host.register(router);
   if (options.testHooks) registerReset(router, host);

@@ -1,6 +1,7 @@
 // Starts the local back end: npx tsx server/src/main.ts [--static <dir>] [--test-hooks] [--offer-update]
 // PORT (default 8080), HOST (default localhost: the seeded dev token should not be reachable from the
-// network; HOST=0.0.0.0 for a phone on the LAN), PUBLIC_ORIGIN and CORS_ORIGINS come from the environment.
+// network; HOST=0.0.0.0 for a phone on the LAN), PUBLIC_ORIGIN, CORS_ORIGINS and SHIP_DELAY_MS (how long
+// after payment an order ships, 60000 ms by default) come from the environment.
 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -30,6 +31,12 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): ServerOptions
     const port = Number(env.PORT);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is no port number: ${env.PORT}`);
     options.port = port;
+  }
+  if (env.SHIP_DELAY_MS !== undefined && env.SHIP_DELAY_MS !== '') {
+    const delay = Number(env.SHIP_DELAY_MS);
+    if (!Number.isInteger(delay) || delay < 0)
+      throw new Error(`SHIP_DELAY_MS is no number of milliseconds: ${env.SHIP_DELAY_MS}`);
+    options.shipDelayMs = delay;
   }
   if (env.HOST) options.host = env.HOST;
   if (env.PUBLIC_ORIGIN) options.publicOrigin = env.PUBLIC_ORIGIN;

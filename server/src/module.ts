@@ -7,6 +7,10 @@ import type { Router } from './router';
 export interface SeedOptions {
   /** Answers a newer, ignorable version record instead of the app's own. */
   offerUpdate?: boolean;
+  /** The server answers its /__test/ hooks. */
+  testHooks?: boolean;
+  /** How long after payment an order ships by itself, in milliseconds (one minute by default). */
+  shipDelayMs?: number;
 }
 
 export interface ServerModule<S = undefined> {

@@ -148,7 +148,8 @@ describe('AppNavigator stack', () => {
       void nav.pushRouteString('/mall/orderDetail?x=1', { arguments: args });
     });
     expect(nav.routes[1].settings).toEqual({ name: '/mall/orderDetail?x=1', arguments: args });
-    expect(screen.getByText('OrderDetailPage')).toBeInTheDocument();
+    // The page of the route is drawn under its whole route string.
+    expect(document.querySelector('.app-navigator__page[data-route="/mall/orderDetail?x=1"]')).not.toBeNull();
   });
 
   it('shows NotFoundPage for unknown route strings and by-name pushes, and the named page "/spread" by name only', async () => {

@@ -127,7 +127,7 @@ describe('the cashier', () => {
     expect(await isPaid(token, order.orderNo)).toBe(true);
 
     await page.getByRole('button', { name: '查看订单' }).click();
-    await topPage(page).getByText('OrderDetailPage').waitFor();
+    await topPage(page).locator('.order-detail').waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -139,7 +139,7 @@ describe('the cashier', () => {
     const sheet = page.getByTestId('pay-kit-sheet');
     await sheet.waitFor();
     // Handed to the kit: the cashier is already the order detail underneath the kit's sheet.
-    await topPage(page).getByText('OrderDetailPage').waitFor();
+    await topPage(page).locator('.order-detail').waitFor();
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
@@ -148,7 +148,7 @@ describe('the cashier', () => {
     await reopenCashier(page, order);
     await payButton(page).click();
     await sheet.waitFor();
-    await topPage(page).getByText('OrderDetailPage').waitFor();
+    await topPage(page).locator('.order-detail').waitFor();
     await sheet.getByRole('button', { name: '模拟支付成功' }).click();
     await until(() => isPaid(token, order.orderNo), 'the order paid');
     expect(errorsOf(page)).toEqual([]);
@@ -167,7 +167,7 @@ describe('the cashier', () => {
     await htmlFrame.getByText('支付已取消').waitFor();
     expect(await page.getAttribute('iframe[srcdoc]', 'sandbox')).toBe('allow-forms');
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await topPage(page).getByText('OrderDetailPage').waitFor();
+    await topPage(page).locator('.order-detail').waitFor();
     expect(await isPaid(token, order.orderNo)).toBe(false);
 
     // The web gateway on the back end's origin: a frame without script whose form still submits.
@@ -181,11 +181,11 @@ describe('the cashier', () => {
     expect(sandbox).not.toContain('allow-scripts');
     expect(await isPaid(token, order.orderNo)).toBe(true);
     // Back walks the frame's history first, then leaves for the order.
-    for (let i = 0; i < 5 && !(await topPage(page).getByText('OrderDetailPage').isVisible()); i++) {
+    for (let i = 0; i < 5 && !(await topPage(page).locator('.order-detail').isVisible()); i++) {
       await topPage(page).getByRole('button', { name: '返回' }).click();
       await page.waitForTimeout(300);
     }
-    await topPage(page).getByText('OrderDetailPage').waitFor();
+    await topPage(page).locator('.order-detail').waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 

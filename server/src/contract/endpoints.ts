@@ -48,6 +48,7 @@ import { MenuCategoryEntity } from '@/mall/model/menu_category_entity';
 import { MenuCategorySecondEntity } from '@/mall/model/menu_category_second_entity';
 import { OrderDetailEntity } from '@/orders/model/order_detail_entity';
 import { ResOrderListEntity } from '@/orders/model/res_order_list_entity';
+import { SendInfoEntity } from '@/orders/model/send_info_entity';
 import { AlipayOrderEntity } from '@/payment/model/alipay_order_entity';
 import { JoinpayOrderEntity } from '@/payment/model/joinpay_order_entity';
 import { JoinuppayOrderEntity } from '@/payment/model/joinuppay_order_entity';
@@ -207,6 +208,14 @@ const SEEDED_RETURN_REFUND = 5;
 function refundQuery(given: Record<string, string | number>): Record<string, FormValue> {
   return Object.fromEntries(REFUND_QUERY_KEYS.map((k) => [k, given[k] ?? null]));
 }
+
+/** The first of the member's orders on a tab (2: shipped, 1: unpaid), as the list page holds it. */
+const listedOrder = (status: number) => async (call: Call) => {
+  const answer = await call('GET', '/drt/kvo/order/orderList', { discr: 'retail', status, page: 1, pageSize: 20 });
+  const list = (answer.data?.list ?? []) as { order_no: string; pre_pay_status: string }[];
+  const found = status === 1 ? list.find((o) => o.pre_pay_status === '1') : list[0];
+  return { orderNo: String(found?.order_no ?? '') };
+};
 
 const sendCode = (mobile: string, type: string) => async (call: Call) => {
   const sent = await call('POST', '/drt/kvo/sms/send', { mobile, type });
@@ -643,7 +652,7 @@ export const CONTRACT: readonly ContractRow[] = [
     before: placedOrder,
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
     read: { envelope: DataTypes.entity(OrderDetailEntity) },
-    allow: { empty: ['grading_list'], why: 'an order paid in one go has no instalments' },
+    allow: { absent: ['grading_list'], why: 'an order paid in one go has no instalments' },
   },
   {
     name: 'the delivery record of an order not shipped yet',
@@ -656,6 +665,42 @@ export const CONTRACT: readonly ContractRow[] = [
     noData: 'nothing is shipped yet: the app keeps its empty record',
   },
   {
+    name: 'every order of the member, page 2',
+    method: 'GET',
+    path: '/drt/kvo/order/orderList',
+    member: XIAOSUO,
+    params: { discr: 'retail', status: 0, page: 2, pageSize: 20 },
+    read: { envelope: DataTypes.entity(ResOrderListEntity) },
+  },
+  {
+    name: 'an order paid in parts, the first paid',
+    method: 'GET',
+    path: '/drt/kvo/order/orderInfo',
+    member: XIAOSUO,
+    before: listedOrder(1),
+    params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
+    read: { envelope: DataTypes.entity(OrderDetailEntity) },
+  },
+  {
+    name: 'the delivery record of a shipped order',
+    method: 'GET',
+    path: '/drt/kvo/order/express/getOrderExpress',
+    member: XIAOSUO,
+    before: listedOrder(2),
+    params: ({ orderNo }) => ({ orderSn: orderNo }),
+    read: { envelope: DataTypes.entity(SendInfoEntity) },
+  },
+  {
+    name: 'confirming the receipt of a shipped order',
+    method: 'POST',
+    path: '/drt/kvo/order/doConfirmReceive',
+    member: XIAOSUO,
+    before: listedOrder(2),
+    query: { discr: 'retail' },
+    params: ({ orderNo }) => ({ orderNo }),
+    read: { envelope: DataTypes.bool },
+  },
+  {
     name: 'cancelling an unpaid order',
     method: 'POST',
     path: '/drt/kvo/order/cancelOrder',
@@ -664,14 +709,6 @@ export const CONTRACT: readonly ContractRow[] = [
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
     read: { envelope: DataTypes.dynamic },
     noData: 'the app only looks at the code',
-  },
-  {
-    name: 'confirming the receipt of a shipped order',
-    method: 'POST',
-    path: '/drt/kvo/order/doConfirmReceive',
-    member: XIAOSUO,
-    query: { orderNo: SEEDED_SHIPPED_ORDER, discr: 'retail' },
-    read: { envelope: DataTypes.bool },
   },
   {
     name: 'cancelling a paid order before it ships, which opens a refund',

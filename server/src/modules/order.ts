@@ -1,15 +1,16 @@
 // Mall orders: placing one (product, stock, quantity, address, coupon and split checked), the member's
 // orders page by page, one order, its delivery record, cancelling an unpaid order and confirming the
 // receipt of a shipped one. Amounts are kept in fen, so no sum drifts. Payment marks orders paid
-// through `markPaid`, the one way an order turns paid.
+// through `markPaid`, the one way an order turns paid; a paid order ships by itself a while later.
 import { withMember } from '../auth';
-import { productById } from '../data/catalogue';
+import { allGoods, type Goods, type Product, productById } from '../data/catalogue';
 import { appliesTo } from '../data/coupons';
 import { absoluteMedia } from '../data/pictures';
 import { timeText, yuan } from '../data/user_center';
 import { fail, ok } from '../envelope';
-import { defineModule } from '../module';
-import { wholeParam } from '../router';
+import { defineModule, type SeedOptions } from '../module';
+import { json, wholeParam } from '../router';
+import { hookRefusal } from '../test_hooks';
 import { addressEntity, addressModule, addressOf } from './address';
 import { couponModule, couponsOf } from './coupon';
 import { seedLeaseOrders } from './lease_seed';
@@ -65,6 +66,18 @@ export interface Order {
   virtualCode: string;
   /** Special-sale goods only: the order's sale ("lease") side. */
   lease?: LeaseRecord;
+  /** When the whole order turned paid (ms); none for an order that ships only through the test hook. */
+  paidAt?: number | null;
+  /** The delivery record, once shipped; virtual goods have none. */
+  express?: Express | null;
+}
+
+export interface Express {
+  id: number;
+  logisticsName: string;
+  logisticsCode: string;
+  logisticsOrderNo: string;
+  sendTime: string;
 }
 
 /** One booking of income on a special-sale order, in fen (negative for a deduction). */
@@ -88,7 +101,14 @@ export interface LeaseRecord {
 export interface OrderState {
   orders: Order[];
   nextSeq: number;
+  /** How long after payment an order ships by itself. */
+  shipDelayMs: number;
+  /** The shipping hook answers only on a server started with test hooks. */
+  testHooks: boolean;
 }
+
+/** One minute: long enough to see "待发货", short enough to follow an order through. */
+export const DEFAULT_SHIP_DELAY_MS = 60_000;
 
 /** Fen of a yuan text or number with at most two decimals; undefined for anything else. */
 export function fenOf(value: unknown): number | undefined {
@@ -104,6 +124,20 @@ export function yuanText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
   const a = Math.abs(fen);
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+/** The goods fields of an order record: what was bought, at its price then. */
+function goodsFields(goods: Goods, product: Product) {
+  return {
+    goodsId: goods.id,
+    productId: product.id,
+    goodsName: goods.name,
+    specInfo: product.remark,
+    picture: product.picture,
+    isVirtual: goods.isVirtual,
+    isCountry: goods.isCountry,
+    priceFen: product.priceCents,
+  };
 }
 
 function newOrderNo(state: OrderState): string {
@@ -122,6 +156,7 @@ export function markPaid(order: Order, tradeNo: string): void {
   }
   order.paid = true;
   order.payTime = now;
+  order.paidAt = Date.now();
   // A special-sale purchase goes on sale once it is paid.
   if (order.lease?.status === 0) order.lease.status = 1;
   if (order.isVirtual)
@@ -225,12 +260,16 @@ function detail(o: Order) {
     good_spec_info: o.specInfo,
     confirm_time: o.confirmTime,
     pay_time: o.payTime,
-    grading_list: o.instalments.map((i) => ({
-      amount: yuanText(i.amountFen),
-      branch_no: i.branchNo,
-      pre_pay_trade_no: i.tradeNo,
-      is_pay: i.paid ? 1 : 0,
-    })),
+    // Only an order paid in parts has the list: the detail shows "分次支付" whenever it is there.
+    grading_list:
+      o.instalments.length === 0
+        ? undefined
+        : o.instalments.map((i) => ({
+            amount: yuanText(i.amountFen),
+            branch_no: i.branchNo,
+            pre_pay_trade_no: i.tradeNo,
+            is_pay: i.paid ? 1 : 0,
+          })),
     delivery_info: o.address?.text ?? '',
     goods_type: o.isVirtual ? 2 : 1,
     is_use_l_coupon: o.couponId === null ? 0 : 1,
@@ -265,11 +304,149 @@ export function readSplit(text: string | undefined, payableFen: number): Split {
   return { ok: true, parts };
 }
 
+// ---- shipping and receipt ----
+
+/** Ships an order: send status 1 and, for goods that travel, a delivery record. */
+export function shipOrder(order: Order, when = new Date()): void {
+  order.sendStatus = 1;
+  if (order.isVirtual) return;
+  // The order number's sequence is unique, so it serves as the record's id.
+  const id = Number(order.orderNo.slice(-6));
+  order.express = {
+    id,
+    logisticsName: '顺丰速运',
+    logisticsCode: 'SF',
+    logisticsOrderNo: `SF${order.orderNo.slice(-8)}${String(id).slice(-4)}`,
+    sendTime: timeText(when),
+  };
+}
+
+/** Whether an order waits for shipping: paid, open and not sent. */
+function waitsToShip(o: Order): boolean {
+  return o.paid && o.orderStatus === '01' && o.sendStatus === 0;
+}
+
+/** Ships every paid order whose delay is over; run before orders are read, so no timer is needed. */
+export function shipDue(state: OrderState, now = Date.now()): void {
+  for (const o of state.orders) {
+    if (waitsToShip(o) && typeof o.paidAt === 'number' && now - o.paidAt >= state.shipDelayMs) shipOrder(o);
+  }
+}
+
+function expressRow(o: Order) {
+  const e = o.express;
+  if (!e) return undefined;
+  return {
+    order_no: o.orderNo,
+    member_id: o.memberId,
+    logistics_name: e.logisticsName,
+    order_discr: 'retail',
+    delivery_user_phone: o.address?.mobile ?? '',
+    logistics_code: e.logisticsCode,
+    good_sn: Number(o.goodsId),
+    delivery_user_name: o.address?.name ?? '',
+    send_time: e.sendTime,
+    confirm_time: o.confirmTime,
+    delivery_info: o.address?.text ?? '',
+    logistics_order_no: e.logisticsOrderNo,
+    id: e.id,
+  };
+}
+
+// ---- the seeded member's orders ----
+
+const SEED_MEMBER = 10002;
+const SEED_ADDRESS = { name: '李小索', mobile: '13800138000', text: '广东省深圳市南山区科技园南区高新南一道8号' };
+
+/** The states the seed covers, in the order they repeat. */
+type SeedKind = 'unpaid' | 'waiting' | 'shipped' | 'done' | 'cancelled';
+const SEED_KINDS: readonly SeedKind[] = ['unpaid', 'waiting', 'shipped', 'done', 'cancelled'];
+/** Ten of each state, and the three special orders below: more than two pages of "全部" and "待付款"-like tabs. */
+const SEED_PER_KIND = 10;
+
+function seedOrder(seq: number, goods: Goods, kind: SeedKind, at: Date): Order {
+  const product = goods.products.find((p) => p.stock > 0) ?? goods.products[0];
+  const quantity = 1 + (seq % 2);
+  const goodsFen = product.priceCents * quantity;
+  const couponFen = seq % 3 === 0 && !goods.isRebate && goodsFen > 2000 ? 1000 : 0;
+  const time = timeText(at);
+  const later = (minutes: number) => timeText(new Date(at.getTime() + minutes * 60_000));
+  const paid = kind !== 'unpaid' && kind !== 'cancelled';
+  const order: Order = {
+    orderNo: `SV${time.slice(0, 10).replaceAll('-', '')}${String(900000 + seq)}`,
+    memberId: SEED_MEMBER,
+    ...goodsFields(goods, product),
+    quantity,
+    goodsFen,
+    couponFen,
+    couponId: null,
+    payableFen: goodsFen - couponFen,
+    remark: seq % 4 === 0 ? '工作日送货' : '',
+    address: goods.isVirtual ? null : SEED_ADDRESS,
+    orderStatus: kind === 'done' ? '09' : kind === 'cancelled' ? '04' : '01',
+    paid,
+    sendStatus: kind === 'shipped' ? 1 : kind === 'done' ? 2 : 0,
+    instalments: [],
+    insertTime: time,
+    payTime: paid ? later(3) : '',
+    cancelTime: kind === 'cancelled' ? later(30) : '',
+    confirmTime: kind === 'done' ? later(60 * 72) : '',
+    virtualCode: paid && goods.isVirtual ? `SV${String(700000 + seq)}0${seq % 10}` : '',
+    // Seeded orders keep their state: only the hook ships them.
+    paidAt: null,
+    express: null,
+  };
+  if (order.sendStatus > 0) shipOrder(order, new Date(at.getTime() + 60 * 60_000));
+  return order;
+}
+
+/** The seeded member's orders, newest first: every state, a split order half paid, a paid voucher. */
+export function seedOrders(now = Date.now()): Order[] {
+  const goods = allGoods().filter((g) => !g.isVirtual && g.products.some((p) => p.stock > 0));
+  const virtual = allGoods().find((g) => g.isVirtual);
+  const orders: Order[] = [];
+  let seq = 1;
+  const hoursAgo = (h: number) => new Date(now - h * 3_600_000);
+
+  // A split order of three parts, the first paid: its detail pays the second.
+  const split = seedOrder(seq++, goods[0], 'unpaid', hoursAgo(1));
+  const first = Math.floor(split.payableFen / 3);
+  const parts = [first, first, split.payableFen - 2 * first];
+  split.instalments = parts.map((fen, i) => ({
+    branchNo: i + 1,
+    amountFen: fen,
+    tradeNo: `${split.orderNo}-${i + 1}`,
+    paid: i === 0,
+  }));
+  orders.push(split);
+  if (virtual) orders.push(seedOrder(seq++, virtual, 'waiting', hoursAgo(2)));
+  // A shipped order of goods that travel, near the top of the list.
+  orders.push(seedOrder(seq++, goods[1 % goods.length], 'shipped', hoursAgo(3)));
+
+  for (let i = 0; i < SEED_KINDS.length * SEED_PER_KIND; i++) {
+    const kind = SEED_KINDS[i % SEED_KINDS.length];
+    orders.push(seedOrder(seq++, goods[(i * 7 + 3) % goods.length], kind, hoursAgo(4 + i * 9)));
+  }
+  return orders;
+}
+
+function seedState(options: SeedOptions): OrderState {
+  return {
+    // Newest first, as orders are kept: the mall orders, the after-sale cases and the special-sale purchases.
+    orders: [...seedOrders(), ...afterSaleSeedOrders(), ...seedLeaseOrders()].sort((a, b) =>
+      b.insertTime.localeCompare(a.insertTime),
+    ),
+    nextSeq: 1,
+    shipDelayMs: options.shipDelayMs ?? DEFAULT_SHIP_DELAY_MS,
+    testHooks: options.testHooks ?? false,
+  };
+}
+
 const truthy = (text: string | undefined) => (text ?? '').trim() === 'true';
 
 export const orderModule = defineModule({
   name: 'order',
-  seed: (): OrderState => ({ orders: [...afterSaleSeedOrders(), ...seedLeaseOrders()], nextSeq: 1 }),
+  seed: seedState,
   register(router, state) {
     router.post(
       `${API}/order/addOrder`,
@@ -329,15 +506,8 @@ export const orderModule = defineModule({
         const order: Order = {
           orderNo,
           memberId: member.id,
-          goodsId: goods.id,
-          productId: product.id,
-          goodsName: goods.name,
-          specInfo: product.remark,
-          picture: product.picture,
-          isVirtual: goods.isVirtual,
-          isCountry: goods.isCountry,
+          ...goodsFields(goods, product),
           quantity,
-          priceFen: product.priceCents,
           goodsFen,
           couponFen,
           couponId,
@@ -373,6 +543,7 @@ export const orderModule = defineModule({
         if (!(page >= 1) || !(size >= 1) || size > MAX_PAGE_SIZE || Number.isNaN(status)) {
           return fail(400, '分页参数有误');
         }
+        shipDue(state());
         const mine = state().orders.filter((o) => o.memberId === member.id && !o.lease && matchesTab(o, status));
         const totalPage = Math.max(1, Math.ceil(mine.length / size));
         return ok(
@@ -392,6 +563,7 @@ export const orderModule = defineModule({
     router.get(
       `${API}/order/orderInfo`,
       withMember((ctx, member) => {
+        shipDue(state());
         const order = orderOf(state(), member.id, ctx.params.orderNo ?? '');
         if (!order) return fail(404, '订单不存在');
         return ok(absoluteMedia(ctx.origin, detail(order)));
@@ -401,10 +573,12 @@ export const orderModule = defineModule({
     router.get(
       `${API}/order/express/getOrderExpress`,
       withMember((ctx, member) => {
+        shipDue(state());
         const order = orderOf(state(), member.id, ctx.params.orderSn ?? '');
         if (!order) return fail(404, '订单不存在');
-        // Nothing is shipped here yet: the record is empty until a shipment exists.
-        return ok();
+        // The record is empty until the order ships (and for virtual goods, which never travel).
+        const row = expressRow(order);
+        return row ? ok(row) : ok();
       }),
     );
 
@@ -438,6 +612,7 @@ export const orderModule = defineModule({
     router.post(
       `${API}/order/doConfirmReceive`,
       withMember((ctx, member) => {
+        shipDue(state());
         const order = orderOf(state(), member.id, ctx.params.orderNo ?? '');
         if (!order) return fail(404, '订单不存在');
         if (!order.paid || order.sendStatus !== 1 || order.orderStatus !== '01') return fail(400, '订单未发货');
@@ -447,5 +622,23 @@ export const orderModule = defineModule({
         return ok(true);
       }),
     );
+
+    // Test hook: ships one paid order at once, as the delay would. JSON {"orderNo"}.
+    router.post('/__test/order/ship', (ctx) => {
+      if (!state().testHooks) return json({ code: 404, message: '未找到接口' }, 404);
+      const refusal = hookRefusal(ctx);
+      if (refusal !== null) return json({ ok: false, message: refusal }, 403);
+      let orderNo = '';
+      try {
+        orderNo = String((JSON.parse(ctx.rawBody) as { orderNo?: unknown }).orderNo ?? '');
+      } catch {
+        return json({ ok: false, message: 'body must be a JSON object' }, 400);
+      }
+      const order = state().orders.find((o) => o.orderNo === orderNo);
+      if (!order) return json({ ok: false, message: '订单不存在' }, 404);
+      if (!waitsToShip(order)) return json({ ok: false, message: '订单不在待发货状态' }, 400);
+      shipOrder(order);
+      return json({ ok: true, express: expressRow(order) ?? null });
+    });
   },
 });

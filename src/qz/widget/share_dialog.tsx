@@ -1,9 +1,9 @@
-import { App } from '@capacitor/app';
 import QRCode from 'qrcode';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { DialogUtils } from '@/qz/utils/dialog_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { AccountUtils } from '@/util/account_utils';
+import { listenApp } from '@/util/app_events';
 import { devLog } from '@/util/log_util';
 import { setSp, setWidth } from '@/util/screen_util';
 import { copyText } from '@/util/toast_utils';
@@ -65,21 +65,7 @@ export function ShareDialog({ name, price, image, url }: ShareDialogProps) {
   const close = () => closeDialogRoute(context);
 
   // Sent to the background: the dialog goes, as the member cannot act on it there.
-  useEffect(() => {
-    let removed = false;
-    let remove: (() => void) | undefined;
-    App.addListener('pause', () => closeDialogRoute(context)).then(
-      (handle) => {
-        if (removed) void handle.remove();
-        else remove = () => void handle.remove();
-      },
-      (e: unknown) => devLog('app state listener failed:', e),
-    );
-    return () => {
-      removed = true;
-      remove?.();
-    };
-  }, [context]);
+  useEffect(() => listenApp('pause', () => closeDialogRoute(context)), [context]);
 
   const onTarget = (event: MouseEvent, way: ShareWay | undefined) => {
     event.stopPropagation();

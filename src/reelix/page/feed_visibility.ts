@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
 import { type RefObject, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { RouteScopeContext } from '@/routers/route_context';
-import { devLog } from '@/util/log_util';
+import { listenApp } from '@/util/app_events';
 
 /** True while no other page covers the one that holds the feed (always true outside a navigator). */
 function useRouteOnTop(): boolean {
@@ -19,18 +18,9 @@ function useAppActive(): boolean {
   useEffect(() => {
     const onVisibility = () => setActive(!document.hidden);
     document.addEventListener('visibilitychange', onVisibility);
-    let removed = false;
-    let remove: (() => void) | undefined;
-    App.addListener('appStateChange', ({ isActive }) => setActive(isActive)).then(
-      (handle) => {
-        if (removed) void handle.remove();
-        else remove = () => void handle.remove();
-      },
-      (e: unknown) => devLog('app state listener failed:', e),
-    );
+    const stop = listenApp('appStateChange', ({ isActive }) => setActive(isActive));
     return () => {
-      removed = true;
-      remove?.();
+      stop();
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, []);
