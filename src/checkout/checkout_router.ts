@@ -1,4 +1,5 @@
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
+import { lazyPage } from '@/routers/lazy_page';
 import { placeholderPage } from '@/routers/placeholder_page';
 import type { AddressListEntity } from './model/address_list_entity';
 import type { PreOrderEntity } from './model/pre_order_entity';
@@ -44,12 +45,25 @@ export interface ConfirmOrderArguments {
   userId?: string | number | bigint;
 }
 
+// The page reads the goods flags the mall keeps, which come in lazily: its chunk waits for them.
+const ConfirmOrderPage = lazyPage(
+  () =>
+    import('./confirm_order/confirm_order_page').then(async (m) => {
+      await m.goodsFlagsLoaded;
+      return m;
+    }),
+  'ConfirmOrderPage',
+);
+
 /** Confirm order: the argument map's "preOrder" and, when present, the text of "userId". */
 export const confirmOrderRoute = defineRoute('/mall/confirm_order', {
-  page: placeholderPage('ConfirmOrderPage'),
+  page: ConfirmOrderPage,
   args: { preOrder: argIs.entity<PreOrderEntity>('PreOrderEntity'), userId: argIs.optional(argIs.textual) },
   read: (r: RouteReader<never, ConfirmOrderArguments>) => ({
     preOrder: r.arg('preOrder'),
     userId: r.argText('userId'),
   }),
 });
+
+/** The split set-up page, for the payment router's "/mall/payTime". */
+export const PayTimesOrder = lazyPage(() => import('./pay_time/pay_times_order_page'), 'PayTimesOrder');

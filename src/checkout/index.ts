@@ -3,6 +3,7 @@ export {
   chooseAddressRoute,
   chooseAddressVtRoute,
   confirmOrderRoute,
+  PayTimesOrder,
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
