@@ -21,16 +21,7 @@ import { CustomDialogV2, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { PreOrderEntity } from '../model/pre_order_entity';
 import { usePlaceOrder } from '../queries';
-import {
-  addressKey,
-  Bottom,
-  ListItem,
-  OrderItem,
-  Remark,
-  Top,
-  teal,
-  useCheckoutColors,
-} from './confirm_parts';
+import { addressKey, Bottom, ListItem, OrderItem, Remark, Top, teal, useCheckoutColors } from './confirm_parts';
 import {
   branchList,
   couponRowText,
