@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ConfigPayEntity } from '@/data/config_pay_entity';
 import type { NavigatorState } from '@/my_router';
 import type { Reply } from '@/net/testing/fake_transport';
@@ -47,14 +47,14 @@ const couponRows = [
 let sent: Sent[];
 let orderAnswer: () => Reply | Promise<Reply>;
 const orders = () => sent.filter((s) => s.path.endsWith('/order/addOrder')).map((s) => s.fields);
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof toastHost.show>;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 async function open(pre: PreOrderEntity | undefined, userId?: string): Promise<NavigatorState> {
   const nav = renderPage(<p>商品详情</p>);
   act(() => {
-    if (pre === undefined) void openRouteString(nav, '/mall/confirm_order');
-    else confirmOrderRoute.push(nav, {}, userId === undefined ? { preOrder: pre } : { preOrder: pre, userId });
+    if (pre === undefined) void openRouteString(null, '/mall/confirm_order');
+    else confirmOrderRoute.push(null, {}, userId === undefined ? { preOrder: pre } : { preOrder: pre, userId });
   });
   return nav;
 }
