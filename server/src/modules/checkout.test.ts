@@ -193,8 +193,9 @@ describe('orders', () => {
     );
     if (!coupon) throw new Error('no coupon without a threshold in the seed');
     coupon.price = product.priceCents / 100 + 5;
-    const placed = (await call('POST', '/order/addOrder', order({ address_id: id, wq_coupon_id: coupon.id })))
-      .data as { order_no: string };
+    const placed = (await call('POST', '/order/addOrder', order({ address_id: id, wq_coupon_id: coupon.id }))).data as {
+      order_no: string;
+    };
     const info = (await call('GET', '/order/orderInfo', { orderNo: placed.order_no })).data as Record<string, unknown>;
     expect(info.actual_payable).toBe('0.01');
   });
