@@ -8,3 +8,5 @@ export {
   setAddressVtRoute,
 } from './checkout_router';
 export { PreOrderEntity } from './model/pre_order_entity';
+export { ReqOrderEntity } from './model/req_order_entity';
+export { ResOrderEntity } from './model/res_order_entity';

@@ -1,6 +1,4 @@
-import { PreOrderEntity } from '@/checkout';
-import type { ReqOrderEntity } from '@/checkout/model/req_order_entity';
-import { ResOrderEntity } from '@/checkout/model/res_order_entity';
+import { PreOrderEntity, type ReqOrderEntity, ResOrderEntity } from '@/checkout';
 import { DataTypes } from '@/generated/json/base/data_type';
 import { orFallback } from '@/net/api_result';
 import { DioUtils, Method, type Params } from '@/net/dio_utils';
