@@ -45,15 +45,7 @@ export interface ConfirmOrderArguments {
   userId?: string | number | bigint;
 }
 
-// The page reads the goods flags the mall keeps, which come in lazily: its chunk waits for them.
-const ConfirmOrderPage = lazyPage(
-  () =>
-    import('./confirm_order/confirm_order_page').then(async (m) => {
-      await m.goodsFlagsLoaded;
-      return m;
-    }),
-  'ConfirmOrderPage',
-);
+const ConfirmOrderPage = lazyPage(() => import('./confirm_order/confirm_order_page'), 'ConfirmOrderPage');
 
 /** Confirm order: the argument map's "preOrder" and, when present, the text of "userId". */
 export const confirmOrderRoute = defineRoute('/mall/confirm_order', {

@@ -6,4 +6,3 @@ export {
   CategoryCityPageProviderContext,
 } from './pages/category/category_city_page_provider';
 export { DetailPageProviderContext, rootDetailModel } from './pages/detail/detail_page_context';
-export { goodRebate, isVirtualProduct } from './pages/detail/detail_page_provider';

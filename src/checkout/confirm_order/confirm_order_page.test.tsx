@@ -12,9 +12,9 @@ import { ConfigUtil } from '@/util/config_util';
 import { SpUtil } from '@/util/sp_util';
 import { toastHost } from '@/widgets/toast_host';
 import { chooseAddressRoute, confirmOrderRoute } from '../checkout_router';
+import { checkoutGoods } from '../goods_flags';
 import { AddressListEntity } from '../model/address_list_entity';
 import { PreOrderEntity } from '../model/pre_order_entity';
-import { goodsFlags } from './goods_flags';
 
 const WAIT = { timeout: 15_000 };
 
@@ -69,6 +69,7 @@ beforeEach(() => {
   muteLog();
   muteError(/px tester is not rendering/);
   SpUtil.clear();
+  Object.assign(checkoutGoods, { isVirtualProduct: false, goodRebate: true });
   ConfigUtil.configPayEntity = new ConfigPayEntity();
   orderAnswer = () => envelope({ order_no: 'SV20261227001' });
   sent = serve((path) => {
@@ -141,7 +142,7 @@ describe('confirm order', () => {
   });
 
   it('virtual goods have no address block and go out with address 0', async () => {
-    vi.spyOn(goodsFlags, 'isVirtual').mockReturnValue(true);
+    checkoutGoods.isVirtualProduct = true;
     await open(preview({ address: undefined }));
     await shown();
     expect(screen.queryByTestId('address-block')).toBeNull();
@@ -201,7 +202,7 @@ describe('confirm order', () => {
   });
 
   it('a 9.9 coupon takes exactly 9.9 off: "-¥9.9", payable 90.1, and the coupon goes with the order', async () => {
-    vi.spyOn(goodsFlags, 'noCoupons').mockReturnValue(false);
+    checkoutGoods.goodRebate = false;
     await open(preview());
     await shown();
     const row = await screen.findByTestId('coupon-row', {}, WAIT);
@@ -218,7 +219,7 @@ describe('confirm order', () => {
   });
 
   it('goods that take no coupon have no coupon row', async () => {
-    vi.spyOn(goodsFlags, 'noCoupons').mockReturnValue(true);
+    checkoutGoods.goodRebate = true;
     await open(preview());
     await shown();
     await vi.waitFor(() => expect(sent.some((s) => s.path.endsWith('/queryGoodsCouponList'))).toBe(true));

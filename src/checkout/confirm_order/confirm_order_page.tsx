@@ -19,6 +19,7 @@ import { Toast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { CustomDialogV2, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { checkoutGoods } from '../goods_flags';
 import type { PreOrderEntity } from '../model/pre_order_entity';
 import { usePlaceOrder } from '../queries';
 import { addressKey, Bottom, ListItem, OrderItem, Remark, Top, teal, useCheckoutColors } from './confirm_parts';
@@ -32,9 +33,6 @@ import {
   submitRefusal,
   totalText,
 } from './confirm_rules';
-import { goodsFlags } from './goods_flags';
-
-export { goodsFlagsLoaded } from './goods_flags';
 
 export interface ConfirmOrderPageProps {
   preOrder: PreOrderEntity;
@@ -83,7 +81,7 @@ function ConfirmOrderPageContainer({
   const [coupon, setCoupon] = useState<{ amount: Money; id: string } | undefined>();
   const [remark, setRemark] = useState('');
 
-  const isVirtual = goodsFlags.isVirtual();
+  const isVirtual = checkoutGoods.isVirtualProduct;
   const goods = goodsAmount(price, num);
   const couponAmount = coupon?.amount ?? Money.ZERO;
   const toPay = payable(goods, couponAmount);
@@ -176,7 +174,7 @@ function ConfirmOrderPageContainer({
         <Remark onChanged={setRemark} />
         {spacer}
         <ListItem title="商品金额" value={goods.toAmountText()} testId="goods-amount" />
-        {!goodsFlags.noCoupons() && coupons.length > 0 && (
+        {!checkoutGoods.goodRebate && coupons.length > 0 && (
           <ListItem
             title="优惠券/红包"
             value={couponRowText(couponAmount, coupons.length)}
