@@ -59,3 +59,13 @@ export const confirmOrderRoute = defineRoute('/mall/confirm_order', {
 
 /** The split set-up page, for the payment router's "/mall/payTime". */
 export const PayTimesOrder = lazyPage(() => import('./pay_time/pay_times_order_page'), 'PayTimesOrder');
+
+// The checkout's own record of the goods being bought, written by the goods detail each time it loads
+// one and read by the confirm-order page. It sits with the routes, whose chunk the goods detail loads
+// already, so it costs the first screen no chunk of its own.
+export const checkoutGoods = {
+  /** Virtual goods: no delivery address. */
+  isVirtualProduct: false,
+  /** The goods take no coupon or red envelope ("isRebate"; true when the detail did not say). */
+  goodRebate: true,
+};

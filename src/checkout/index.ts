@@ -1,5 +1,6 @@
 // What other modules may use of the checkout.
 export {
+  checkoutGoods,
   chooseAddressRoute,
   chooseAddressVtRoute,
   confirmOrderRoute,
@@ -7,7 +8,6 @@ export {
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';
-export { checkoutGoods } from './goods_flags';
 export { PreOrderEntity } from './model/pre_order_entity';
 export { ReqOrderEntity } from './model/req_order_entity';
 export { ResOrderEntity } from './model/res_order_entity';

@@ -11,8 +11,7 @@ import { muteError, muteLog } from '@/test_console';
 import { ConfigUtil } from '@/util/config_util';
 import { SpUtil } from '@/util/sp_util';
 import { toastHost } from '@/widgets/toast_host';
-import { chooseAddressRoute, confirmOrderRoute } from '../checkout_router';
-import { checkoutGoods } from '../goods_flags';
+import { checkoutGoods, chooseAddressRoute, confirmOrderRoute } from '../checkout_router';
 import { AddressListEntity } from '../model/address_list_entity';
 import { PreOrderEntity } from '../model/pre_order_entity';
 

@@ -19,7 +19,7 @@ import { Toast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { CustomDialogV2, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { checkoutGoods } from '../goods_flags';
+import { checkoutGoods } from '../checkout_router';
 import type { PreOrderEntity } from '../model/pre_order_entity';
 import { usePlaceOrder } from '../queries';
 import { addressKey, Bottom, ListItem, OrderItem, Remark, Top, teal, useCheckoutColors } from './confirm_parts';
