@@ -188,6 +188,6 @@ describe('goods requests', () => {
     await page.goBack();
     await page.waitForTimeout(2200);
     expect(await page.getByText('库存刚被抢光').count()).toBe(0);
-    expect(await page.getByTestId('placeholder-arguments').count()).toBe(0);
+    expect(await page.getByTestId('confirm-order-page').count()).toBe(0);
   });
 });

@@ -51,6 +51,8 @@ describe('split set-up', () => {
     expect(screen.getAllByTestId('split-row')).toHaveLength(2);
     expect(screen.getByText('第2次支付金额')).toBeInTheDocument();
     expect(screen.getByText('分2次支付')).toBeInTheDocument();
+    expect(screen.getAllByTestId('split-row-amount')[1]).toHaveTextContent('￥60.0');
+    expect((sliders()[1] as HTMLInputElement).value).toBe('60');
     confirm();
     expect(await result()).toEqual(['40.00', '60.00']);
   });

@@ -160,7 +160,8 @@ function PayTimes({ goodName, payAmount, total }: PayTimesOrderProps & { total: 
 /** One part: its label, its amount and its slider from 0 to the whole. */
 function SliderRow({ index, model }: { index: number; model: PriceProvider }) {
   const c = useCheckoutColors();
-  const [value, setValue] = useState(Money.ZERO);
+  // A new row starts where its part is: the rest, which it holds from the moment it was added.
+  const [value, setValue] = useState(() => model.getParts()[index] ?? Money.ZERO);
   const [text, setText] = useState('0.00');
   const label = `第${index + 1}次支付金额`;
   return (
