@@ -58,8 +58,10 @@ async function open(pre: PreOrderEntity | undefined, userId?: string): Promise<N
   return nav;
 }
 
+/** The page with its blocks drawn (they follow the frame in a transition). */
 async function shown() {
-  return screen.findByTestId('confirm-order-page', {}, WAIT);
+  await screen.findByTestId('goods-amount', {}, WAIT);
+  return screen.getByTestId('confirm-order-page');
 }
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交订单' }));

@@ -1,6 +1,6 @@
 // "确认订单": the delivery address, the goods, a remark, the amounts, an optional payment in parts and the
 // submit bar. Amounts are exact; one order is on its way at a time; only a placed order opens the dialog.
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { showFailure } from '@/net/api_result';
 import { orderDetailRoute, orderRoute } from '@/orders';
 import { payRoute, payTimeRoute } from '@/payment';
@@ -58,6 +58,27 @@ export function ConfirmOrderPage({ preOrder, userId }: ConfirmOrderPageProps) {
   );
 }
 
+/** The coupon row: the selector's controller lives as long as it, and asks once for the goods. */
+function CouponRow({ preOrder, amount, onTap }: { preOrder: PreOrderEntity; amount?: Money; onTap: () => void }) {
+  const goodsLine = preOrder.goods?.[0];
+  const logic = useCheckoutCouponSelector({
+    goodsId: goodsLine?.goodId === undefined ? undefined : String(goodsLine.goodId),
+    categoryId: preOrder.categoryId === undefined ? undefined : String(preOrder.categoryId),
+  });
+  useListenable(logic.allList);
+  const coupons = logic.allList.value;
+  if (checkoutGoods.goodRebate || coupons.length === 0) return null;
+  return (
+    <ListItem
+      title="优惠券/红包"
+      value={couponRowText(amount ?? Money.ZERO, coupons.length)}
+      valueColor={amount ? color(0xffff3c3c) : undefined}
+      onTap={onTap}
+      testId="coupon-row"
+    />
+  );
+}
+
 function ConfirmOrderPageContainer({
   preOrder,
   userId,
@@ -67,12 +88,7 @@ function ConfirmOrderPageContainer({
   const context = useBuildContext();
   const c = useCheckoutColors();
   const goodsLine = preOrder.goods?.[0];
-  const logic = useCheckoutCouponSelector({
-    goodsId: goodsLine?.goodId === undefined ? undefined : String(goodsLine.goodId),
-    categoryId: preOrder.categoryId === undefined ? undefined : String(preOrder.categoryId),
-  });
-  useListenable(logic.allList, configChanges);
-  const coupons = logic.allList.value;
+  useListenable(configChanges);
 
   const [isBranch, setBranch] = useState(false);
   const [setupVisible, setSetupVisible] = useState(false);
@@ -162,6 +178,11 @@ function ConfirmOrderPageContainer({
     if (!goods.minus(amount).gt(0)) Toast.show('最低支付0.01元');
   };
 
+  // The frame and the bar come with the tap; the blocks follow in a transition, which React draws in
+  // slices, so the tap never holds the main thread long.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+
   const spacer = <div style={{ height: setHeight(30), background: c.page }} />;
   return (
     <div
@@ -169,68 +190,64 @@ function ConfirmOrderPageContainer({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c.page }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {!isVirtual && <Top setAddress={setAddressId} />}
-        <OrderItem preOrder={preOrder} />
-        <Remark onChanged={setRemark} />
-        {spacer}
-        <ListItem title="商品金额" value={goods.toAmountText()} testId="goods-amount" />
-        {!checkoutGoods.goodRebate && coupons.length > 0 && (
-          <ListItem
-            title="优惠券/红包"
-            value={couponRowText(couponAmount, coupons.length)}
-            valueColor={coupon ? color(0xffff3c3c) : undefined}
-            onTap={() => void pickCoupon()}
-            testId="coupon-row"
-          />
+        {drawn && (
+          <>
+            {!isVirtual && <Top setAddress={setAddressId} />}
+            <OrderItem preOrder={preOrder} />
+            <Remark onChanged={setRemark} />
+            {spacer}
+            <ListItem title="商品金额" value={goods.toAmountText()} testId="goods-amount" />
+            <CouponRow preOrder={preOrder} amount={coupon?.amount} onTap={() => void pickCoupon()} />
+            <ListItem title="运费" value="￥0.00" />
+            {spacer}
+            {openMultiple && (
+              <label
+                data-testid="split-switch"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  minHeight: 48,
+                  padding: '0 15px',
+                  background: c.block,
+                  color: c.text,
+                  fontSize: 14,
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ flex: 1 }}>分次支付</span>
+                <input
+                  type="checkbox"
+                  checked={isBranch}
+                  onChange={toggleBranch}
+                  style={{
+                    appearance: 'none',
+                    margin: 0,
+                    width: 20,
+                    height: 20,
+                    borderRadius: '50%',
+                    border: `1.5px solid ${isBranch ? color(teal) : c.sub}`,
+                    background: isBranch
+                      ? `${color(teal)} center / 12px no-repeat url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 12 12'%3E%3Cpath d='M2 6l3 3 5-6' fill='none' stroke='white' stroke-width='2'/%3E%3C/svg%3E")`
+                      : 'transparent',
+                  }}
+                />
+              </label>
+            )}
+            {setupVisible && (
+              <ListItem title="分次支付" value="分次支付设置" onTap={() => void setUp()} testId="split-setup" />
+            )}
+            {parts.map((amount, i) => (
+              <ListItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: a part is its place in the list
+                key={i}
+                title={`第${i + 1}次支付金额 : ${amount.toAmountText()}`}
+                value=""
+                testId="split-part"
+              />
+            ))}
+            {spacer}
+          </>
         )}
-        <ListItem title="运费" value="￥0.00" />
-        {spacer}
-        {openMultiple && (
-          <label
-            data-testid="split-switch"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              minHeight: 48,
-              padding: '0 15px',
-              background: c.block,
-              color: c.text,
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ flex: 1 }}>分次支付</span>
-            <input
-              type="checkbox"
-              checked={isBranch}
-              onChange={toggleBranch}
-              style={{
-                appearance: 'none',
-                margin: 0,
-                width: 20,
-                height: 20,
-                borderRadius: '50%',
-                border: `1.5px solid ${isBranch ? color(teal) : c.sub}`,
-                background: isBranch
-                  ? `${color(teal)} center / 12px no-repeat url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 12 12'%3E%3Cpath d='M2 6l3 3 5-6' fill='none' stroke='white' stroke-width='2'/%3E%3C/svg%3E")`
-                  : 'transparent',
-              }}
-            />
-          </label>
-        )}
-        {setupVisible && (
-          <ListItem title="分次支付" value="分次支付设置" onTap={() => void setUp()} testId="split-setup" />
-        )}
-        {parts.map((amount, i) => (
-          <ListItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: a part is its place in the list
-            key={i}
-            title={`第${i + 1}次支付金额 : ${amount.toAmountText()}`}
-            value=""
-            testId="split-part"
-          />
-        ))}
-        {spacer}
       </div>
       <Bottom
         count={goodsLine?.num ?? ''}
