@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
+  chooseEverySpecification,
   closeHomePopups,
   errorsOf,
   newPage,
@@ -12,6 +13,7 @@ import {
   resetBackEnd,
   SEED,
   screenshot,
+  signInAsDevMember,
   topPage,
 } from './support';
 
@@ -45,18 +47,10 @@ async function giveAddress(): Promise<void> {
 
 /** Signed in, on the goods, every specification chosen, "确定" tapped: confirm order on screen. */
 async function openConfirmOrder(page: Page): Promise<void> {
-  await page.addInitScript(
-    (r) => localStorage.setItem('CapacitorStorage.memberRecord', r),
-    JSON.stringify(JSON.stringify({ id: SEED.devMemberId, mobile: SEED.devMobile, token: SEED.devToken })),
-  );
+  await signInAsDevMember(page);
   await openApp(page, `/#/mall/detail?goodsId=${GOODS_ID}`);
   await closeHomePopups(page);
-  await topPage(page).getByRole('button', { name: '立即购买' }).click();
-  const sheet = page.getByRole('dialog', { name: '选择规格' });
-  const groups = sheet.locator('.spec-group');
-  await groups.first().waitFor();
-  for (let g = 0; g < (await groups.count()); g++) await groups.nth(g).locator('.spec-chip').first().click();
-  await sheet.getByRole('button', { name: '确定' }).waitFor();
+  const sheet = await chooseEverySpecification(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await page.getByTestId('confirm-order-page').waitFor();
 }

@@ -227,7 +227,58 @@ export function ListItem({
   );
 }
 
-/** The submit bar, fixed below the scrolling body. */
+/** A bar fixed below the scrolling body: its content and one teal button at the right. */
+export function ActionBar({
+  children,
+  label,
+  busy = false,
+  onTap,
+  testId,
+}: {
+  children: ReactNode;
+  label: string;
+  busy?: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const c = useCheckoutColors();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        background: c.block,
+        borderTop: `0.5px solid ${c.rule}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ height: 60, display: 'flex', alignItems: 'center', color: c.text, fontSize: 14 }}>
+        {children}
+        <span style={{ width: setWidth(30), flex: 'none' }} />
+        <button
+          type="button"
+          onClick={onTap}
+          aria-busy={busy}
+          style={{
+            ...plainButton,
+            flex: 'none',
+            width: setWidth(328),
+            height: '100%',
+            background: color(teal),
+            color: '#fff',
+            borderRadius: 1,
+            fontSize: 16,
+            opacity: busy ? 0.7 : 1,
+          }}
+        >
+          {label}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The submit bar: the count, the payable and "提交订单". */
 export function Bottom({
   count,
   total,
@@ -239,45 +290,16 @@ export function Bottom({
   busy: boolean;
   onSubmit: () => void;
 }) {
-  const c = useCheckoutColors();
   return (
-    <div
-      data-testid="submit-bar"
-      style={{
-        flex: 'none',
-        background: c.block,
-        borderTop: `0.5px solid ${c.rule}`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div style={{ height: 60, display: 'flex', alignItems: 'center', color: c.text }}>
-        <span style={{ padding: '0 15px', fontSize: 14 }}>共计{count}件</span>
-        <span style={{ flex: 1, textAlign: 'right', fontSize: 14, whiteSpace: 'pre' }}>
-          {'合计:  '}
-          <strong data-testid="payable" style={{ color: color(0xffff3c3c), fontSize: 20 }}>
-            ￥{total}
-          </strong>
-        </span>
-        <span style={{ width: setWidth(30) }} />
-        <button
-          type="button"
-          onClick={onSubmit}
-          aria-busy={busy}
-          style={{
-            ...plainButton,
-            width: setWidth(328),
-            height: '100%',
-            background: color(teal),
-            color: '#fff',
-            borderRadius: 1,
-            fontSize: 16,
-            opacity: busy ? 0.7 : 1,
-          }}
-        >
-          提交订单
-        </button>
-      </div>
-    </div>
+    <ActionBar label="提交订单" busy={busy} onTap={onSubmit} testId="submit-bar">
+      <span style={{ padding: '0 15px' }}>共计{count}件</span>
+      <span style={{ flex: 1, textAlign: 'right', whiteSpace: 'pre' }}>
+        {'合计:  '}
+        <strong data-testid="payable" style={{ color: color(0xffff3c3c), fontSize: 20 }}>
+          ￥{total}
+        </strong>
+      </span>
+    </ActionBar>
   );
 }
 

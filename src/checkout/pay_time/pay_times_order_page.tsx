@@ -12,7 +12,7 @@ import { setHeight, setWidth } from '@/util/screen_util';
 import { Toast } from '@/util/toast_utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { plainButton, TextWidget, teal, useCheckoutColors } from '../confirm_order/confirm_parts';
+import { ActionBar, plainButton, TextWidget, teal, useCheckoutColors } from '../confirm_order/confirm_parts';
 import { addRowRefusal, confirmRefusal, dragPart, PriceProvider } from '../provider/price_provider';
 
 export interface PayTimesOrderProps {
@@ -123,35 +123,12 @@ function PayTimes({ goodName, payAmount, total }: PayTimesOrderProps & { total: 
             温馨提醒：拆开付默认优先支付第一笔，支付成功后，请进入“我的订单——待付款”完成其他支付。
           </div>
         </div>
-        <div
-          style={{
-            flex: 'none',
-            background: c.block,
-            borderTop: `0.5px solid ${c.rule}`,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <div style={{ height: 60, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 14 }}>
-            <span style={{ flex: 1 }}>
-              分次总额:{model.getTotalPrice().toAmountText()}
-              <span style={{ marginLeft: 10 }}>分{model.getParts().length}次支付</span>
-            </span>
-            <button
-              type="button"
-              onClick={confirm}
-              style={{
-                ...plainButton,
-                width: setWidth(328),
-                height: '100%',
-                background: color(teal),
-                color: '#fff',
-                fontSize: 16,
-              }}
-            >
-              确认
-            </button>
-          </div>
-        </div>
+        <ActionBar label="确认" onTap={confirm}>
+          <span style={{ flex: 1, paddingLeft: 15 }}>
+            分次总额:{model.getTotalPrice().toAmountText()}
+            <span style={{ marginLeft: 10 }}>分{model.getParts().length}次支付</span>
+          </span>
+        </ActionBar>
       </div>
     </BaseScaffold>
   );
