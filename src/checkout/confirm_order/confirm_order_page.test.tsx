@@ -280,6 +280,31 @@ describe('payment in parts on confirm order', () => {
     expect(nav.routes.at(-1)?.settings.arguments).toEqual({ orderNo: 'SV20261227001' });
   });
 
+  it('a coupon worth more than the goods: parts dropped, switch off, "最低支付0.01元", the cashier gets 0.01', async () => {
+    checkoutGoods.goodRebate = false;
+    vi.spyOn(payTimeRoute, 'pushForResult').mockResolvedValue(['10.00']);
+    const nav = await open(preview({ goods: [{ ...goodsLine, price: 5, num: 2 }], sum_count: 2 }));
+    await shown();
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('split-setup'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('split-part')).toHaveLength(1));
+    fireEvent.click(await screen.findByTestId('coupon-row', {}, WAIT));
+    const [envelope188] = await screen.findAllByTestId('red-envelope-choice', {}, WAIT);
+    fireEvent.click(envelope188);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(screen.getByTestId('coupon-row')).toHaveTextContent('-¥18.8'), WAIT);
+    expect(toasts()).toContain('最低支付0.01元');
+    expect(screen.queryAllByTestId('split-part')).toHaveLength(0);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByTestId('payable')).toHaveTextContent('￥0.01');
+    submit();
+    const dialog = await screen.findByRole('dialog', {}, WAIT);
+    expect(orders()[0]).toMatchObject({ wq_coupon_id: '2' });
+    expect(orders()[0].is_branch).not.toBe('true');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认支付' }));
+    await vi.waitFor(() => expect(topRoute(nav)).toBe('/mall/pay?orderNo=SV20261227001&price=0.01&discr=retail'), WAIT);
+  });
+
   it('turning the switch off drops the parts and sends no split', async () => {
     vi.spyOn(payTimeRoute, 'pushForResult').mockResolvedValue(['40.00', '60.00']);
     await open(preview());
@@ -304,5 +329,8 @@ describe('the remark', () => {
     fireEvent.change(field, { target: { value: '好'.repeat(201) } });
     expect(field.value).toHaveLength(200);
     expect(screen.getByText('200/200')).toBeInTheDocument();
+    field.focus();
+    fireEvent.pointerDown(screen.getByTestId('goods-amount'));
+    expect(document.activeElement).not.toBe(field);
   });
 });

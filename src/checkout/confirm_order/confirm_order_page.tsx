@@ -1,6 +1,6 @@
 // "确认订单": the delivery address, the goods, a remark, the amounts, an optional payment in parts and the
 // submit bar. Amounts are exact; one order is on its way at a time; only a placed order opens the dialog.
-import { startTransition, useEffect, useState } from 'react';
+import { type PointerEvent, startTransition, useEffect, useState } from 'react';
 import { showFailure } from '@/net/api_result';
 import { orderDetailRoute, orderRoute } from '@/orders';
 import { payRoute, payTimeRoute } from '@/payment';
@@ -44,6 +44,14 @@ export interface ConfirmOrderPageProps {
 function rememberAddress(preOrder: PreOrderEntity): void {
   if (preOrder.address) SpUtil.putObject(addressKey, preOrder.address.toJson());
   else SpUtil.remove(addressKey);
+}
+
+/** A tap outside the text fields takes the focus away from them, and the keyboard closes. */
+function closeKeyboard(e: PointerEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
 export function ConfirmOrderPage({ preOrder, userId }: ConfirmOrderPageProps) {
@@ -187,6 +195,7 @@ function ConfirmOrderPageContainer({
   return (
     <div
       data-testid="confirm-order-page"
+      onPointerDown={closeKeyboard}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c.page }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
