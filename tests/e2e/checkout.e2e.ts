@@ -69,6 +69,19 @@ interface OrderInfo {
   grading_list?: { amount: string; branch_no: number; is_pay: number }[];
 }
 
+/** The member's order numbers, newest first. */
+async function orderNumbers(): Promise<string[]> {
+  const answer = await api('GET', '/order/orderList', { discr: 'retail', page: 1, pageSize: 50 });
+  return ((answer.data as { list: { order_no: string }[] }).list ?? []).map((o) => o.order_no);
+}
+
+/** The one order placed since `before` was read. */
+async function placedSince(before: string[]): Promise<string> {
+  const added = (await orderNumbers()).filter((n) => !before.includes(n));
+  expect(added).toHaveLength(1);
+  return added[0];
+}
+
 beforeEach(async () => {
   await resetBackEnd();
   await giveAddress();
@@ -86,16 +99,13 @@ describe('checkout', () => {
     await screenshot('checkout_confirm_order_light', page);
 
     await checkout.getByLabel('备注').fill('工作日送达');
+    const before = await orderNumbers();
     // Two quick taps: one order.
     await checkout.getByRole('button', { name: '提交订单' }).dblclick();
     const dialog = page.getByRole('dialog').filter({ hasText: '订单提交成功' });
     await dialog.waitFor();
     await screenshot('checkout_order_submitted_light', page);
-    const list = (await api('GET', '/order/orderList', { discr: 'retail', page: 1, pageSize: 20 })).data as {
-      list: { order_no: string }[];
-    };
-    expect(list.list).toHaveLength(1);
-    const orderNo = list.list[0].order_no;
+    const orderNo = await placedSince(before);
     const info = (await api('GET', '/order/orderInfo', { orderNo, discr: 'retail' })).data as OrderInfo;
     expect(info).toMatchObject({ pay_status: '0', actual_payable: '99.90', user_remark: '工作日送达' });
 
@@ -126,15 +136,13 @@ describe('checkout', () => {
     const parts = page.getByTestId('confirm-order-page').getByTestId('split-part');
     await parts.nth(1).waitFor();
     expect(await parts.allInnerTexts()).toEqual(['第1次支付金额 : 40.0', '第2次支付金额 : 59.9']);
+    const before = await orderNumbers();
     await page.getByTestId('confirm-order-page').getByRole('button', { name: '提交订单' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '订单提交成功' });
     await dialog.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => topRoute(page)).toBe('/mall/orderDetail');
 
-    const list = (await api('GET', '/order/orderList', { discr: 'retail', page: 1, pageSize: 20 })).data as {
-      list: { order_no: string }[];
-    };
-    const info = (await api('GET', '/order/orderInfo', { orderNo: list.list[0].order_no })).data as OrderInfo;
+    const info = (await api('GET', '/order/orderInfo', { orderNo: await placedSince(before) })).data as OrderInfo;
     expect(info.pre_pay_status).toBe('1');
     expect(info.grading_list?.map((g) => [g.branch_no, g.amount, g.is_pay])).toEqual([
       [1, '40.00', 0],
