@@ -158,6 +158,9 @@ const orderForm = (addressId: string) => ({
   rebate_member_id: null,
 });
 
+/** The seeded shipped order of 13800138000. */
+const SEEDED_SHIPPED_ORDER = 'SV20261209R00009';
+
 const placedOrder = async (call: Call) => {
   const { id } = await firstAddress(call);
   const placed = await call('POST', '/drt/kvo/order/addOrder', orderForm(id));
@@ -620,6 +623,14 @@ export const CONTRACT: readonly ContractRow[] = [
     params: ({ orderNo }) => ({ orderNo, discr: 'retail' }),
     read: { envelope: DataTypes.dynamic },
     noData: 'the app only looks at the code',
+  },
+  {
+    name: 'confirming the receipt of a shipped order',
+    method: 'POST',
+    path: '/drt/kvo/order/doConfirmReceive',
+    member: XIAOSUO,
+    query: { orderNo: SEEDED_SHIPPED_ORDER, discr: 'retail' },
+    read: { envelope: DataTypes.bool },
   },
 
   // the cashier

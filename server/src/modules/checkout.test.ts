@@ -144,7 +144,7 @@ describe('orders', () => {
     const id = await addressId();
     const answer = await call('POST', '/order/addOrder', order({ address_id: id, ...change }));
     expect(answer.message).toBe(message);
-    expect(server.stateOf(orderModule).orders).toEqual([]);
+    expect(server.stateOf(orderModule).orders.filter((o) => o.memberId === DEV_MEMBER_ID)).toEqual([]);
   });
 
   it('stores an unpaid order, lists it newest first and cancels it once', async () => {

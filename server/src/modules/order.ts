@@ -245,7 +245,45 @@ const truthy = (text: string | undefined) => (text ?? '').trim() === 'true';
 
 export const orderModule = defineModule({
   name: 'order',
-  seed: (): OrderState => ({ orders: [], nextSeq: 1 }),
+  // One order of 13800138000 already paid and shipped, so a receipt can be confirmed.
+  seed: (): OrderState => ({
+    orders: [
+      ((found) => ({
+        orderNo: 'SV20261209R00009',
+        memberId: 10002,
+        goodsId: found.goods.id,
+        productId: found.product.id,
+        goodsName: found.goods.name,
+        specInfo: found.product.remark,
+        picture: found.product.picture,
+        isVirtual: false,
+        isCountry: found.goods.isCountry,
+        quantity: 1,
+        priceFen: found.product.priceCents,
+        goodsFen: found.product.priceCents,
+        couponFen: 0,
+        couponId: null,
+        payableFen: found.product.priceCents,
+        remark: '',
+        address: { name: '小索', mobile: '13800138000', text: '广东省深圳市南山区深南大道1001号' },
+        orderStatus: '01' as const,
+        paid: true,
+        sendStatus: 1 as const,
+        instalments: [],
+        insertTime: '2026-12-09 10:00:00',
+        payTime: '2026-12-09 10:01:00',
+        cancelTime: '',
+        confirmTime: '',
+        virtualCode: '',
+      }))(
+        productById('1000101') ??
+          (() => {
+            throw new Error('the seed product is missing');
+          })(),
+      ),
+    ],
+    nextSeq: 1,
+  }),
   register(router, state) {
     router.post(
       `${API}/order/addOrder`,
