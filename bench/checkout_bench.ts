@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../tests/e2e/chromium';
 import { ROOT, startAppServer } from '../tests/e2e/server_process';
 import { cashierRuns } from './checkout_cashier_step';
+import { confirmOrderRuns } from './checkout_confirm_step';
 import { median, traced } from './main_thread';
 
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -113,13 +114,14 @@ async function regionPickerLevels(browser: Browser, baseURL: string, results: Re
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
-  const server = await startAppServer({ staticDir: join(ROOT, 'dist') });
+  const server = await startAppServer({ staticDir: join(ROOT, 'dist'), testHooks: true });
   const browser = await launchChromium();
   const results: Results = new Map();
   try {
     for (let run = 0; run < RUNS; run++) {
       await regionPickerLevels(browser, server.url, results);
     }
+    results.set('"确定" on the goods sheet → confirm order drawn', await confirmOrderRuns(browser, server, RUNS, CPU));
     results.set('cashier: "确认支付" to the channel list', await cashierRuns(browser, RUNS, CPU));
   } finally {
     await browser.close();

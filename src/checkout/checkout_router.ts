@@ -1,7 +1,6 @@
 import type { AddressListVtEntity } from '@/data/address_list_vt_entity';
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
-import { placeholderPage } from '@/routers/placeholder_page';
 import type { AddressListEntity } from './model/address_list_entity';
 import type { PreOrderEntity } from './model/pre_order_entity';
 
@@ -57,12 +56,27 @@ export interface ConfirmOrderArguments {
   userId?: string | number | bigint;
 }
 
+const ConfirmOrderPage = lazyPage(() => import('./confirm_order/confirm_order_page'), 'ConfirmOrderPage');
+
 /** Confirm order: the argument map's "preOrder" and, when present, the text of "userId". */
 export const confirmOrderRoute = defineRoute('/mall/confirm_order', {
-  page: placeholderPage('ConfirmOrderPage'),
+  page: ConfirmOrderPage,
   args: { preOrder: argIs.entity<PreOrderEntity>('PreOrderEntity'), userId: argIs.optional(argIs.textual) },
   read: (r: RouteReader<never, ConfirmOrderArguments>) => ({
     preOrder: r.arg('preOrder'),
     userId: r.argText('userId'),
   }),
 });
+
+/** The split set-up page, for the payment router's "/mall/payTime". */
+export const PayTimesOrder = lazyPage(() => import('./pay_time/pay_times_order_page'), 'PayTimesOrder');
+
+// The checkout's own record of the goods being bought, written by the goods detail each time it loads
+// one and read by the confirm-order page. It sits with the routes, whose chunk the goods detail loads
+// already, so it costs the first screen no chunk of its own.
+export const checkoutGoods = {
+  /** Virtual goods: no delivery address. */
+  isVirtualProduct: false,
+  /** The goods take no coupon or red envelope ("isRebate"; true when the detail did not say). */
+  goodRebate: true,
+};

@@ -1,9 +1,11 @@
 // What other modules may use of the checkout.
 
 export {
+  checkoutGoods,
   chooseAddressRoute,
   chooseAddressVtRoute,
   confirmOrderRoute,
+  PayTimesOrder,
   setAddressRoute,
   setAddressVtRoute,
 } from './checkout_router';

@@ -1,6 +1,6 @@
+import { PayTimesOrder } from '@/checkout';
 import { argIs, defineRoute, type RouteReader } from '@/routers/define_route';
 import { lazyPage } from '@/routers/lazy_page';
-import { placeholderPage } from '@/routers/placeholder_page';
 
 // The mall's router registers these among its own routes, in the order of the mall route table.
 
@@ -25,10 +25,13 @@ export const payRoute = defineRoute('/mall/pay', {
   }),
 });
 
-/** The split-payment set-up of a goods and its amount; "确认" closes it with the part amounts. */
+/**
+ * The split-payment set-up of a goods and its amount; "确认" closes it with the part amounts, exact texts
+ * with two decimals ("33.34"), read back as Money.
+ */
 export const payTimeRoute = defineRoute('/mall/payTime', {
-  page: placeholderPage('PayTimesOrder'),
-  result: argIs.listOf(argIs.number),
+  page: PayTimesOrder,
+  result: argIs.listOf(argIs.text),
   read: (r: RouteReader<{ goodName: string; payAmount: string }>) => ({
     goodName: r.text('goodName'),
     payAmount: r.text('payAmount'),

@@ -48,11 +48,11 @@ describe('goods detail and search', () => {
     await screenshot('mall_spec_sheet_light', page);
 
     await sheet.getByRole('button', { name: '确定' }).click();
-    const args = page.getByTestId('placeholder-arguments');
-    await args.waitFor();
-    const shown = await args.innerText();
-    expect(shown).toMatch(/^\{"preOrder":\{/);
-    expect(shown).toContain('"sumCount":2');
+    // Confirm order opens with the priced preview: two of the chosen product.
+    const checkout = page.getByTestId('confirm-order-page');
+    await checkout.waitFor();
+    await checkout.getByText('X2').waitFor();
+    expect(await checkout.getByTestId('submit-bar').innerText()).toMatch(/共计2件/);
 
     // Back returns to the sheet with its choice; the dark theme follows the system.
     await page.goBack();

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   cannedAnswer,
+  chooseEverySpecification,
   closeHomePopups,
   errorsOf,
   newPage,
@@ -169,12 +170,7 @@ describe('goods requests', () => {
     await signInAsDevMember(page);
     await openApp(page, '/#/mall/detail?goodsId=10002');
     await closeHomePopups(page);
-    await topPage(page).getByRole('button', { name: '立即购买' }).click();
-    const sheet = page.getByRole('dialog', { name: '选择规格' });
-    const groups = sheet.locator('.spec-group');
-    await groups.first().waitFor();
-    for (let g = 0; g < (await groups.count()); g++) await groups.nth(g).locator('.spec-chip').first().click();
-    await sheet.getByRole('button', { name: '确定' }).waitFor();
+    const sheet = await chooseEverySpecification(page);
     await cannedAnswer({
       path: '/drt/kvo/order/preOrder',
       status: 200,
@@ -188,6 +184,6 @@ describe('goods requests', () => {
     await page.goBack();
     await page.waitForTimeout(2200);
     expect(await page.getByText('库存刚被抢光').count()).toBe(0);
-    expect(await page.getByTestId('placeholder-arguments').count()).toBe(0);
+    expect(await page.getByTestId('confirm-order-page').count()).toBe(0);
   });
 });

@@ -155,6 +155,20 @@ export async function closeHomePopups(page: Page, { firstMs = 8000, quietMs = 15
   return closed;
 }
 
+/**
+ * On goods already open: "立即购买", then the first value of every specification group. Answers the sheet,
+ * whose "确定" is showing.
+ */
+export async function chooseEverySpecification(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  const groups = sheet.locator('.spec-group');
+  await groups.first().waitFor();
+  for (let g = 0; g < (await groups.count()); g++) await groups.nth(g).locator('.spec-chip').first().click();
+  await sheet.getByRole('button', { name: '确定' }).waitFor();
+  return sheet;
+}
+
 /** Uncaught errors the page has thrown so far. */
 export function errorsOf(page: Page): string[] {
   return pageErrors.get(page) ?? [];

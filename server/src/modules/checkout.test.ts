@@ -186,6 +186,20 @@ describe('orders', () => {
     expect(again.message).toBe('优惠券不可用');
   });
 
+  it('charges 0.01 when the coupon is worth the goods or more', async () => {
+    const id = await addressId();
+    const coupon = couponsOf(server.stateOf(couponModule), DEV_MEMBER_ID).find(
+      (c) => c.status === 1 && c.useRange === 1 && c.useRuleType === 0,
+    );
+    if (!coupon) throw new Error('no coupon without a threshold in the seed');
+    coupon.price = product.priceCents / 100 + 5;
+    const placed = (await call('POST', '/order/addOrder', order({ address_id: id, wq_coupon_id: coupon.id }))).data as {
+      order_no: string;
+    };
+    const info = (await call('GET', '/order/orderInfo', { orderNo: placed.order_no })).data as Record<string, unknown>;
+    expect(info.actual_payable).toBe('0.01');
+  });
+
   it('stores a split order with its parts, each with a trade number', async () => {
     const id = await addressId();
     const payable = product.priceCents;

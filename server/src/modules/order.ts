@@ -20,6 +20,9 @@ import { afterSaleSeedOrders, openCancelRefund, paidFen, refundModule } from './
 const API = '/drt/kvo';
 /** At most this many parts in a split payment (the launch configuration's "orderMaxPayCount"). */
 export const ORDER_MAX_PAY_COUNT = 5;
+/** The least an order costs, in fen. */
+const MIN_PAYABLE_FEN = 1;
+
 /** The smallest part of a split payment, in fen. */
 export const MIN_PART_FEN = 1000;
 const MAX_PAGE_SIZE = 50;
@@ -482,8 +485,8 @@ export const orderModule = defineModule({
           couponFen = Math.round(coupon.price * 100);
           couponId = coupon.id;
         }
-        const payableFen = goodsFen - couponFen;
-        if (payableFen < 1) return fail(400, '最低支付0.01元');
+        // A coupon worth the goods or more leaves the least an order costs, as the checkout shows.
+        const payableFen = Math.max(goodsFen - couponFen, MIN_PAYABLE_FEN);
 
         const orderNo = newOrderNo(state());
         let instalments: Instalment[] = [];

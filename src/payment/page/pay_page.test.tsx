@@ -80,7 +80,9 @@ function serve(): void {
   });
 }
 
-const payRequests = () => seen.filter((r) => pathOf(r) !== '/kvo/pay/getChannelList');
+// The order detail the cashier gives way to loads its own order: not the cashier's requests.
+const payRequests = () =>
+  seen.filter((r) => pathOf(r) !== '/kvo/pay/getChannelList' && !pathOf(r).startsWith('/kvo/order/'));
 /** Preparations and payments only. */
 const prepared = () => payRequests().filter((r) => pathOf(r) !== '/payment/payNotice');
 const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkoutGoods } from '@/checkout';
 import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, hang, ok, type Reply, type SeenRequest } from '@/net/testing/fake_transport';
 import { SpUtil } from '@/util/sp_util';
@@ -122,7 +123,7 @@ describe('load', () => {
   ])('"isRebate" %s sets the no-coupon flag and goodRebate', async (_name, isRebate, expected) => {
     const model = await loaded({ ...answer(), isRebate });
     expect(model.noCoupon).toBe(expected);
-    expect(detail.goodRebate).toBe(expected);
+    expect(checkoutGoods.goodRebate).toBe(expected);
   });
 
   it.each([
@@ -133,7 +134,7 @@ describe('load', () => {
     [2, false],
   ])('"is_virtual" %s gives isVirtualProduct %s', async (isVirtual, expected) => {
     await loaded(answer({ is_virtual: isVirtual }));
-    expect(detail.isVirtualProduct).toBe(expected);
+    expect(checkoutGoods.isVirtualProduct).toBe(expected);
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('load', () => {
     const model = new DetailPageProvider();
     await model.initData('1001', '', null, []);
     expect(model.isLoading).toBe(true);
-    expect(detail.isVirtualProduct).toBe(false);
+    expect(checkoutGoods.isVirtualProduct).toBe(false);
     expect(model.loadError).toBe('商品已下架');
   });
 

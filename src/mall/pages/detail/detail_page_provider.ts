@@ -1,4 +1,5 @@
 import { useContext, useState } from 'react';
+import { checkoutGoods } from '@/checkout';
 import { AppSettings } from '@/consts/app_settings';
 import {
   type GoodsDetailAttrs,
@@ -29,15 +30,6 @@ export const tealButton = 0xff34d0ba;
 
 /** Customer-service number of the contact dialog; a build setting. */
 export const servicePhone: string = AppSettings.servicePhone;
-
-/** True while the most recent goods-detail load found no usable red envelope or coupon ("isRebate"). */
-export let goodRebate = true;
-
-/**
- * True while the most recent goods-detail load was of virtual goods: the sheet hides its quantity
- * stepper and the confirm-order page its address block.
- */
-export let isVirtualProduct = false;
 
 /** A required part of the answer is missing: the load stops there. */
 class MissingPart extends Error {}
@@ -152,7 +144,8 @@ export class DetailPageProvider extends ChangeNotifier {
       failure = error.message;
     }
     if (this.disposed || seq !== this.loadSeq) return;
-    isVirtualProduct = answer.isVirtual !== undefined && String(answer.isVirtual) === '1';
+    // Virtual goods: the sheet hides its quantity stepper and the confirm-order page its address block.
+    checkoutGoods.isVirtualProduct = answer.isVirtual !== undefined && String(answer.isVirtual) === '1';
     try {
       this.apply(answer, source, list, selection);
     } catch (e) {
@@ -192,7 +185,7 @@ export class DetailPageProvider extends ChangeNotifier {
     this.detailUrl = required(answer.url, 'url');
     this.shareUrl = answer.goodsRebateUrl ?? '';
     this.noCoupon = answer.isRebate ?? true;
-    goodRebate = this.noCoupon;
+    checkoutGoods.goodRebate = this.noCoupon;
     this.sales = answer.sales ?? '';
     this.stock = answer.number ?? '';
     this.marketPrice = answer.marketPrice;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { confirmOrderRoute } from '@/checkout';
+import { checkoutGoods, confirmOrderRoute } from '@/checkout';
 import { BottomButtonV2 } from '@/mall/components/bottom_button';
 import type { GoodsDetailSpecsData } from '@/mall/model/goods_detail_entity';
 import { listKeys } from '@/mall/widgets/list_keys';
@@ -14,12 +14,7 @@ import { Toast } from '@/util/toast_utils';
 import { BottomSheet, closeSheet, showBottomSheet } from '@/widgets/bottom_sheet';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCachedNetworkImageWidth } from '@/widgets/my_cached_network_image';
-import {
-  DetailPageProviderContext,
-  isVirtualProduct,
-  useDetailPageModel,
-  useDetailPageProvider,
-} from '../detail_page_provider';
+import { DetailPageProviderContext, useDetailPageModel, useDetailPageProvider } from '../detail_page_provider';
 import type { SpecSelection } from '../spec_selection';
 import { chooseValue } from './spec_choice';
 import './specifications.css';
@@ -88,7 +83,7 @@ export function SpecificationsTop() {
       >
         ×
       </button>
-      {!isVirtualProduct && (
+      {!checkoutGoods.isVirtualProduct && (
         <div className="spec-top__stepper">
           <NumChangeWidget
             height={28}
