@@ -11,6 +11,7 @@ import { mallModule } from './mall';
 import { mallDetailModule } from './mall_detail';
 import { mediaModule } from './media';
 import { membersModule } from './members';
+import { merchantModule } from './merchant';
 import { orderModule } from './order';
 import { ossModule } from './oss';
 import { paymentModule } from './payment';
@@ -33,4 +34,5 @@ export const MODULES: readonly AnyModule[] = [
   advertModule,
   versionPackageModule,
   userCenterModule,
+  merchantModule,
 ];

@@ -12,14 +12,15 @@ export interface TabPagerProps {
   /** A swipe settled on a page or a tab was tapped. */
   onPageChange: (page: number) => void;
   page: (index: number) => ReactNode;
+  /** Tabs of the caller's own in place of the row of 98-wide tabs; `jump` opens a page as a tab tap does. */
+  customTabs?: (jump: (page: number) => void) => ReactNode;
 }
 
 /**
  * Tabs over a horizontal pager: a swipe that settles on a page reports it, a tab tap jumps there without
  * animation. A page is built when it first comes into view and kept afterwards.
  */
-export function TabPager({ labels, names, index, onPageChange, page }: TabPagerProps) {
-  const { theme, backgroundColor } = useThemeColors();
+export function TabPager({ labels, names, index, onPageChange, page, customTabs }: TabPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const settled = useRef(index);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -63,6 +64,27 @@ export function TabPager({ labels, names, index, onPageChange, page }: TabPagerP
 
   return (
     <>
+      {customTabs ? customTabs(jump) : <TabRow labels={labels} names={names} index={index} jump={jump} />}
+      <div ref={pager} className="tab-pager__pages" data-testid="pageView">
+        {names.map((name, i) => (
+          <div key={name} className="tab-pager__page" role="tabpanel" aria-label={name}>
+            {built.has(i) ? page(i) : null}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function TabRow({
+  labels,
+  names,
+  index,
+  jump,
+}: Pick<TabPagerProps, 'labels' | 'names' | 'index'> & { jump: (page: number) => void }) {
+  const { theme, backgroundColor } = useThemeColors();
+  return (
+    <>
       <div className="tab-pager__tabs" role="tablist" style={{ background: backgroundColor }}>
         {labels.map((label, i) => (
           <button
@@ -81,13 +103,6 @@ export function TabPager({ labels, names, index, onPageChange, page }: TabPagerP
         ))}
       </div>
       <div className="merchant-divider" style={{ background: theme.divider.color }} />
-      <div ref={pager} className="tab-pager__pages" data-testid="pageView">
-        {labels.map((_, i) => (
-          <div key={names[i]} className="tab-pager__page" role="tabpanel" aria-label={names[i]}>
-            {built.has(i) ? page(i) : null}
-          </div>
-        ))}
-      </div>
     </>
   );
 }
