@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import './base_dialog.css';
+import './widgets.css';
 import type { NavigatorState } from '@/my_router';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';

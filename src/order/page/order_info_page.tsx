@@ -74,7 +74,7 @@ function AmountRow({ label, amount, color }: { label: string; amount: string; co
 export function OrderInfoPage() {
   const context = useMaybeBuildContext();
   const { theme, isDark, backgroundColor } = useThemeColors();
-  const divider = <div className="merchant-divider" style={{ background: theme.divider.color }} />;
+  const divider = <div className="order-divider" style={{ background: theme.divider.color }} />;
   const bottom = (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px' }}>
       <div style={{ flex: 1 }}>
@@ -93,7 +93,7 @@ export function OrderInfoPage() {
     </div>
   );
   return (
-    <div className="merchant-page" style={{ background: backgroundColor }}>
+    <div className="order-frame" style={{ background: backgroundColor }}>
       <MyAppBar actionName="订单跟踪" onPressed={() => merchantOrderTrackRoute.push(context)} />
       <MyScrollView padding="0 16px" crossAxisAlignment="start" bottomButton={bottom}>
         <div data-testid="order_info" style={{ width: '100%' }}>
@@ -182,7 +182,7 @@ export function OrderTrackPage() {
   const { theme, backgroundColor } = useThemeColors();
   const [orderNo] = useState('14562364879');
   return (
-    <div className="merchant-page" style={{ background: backgroundColor }}>
+    <div className="order-frame" style={{ background: backgroundColor }}>
       <MyAppBar centeredTitle="订单跟踪" />
       <MyScrollView padding="16px" crossAxisAlignment="start">
         <div style={{ display: 'flex' }}>

@@ -66,7 +66,7 @@ export function OrderPage() {
   }, []);
 
   return (
-    <div className="merchant-page order-page" style={{ background: backgroundColor }} data-testid="order_list">
+    <div className="order-frame order-page" style={{ background: backgroundColor }} data-testid="order_list">
       <div
         style={{
           position: 'relative',

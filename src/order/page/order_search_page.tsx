@@ -11,6 +11,7 @@ import { SearchBar } from '@/widgets/search_bar';
 import { StateType } from '@/widgets/state_layout';
 import { type OrderSearchIMvpView, OrderSearchPresenter } from '../presenter/order_search_presenter';
 import { BaseListProvider } from '../provider/base_list_provider';
+import '../widgets/order.css';
 
 type SearchView = OrderSearchIMvpView & ShopIMvpView;
 
@@ -67,7 +68,7 @@ export function OrderSearchPage() {
   };
 
   return (
-    <div className="merchant-page" style={{ background: backgroundColor }}>
+    <div className="order-frame" style={{ background: backgroundColor }}>
       <SearchBar hintText="请输入手机号或姓名查询" onPressed={onSearch} />
       <div style={{ flex: 1, minHeight: 0 }} data-testid="order_search_list">
         <HollinListView

@@ -105,7 +105,7 @@ export function OrderItem({ tabIndex, index }: { tabIndex: number; index: number
               <span style={{ color: theme.errorColor, fontSize: 12 }}>货到付款</span>
             </div>
             <div style={{ color: sub, marginTop: 8, fontSize: 14 }}>{SAMPLE_ADDRESS}</div>
-            <div className="merchant-divider" style={{ background: theme.divider.color, margin: '12px 0' }} />
+            <div className="order-divider" style={{ background: theme.divider.color, margin: '12px 0' }} />
             <div>
               {SAMPLE_GOODS[0]}
               <span style={{ color: sub, fontSize: 12 }}>{'  x1'}</span>
@@ -122,7 +122,7 @@ export function OrderItem({ tabIndex, index }: { tabIndex: number; index: number
               <span style={{ fontSize: 12 }}>2021.02.05 10:00</span>
             </div>
           </button>
-          <div className="merchant-divider" style={{ background: theme.divider.color, margin: '12px 0' }} />
+          <div className="order-divider" style={{ background: theme.divider.color, margin: '12px 0' }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {buttons.map(([text, action], i) => (
               <span key={text} style={{ display: 'contents' }}>
