@@ -1,8 +1,8 @@
-import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { decodeBase64Text } from '@/util/base64_text';
+import { type EditPageProps, type EditQuery, isScannedCode, readEditQuery } from '@/routers/merchant_links';
 
 const GoodsPage = lazyPage(() => import('./page/goods_page'), 'GoodsPage');
 const GoodsEditPage = lazyPage(() => import('./page/goods_edit_page'), 'GoodsEditPage');
@@ -11,35 +11,15 @@ const GoodsSizePage = lazyPage(() => import('./page/goods_size_page'), 'GoodsSiz
 const GoodsSizeEditPage = lazyPage(() => import('./page/goods_size_page'), 'GoodsSizeEditPage');
 const QrCodeScannerPage = lazyPage(() => import('./page/qr_code_scanner_page'), 'QrCodeScannerPage');
 
-export type EditQuery = { isAdd?: boolean; isScan?: boolean; url?: string; heroTag?: string };
-
-export interface EditPageProps {
-  isAdd: boolean;
-  isScan: boolean;
-  /** The goods picture's address; empty for none (and for a "url" that is no Base64 text). */
-  url: string;
-  heroTag: string;
-}
-
-/** How the goods and content edit routes read their four query keys. */
-export function readEditQuery(r: RouteReader<EditQuery>): EditPageProps {
-  return {
-    isAdd: r.flag('isAdd'),
-    isScan: r.flag('isScan'),
-    url: decodeBase64Text(r.text('url')) ?? '',
-    heroTag: r.optionalText('heroTag') ?? 'heroTag',
-  };
-}
-
-/** A scanned code's text; a code without text closes the scanner as the back arrow does. */
-const isCode = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
 export const goodsRoute = defineRoute('/goods', { page: GoodsPage });
 export const goodsEditRoute = defineRoute('/goods/edit', { page: GoodsEditPage, read: readEditQuery });
 export const goodsSearchRoute = defineRoute('/goods/search', { page: GoodsSearchPage });
 export const goodsSizeRoute = defineRoute('/goods/size', { page: GoodsSizePage });
 export const goodsSizeEditRoute = defineRoute('/goods/sizeEdit', { page: GoodsSizeEditPage });
-export const goodsQrCodeScannerRoute = defineRoute('/goods/qrCodeScanner', { page: QrCodeScannerPage, result: isCode });
+export const goodsQrCodeScannerRoute = defineRoute('/goods/qrCodeScanner', {
+  page: QrCodeScannerPage,
+  result: isScannedCode,
+});
 
 /** Routes of the merchant goods screens. */
 export class GoodsRouter implements IRouterProvider {
@@ -56,3 +36,5 @@ export class GoodsRouter implements IRouterProvider {
     ]);
   }
 }
+
+export type { EditPageProps, EditQuery };

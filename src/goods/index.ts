@@ -1,5 +1,5 @@
 // What other modules may use of this module.
-export { type EditPageProps, type EditQuery, GoodsRouter, readEditQuery } from './goods_router';
+export { type EditPageProps, GoodsRouter } from './goods_router';
 export { type MerchantKit, type SizeRow, sampleSizeRows } from './merchant_kit';
 export { MerchantEditPage } from './page/goods_edit_page';
 export { GoodsSearchPage } from './page/goods_search_page';

@@ -92,9 +92,11 @@ export class AMapWeb extends WebPlugin implements AMapKit {
       '<span class="amap-surface__pin" aria-hidden="true"></span><span class="amap-surface__place"></span>';
     host.replaceChildren(surface);
     this.maps.set(mapId, surface);
-    // The map's own place search finds what is around its centre.
-    const pois = await this.simulation.run('nearby', { mapId });
-    this.deliver(mapId, pois);
+    // The map's own place search finds what is around its centre, some time after the map is up.
+    void this.simulation.run('nearby', { mapId }).then(
+      (pois) => this.deliver(mapId, pois),
+      () => {},
+    );
   }
 
   async search({ mapId, keyword, city }: { mapId: string; keyword: string; city: string }): Promise<void> {

@@ -6,10 +6,4 @@ export { InputTextPage, InputTextPageArgumentsData } from './page/input_text_pag
 export { MessagePage } from './page/message_page';
 export { ShopSettingPage } from './page/shop_setting_page';
 export { type ShopIMvpView, ShopPagePresenter } from './presenter/shop_page_presenter';
-export {
-  type InputTextArguments,
-  inputTextArgs,
-  readInputText,
-  ShopRouter,
-  shopAddressSelectRoute,
-} from './shop_router';
+export { ShopRouter, shopAddressSelectRoute } from './shop_router';

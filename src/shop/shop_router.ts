@@ -1,9 +1,9 @@
 import type { MapPoi } from '@/platform/amap';
-import { argIs, defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import type { TextInputType } from '@/widgets/text_editing_controller';
+import { inputTextArgs, isEditedText, readInputText } from '@/routers/merchant_links';
 
 const ShopPage = lazyPage(() => import('./page/shop_page'), 'ShopPage');
 const ShopSettingPage = lazyPage(() => import('./page/shop_setting_page'), 'ShopSettingPage');
@@ -12,30 +12,7 @@ const FreightConfigPage = lazyPage(() => import('./page/freight_config_page'), '
 const AddressSelectPage = lazyPage(() => import('./page/address_select_page'), 'AddressSelectPage');
 const InputTextPage = lazyPage(() => import('./page/input_text_page'), 'InputTextPage');
 
-/** The text editor's argument record (checked by shape, so that the route file loads no page code). */
-export interface InputTextArguments {
-  title: string;
-  content: string;
-  hintText: string;
-  keyboardType?: TextInputType;
-}
-
-export const inputTextArgs = {
-  title: argIs.text,
-  content: argIs.text,
-  hintText: argIs.text,
-  keyboardType: argIs.optional(argIs.text) as (v: unknown) => v is TextInputType | undefined,
-};
-
-export const readInputText = (r: RouteReader<never, InputTextArguments>) => ({
-  title: r.arg('title'),
-  content: r.arg('content'),
-  hintText: r.arg('hintText'),
-  keyboardType: r.arg('keyboardType'),
-});
-
 const isPoi = (v: unknown): v is MapPoi => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
 
 export const shopRoute = defineRoute('/shop', { page: ShopPage });
 export const shopSettingRoute = defineRoute('/shop/shopSetting', { page: ShopSettingPage });
@@ -46,7 +23,7 @@ export const shopAddressSelectRoute = defineRoute('/shop/addressSelect', { page:
 export const shopInputTextRoute = defineRoute('/shop/inputText', {
   page: InputTextPage,
   args: inputTextArgs,
-  result: isText,
+  result: isEditedText,
   read: readInputText,
 });
 

@@ -2,7 +2,7 @@ import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_ro
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { type InputTextArguments, inputTextArgs, readInputText } from '@/shop';
+import { type InputTextArguments, inputTextArgs, isEditedText, readInputText } from '@/routers/merchant_links';
 import { UserCenterPageV2 } from './user_center_tab';
 
 const copies = () => import('./page/shop_setting_copies');
@@ -38,7 +38,7 @@ export const teamAchieveProfitRoute = defineRoute('/user_center/teamAchieveProfi
 export const userCenterInputTextRoute = defineRoute('/user_center/inputText', {
   page: UserCenterInputTextPage,
   args: inputTextArgs,
-  result: (v: unknown): v is string => typeof v === 'string',
+  result: isEditedText,
   read: (r: RouteReader<never, InputTextArguments>) => readInputText(r),
 });
 

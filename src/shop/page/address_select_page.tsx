@@ -27,6 +27,7 @@ export function AddressSelectPage() {
 
   const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map view is made once, when the page opens
   useEffect(() => {
     const host = mapHost.current;
     let left = false;
@@ -79,6 +80,7 @@ export function AddressSelectPage() {
       <div ref={mapHost} id={mapId} style={{ flex: 9, minHeight: 0 }} data-testid="map-view" />
       <div ref={list} style={{ flex: 11, minHeight: 0, overflowY: 'auto' }} data-testid="place-list">
         {places.map((poi, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: places may repeat; a delivery replaces the whole list
           <div key={`${i}-${poiText(poi)}`} style={{ borderBottom: `0.6px solid ${theme.divider.color}` }}>
             <button type="button" className="address-row" aria-pressed={i === selected} onClick={() => tap(i)}>
               <span style={{ flex: 1 }}>{poiText(poi)}</span>

@@ -40,8 +40,9 @@ export function PayTypeDialog({
         onPressed(value);
       }}
     >
-      <div role="group" aria-label="支付方式">
+      <fieldset aria-label="支付方式" style={{ border: 'none', margin: 0, padding: 0 }}>
         {PAY_TYPES.map((label, i) => (
+          // biome-ignore lint/a11y/useSemanticElements: a whole row is the choice, with its own mark picture
           <button
             key={label}
             type="button"
@@ -59,7 +60,7 @@ export function PayTypeDialog({
             <LoadAssetImage image={value.includes(i) ? 'shop/xz' : 'shop/xztm'} width={16} height={16} />
           </button>
         ))}
-      </div>
+      </fieldset>
     </BaseDialog>
   );
 }
