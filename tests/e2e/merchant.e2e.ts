@@ -30,7 +30,7 @@ describe('merchant goods', () => {
     await second.getByTestId('goods_menu_item_0').click();
     await second.getByTestId('goods_delete_item_0').click();
     await dialog(page, '删除商品').getByText('是否确认删除，防止错误操作').waitFor();
-    await dialog(page, '删除商品').getByText('确认删除').click();
+    await dialog(page, '删除商品').getByRole('button', { name: '确认删除' }).click();
     await t.getByText('(9件)').waitFor();
 
     await t.getByRole('button', { name: '选择商品类型' }).click();
@@ -188,7 +188,7 @@ describe('the scanner on a camera', () => {
       await page.locator('.qr-scanner__video').waitFor();
       await screenshot('merchant_scanner', page);
       await page.getByTestId('code').filter({ hasText: text }).waitFor({ timeout: 60_000 });
-      expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+      await page.getByTestId('qr-scanner').waitFor({ state: 'hidden' });
       expect(await page.getByTestId('opened').textContent()).toBe('1');
     } finally {
       await browser.close();

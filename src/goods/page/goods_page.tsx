@@ -42,7 +42,10 @@ function GoodsAddMenu() {
         type="button"
         className="goods-add-menu__button"
         style={{ background: backgroundColor, borderRadius: '8px 8px 0 0' }}
-        onClick={() => add(true)}
+        onClick={(e) => {
+          e.stopPropagation();
+          add(true);
+        }}
       >
         <LoadAssetImage image="goods/scanning" width={16} height={16} />
         扫码添加
@@ -52,7 +55,10 @@ function GoodsAddMenu() {
         type="button"
         className="goods-add-menu__button"
         style={{ background: backgroundColor, borderRadius: '0 0 8px 8px' }}
-        onClick={() => add(false)}
+        onClick={(e) => {
+          e.stopPropagation();
+          add(false);
+        }}
       >
         <LoadAssetImage image="goods/add2" width={16} height={16} />
         添加商品

@@ -185,15 +185,14 @@ function SizeSwipeRow({
   );
 }
 
+/** The guide; a tap on it, as anywhere on the window, closes the pop-up. */
 function GuidePicture({ folder }: { folder: string }) {
-  const context = useBuildContext();
   return (
     <button
       type="button"
       aria-label="弹出引导页"
       aria-description="向左滑动可删除列表，点击可关闭"
       data-testid="hint"
-      onClick={() => NavigatorUtils.goBack(context)}
       style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
     >
       <LoadAssetImage image={`${folder}/ydss`} width={200} height={147} fit="fitWidth" />

@@ -45,7 +45,8 @@ export function InputTextPage({ title, content, hintText, keyboardType }: InputT
           aria-label={title}
           aria-multiline="true"
           rows={5}
-          maxLength={maxLength}
+          // The limit is kept by the filter, after the digits are picked out of a paste.
+          aria-description={`最多${maxLength}个字符`}
           placeholder={hintText}
           inputMode={phone ? 'tel' : inputMode}
           value={text}
