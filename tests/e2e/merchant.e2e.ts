@@ -58,7 +58,7 @@ describe('merchant goods', () => {
 });
 
 describe('merchant orders', () => {
-  it('shows cards per tab, takes a payment, opens detail and tracking, and pages a search', async () => {
+  it('shows cards per tab, takes a payment, opens detail and tracking, and comes back to the same tab', async () => {
     const page = await newPage();
     await openApp(page, link('/order'));
     const t = topPage(page);
@@ -82,11 +82,13 @@ describe('merchant orders', () => {
     await screenshot('merchant_order_info');
     await info.getByText('订单跟踪').click();
     await topPage(page).getByText('订单已完成').waitFor();
-    await page.goBack().catch(() => {});
-    await topPage(page)
-      .getByTestId('Back')
-      .click()
-      .catch(() => {});
+    await screenshot('merchant_order_track');
+    // Back on the detail, then on the list: the tab is still the one left.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByText('暂未接单').waitFor();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('tab', { name: '待完成', selected: true }).waitFor();
+    expect(errorsOf(page)).toEqual([]);
   });
 
   it('searches by "l" pages of 30 and asks the next page at the end', async () => {
