@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { GOODS_ITEM_TITLE, GoodsItemEntity } from '@/goods/models/goods_item_entity';
 import { useBuildContext, useMaybeBuildContext } from '@/routers/route_context';
 import { encodeBase64Text } from '@/util/base64_text';
@@ -177,6 +177,49 @@ function GoodsItem({
   );
 }
 
+interface RowActions {
+  openMenu(position: number): void;
+  onStatus(status: Reveal): void;
+  onSurface(): void;
+  onEdit(item: GoodsItemEntity, heroTag: string): void;
+  onDelete(position: number, item: GoodsItemEntity): void;
+}
+
+const GoodsRow = memo(function GoodsRow({
+  item,
+  position,
+  heroTag,
+  reveal,
+  menuKey,
+  actions,
+}: {
+  item: GoodsItemEntity;
+  position: number;
+  heroTag: string;
+  /** The menu's reveal while this row's menu is shown, else null. */
+  reveal: Reveal | null;
+  menuKey: string;
+  actions: RowActions;
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <GoodsItem item={item} position={position} heroTag={heroTag} onOpenMenu={() => actions.openMenu(position)} />
+      {reveal !== null && (
+        <GoodsMenu
+          key={menuKey}
+          position={position}
+          reveal={reveal}
+          onStatus={actions.onStatus}
+          onSurface={actions.onSurface}
+          onEdit={() => actions.onEdit(item, heroTag)}
+          onOperate={() => Toast.show('下架')}
+          onDelete={() => actions.onDelete(position, item)}
+        />
+      )}
+    </div>
+  );
+});
+
 /** One tab's list of sample goods: 2 s loads, paging up to the tab's cap, and each row's reveal menu. */
 export function GoodsListPage({ index, provider }: { index: number; provider: GoodsPageProvider }) {
   const context = useMaybeBuildContext();
@@ -232,6 +275,37 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
     report(next);
   };
 
+  const latest = useRef<RowActions | null>(null);
+  latest.current = {
+    openMenu,
+    onStatus: (status) => {
+      setReveal(status);
+      if (status === 'dismissed') setSelected(-1);
+    },
+    onSurface: closeMenu,
+    onEdit: (item, heroTag) => {
+      setSelected(-1);
+      setReveal('dismissed');
+      goodsEditRoute.push(context, { isAdd: false, url: encodeBase64Text(item.icon), heroTag });
+    },
+    onDelete: (p, item) => {
+      setReveal('reverse');
+      void showBottomSheet(
+        context?.navigator,
+        () => <GoodsDeleteBottomSheet onTapDelete={() => deleteAt(p, item)} />,
+        'GoodsDeleteBottomSheet',
+      );
+    },
+  };
+  // One set of callbacks for every row, so a row redraws only when its own goods or menu changes.
+  const [actions] = useState<RowActions>(() => ({
+    openMenu: (p) => latest.current?.openMenu(p),
+    onStatus: (status) => latest.current?.onStatus(status),
+    onSurface: () => latest.current?.onSurface(),
+    onEdit: (item, heroTag) => latest.current?.onEdit(item, heroTag),
+    onDelete: (p, item) => latest.current?.onDelete(p, item),
+  }));
+
   return (
     <div style={{ height: '100%' }}>
       <HollinListView
@@ -241,41 +315,16 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
         hasMore={page < maxPage}
         stateType={stateType}
         pageSize={10}
-        itemBuilder={(p) => {
-          const item = goodsList[p];
-          const heroTag = `goodsImg${index}-${p}`;
-          return (
-            <div style={{ position: 'relative' }}>
-              <GoodsItem item={item} position={p} heroTag={heroTag} onOpenMenu={() => openMenu(p)} />
-              {selected === p && (
-                <GoodsMenu
-                  key={`${p}-${goodsList.length}`}
-                  position={p}
-                  reveal={reveal}
-                  onStatus={(status) => {
-                    setReveal(status);
-                    if (status === 'dismissed') setSelected(-1);
-                  }}
-                  onSurface={closeMenu}
-                  onEdit={() => {
-                    setSelected(-1);
-                    setReveal('dismissed');
-                    goodsEditRoute.push(context, { isAdd: false, url: encodeBase64Text(item.icon), heroTag });
-                  }}
-                  onOperate={() => Toast.show('下架')}
-                  onDelete={() => {
-                    setReveal('reverse');
-                    void showBottomSheet(
-                      context?.navigator,
-                      () => <GoodsDeleteBottomSheet onTapDelete={() => deleteAt(p, item)} />,
-                      'GoodsDeleteBottomSheet',
-                    );
-                  }}
-                />
-              )}
-            </div>
-          );
-        }}
+        itemBuilder={(p) => (
+          <GoodsRow
+            item={goodsList[p]}
+            position={p}
+            heroTag={`goodsImg${index}-${p}`}
+            reveal={selected === p ? reveal : null}
+            menuKey={`${p}-${goodsList.length}`}
+            actions={actions}
+          />
+        )}
       />
     </div>
   );

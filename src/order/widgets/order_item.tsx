@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { NavigatorState } from '@/my_router';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeColors } from '@/util/theme_utils';
@@ -62,7 +63,7 @@ function OrderItemButton({
 }
 
 /** "2021年2月5日" with its count of orders. */
-export function OrderTagItem({ date, orderTotal }: { date: string; orderTotal: number }) {
+export const OrderTagItem = memo(function OrderTagItem({ date, orderTotal }: { date: string; orderTotal: number }) {
   const { isDark } = useThemeColors();
   return (
     <div className="order-card">
@@ -76,10 +77,10 @@ export function OrderTagItem({ date, orderTotal }: { date: string; orderTotal: n
       </MyCard>
     </div>
   );
-}
+});
 
 /** One sample order card; the tab decides its buttons. */
-export function OrderItem({ tabIndex, index }: { tabIndex: number; index: number }) {
+export const OrderItem = memo(function OrderItem({ tabIndex, index }: { tabIndex: number; index: number }) {
   const context = useMaybeBuildContext();
   const { theme, isDark } = useThemeColors();
   const sub = theme.secondarySubtitleText.color;
@@ -142,4 +143,4 @@ export function OrderItem({ tabIndex, index }: { tabIndex: number; index: number
       </MyCard>
     </div>
   );
-}
+});
