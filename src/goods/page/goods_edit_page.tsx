@@ -8,7 +8,7 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ClickItem } from '@/widgets/click_item';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { FormBottomButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage } from '@/widgets/selected_image';
 import { TextEditingController } from '@/widgets/text_editing_controller';
@@ -31,19 +31,28 @@ export function SectionTitle({ text }: { text: string }) {
 
 export const Gap = ({ h }: { h: number }) => <div style={{ height: h, flexShrink: 0 }} />;
 
-/** The form's bottom button: full width, 48 high, 16 from the sides and 8 from the bottom. */
-export function FormButton({ text, onPressed }: { text: string; onPressed?: (() => void) | null }) {
+/** The top of the merchant forms: "基本信息" over the picture tile and its caption. */
+export function PictureHeader({ caption, url, heroTag }: { caption: string; url?: string; heroTag?: string }) {
+  const { theme } = useThemeColors();
   return (
-    <div style={{ padding: '0 16px 8px' }}>
-      <MyButton text={text} fontSize={18} minHeight={48} radius={2} onPressed={onPressed} testId={text} />
-    </div>
+    <>
+      <Gap h={5} />
+      <SectionTitle text="基本信息" />
+      <Gap h={16} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <SelectedImage url={url} heroTag={heroTag} size={96} />
+      </div>
+      <Gap h={8} />
+      <div style={{ textAlign: 'center', fontSize: 14, color: theme.secondarySubtitleText.color }}>{caption}</div>
+      <Gap h={16} />
+    </>
   );
 }
 
 /** The add or edit form of a goods item (or of a content item, through its kit). Nothing is sent. */
 export function MerchantEditPage({ isAdd, isScan, url, heroTag, kit }: EditPageProps & { kit: MerchantKit }) {
   const context = useMaybeBuildContext();
-  const { isDark, backgroundColor, theme } = useThemeColors();
+  const { isDark, backgroundColor } = useThemeColors();
   const [barcode] = useState(() => new TextEditingController());
   const [sortProvider] = useState(() => kit.newSortProvider());
   const [sortName, setSortName] = useState<string | null>(null);
@@ -80,20 +89,10 @@ export function MerchantEditPage({ isAdd, isScan, url, heroTag, kit }: EditPageP
       <MyScrollView
         padding="16px 0"
         crossAxisAlignment="start"
-        bottomButton={<FormButton text="提交" onPressed={() => NavigatorUtils.goBack(context)} />}
+        bottomButton={<FormBottomButton text="提交" onPressed={() => NavigatorUtils.goBack(context)} />}
       >
         <div data-testid={kit.editKey} style={{ width: '100%' }}>
-          <Gap h={5} />
-          <SectionTitle text="基本信息" />
-          <Gap h={16} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <SelectedImage url={url} heroTag={heroTag} size={96} />
-          </div>
-          <Gap h={8} />
-          <div style={{ textAlign: 'center', fontSize: 14, color: theme.secondarySubtitleText.color }}>
-            点击添加商品图片
-          </div>
-          <Gap h={16} />
+          <PictureHeader caption="点击添加商品图片" url={url} heroTag={heroTag} />
           <TextFieldItem title="商品名称" hintText="填写商品名称" />
           <TextFieldItem title="商品简介" hintText="填写简短描述" />
           <TextFieldItem title="折后价格" hintText="填写商品单品折后价格" keyboardType="numberWithDecimal" />

@@ -9,15 +9,14 @@ import { Utils } from '@/util/utils';
 import { BaseDialog, showModalDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { FormBottomButton, MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { showPopupWindow } from '@/widgets/popup_window';
-import { SelectedImage } from '@/widgets/selected_image';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { TextFieldItem } from '@/widgets/text_field_item';
 import { goodsKit } from '../goods_kit';
 import type { MerchantKit, SizeRow } from '../merchant_kit';
-import { FormButton, Gap, SectionTitle } from './goods_edit_page';
+import { Gap, PictureHeader, SectionTitle } from './goods_edit_page';
 import '../widgets/merchant.css';
 
 /** A small coloured label of a goods or size row. */
@@ -312,27 +311,17 @@ export function MerchantSizePage({ kit }: { kit: MerchantKit }) {
 /** "规格分类": the form of one size row; its inputs are read by nothing. */
 export function MerchantSizeEditPage() {
   const context = useMaybeBuildContext();
-  const { backgroundColor, theme } = useThemeColors();
+  const { backgroundColor } = useThemeColors();
   return (
     <div className="merchant-page" style={{ background: backgroundColor }}>
       <MyAppBar centeredTitle="规格分类" />
       <MyScrollView
         padding="16px 0"
         crossAxisAlignment="start"
-        bottomButton={<FormButton text="确定" onPressed={() => NavigatorUtils.goBack(context)} />}
+        bottomButton={<FormBottomButton text="确定" onPressed={() => NavigatorUtils.goBack(context)} />}
       >
         <div style={{ width: '100%' }}>
-          <Gap h={5} />
-          <SectionTitle text="基本信息" />
-          <Gap h={16} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <SelectedImage size={96} />
-          </div>
-          <Gap h={8} />
-          <div style={{ textAlign: 'center', fontSize: 14, color: theme.secondarySubtitleText.color }}>
-            点击添加分类图片
-          </div>
-          <Gap h={16} />
+          <PictureHeader caption="点击添加分类图片" />
           <TextFieldItem title="分类名称" hintText="填写该分类名称" />
           <TextFieldItem title="折后价格" hintText="填写该分类折后价格" keyboardType="numberWithDecimal" />
           <TextFieldItem title="库存数量" hintText="填写该分类库存数量" keyboardType="number" />

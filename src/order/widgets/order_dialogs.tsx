@@ -76,7 +76,7 @@ export function PayTypeDialog({ onPressed }: { onPressed: (index: number, label:
             type="button"
             role="radio"
             aria-checked={i === selected}
-            className="order-choice"
+            className="dialog-choice"
             onClick={() => {
               if (context.route.isActive) setSelected(i);
             }}

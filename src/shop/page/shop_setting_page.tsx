@@ -7,7 +7,7 @@ import { useThemeColors } from '@/util/theme_utils';
 import { showElasticDialog } from '@/widgets/base_dialog';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { FormBottomButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import type { TextInputType } from '@/widgets/text_editing_controller';
 import { shopAddressSelectRoute, shopFreightConfigRoute, shopInputTextRoute } from '../shop_router';
@@ -81,18 +81,7 @@ export function ShopSettingPage() {
       <MyScrollView
         padding="16px 0"
         crossAxisAlignment="start"
-        bottomButton={
-          <div style={{ padding: '0 16px 8px' }}>
-            <MyButton
-              text="提交"
-              fontSize={18}
-              minHeight={48}
-              radius={2}
-              testId="提交"
-              onPressed={() => NavigatorUtils.goBack(context)}
-            />
-          </div>
-        }
+        bottomButton={<FormBottomButton text="提交" onPressed={() => NavigatorUtils.goBack(context)} />}
       >
         <div style={{ width: '100%' }}>
           <div style={{ height: 5 }} />

@@ -48,7 +48,7 @@ export function PayTypeDialog({
             type="button"
             role="checkbox"
             aria-checked={value.includes(i)}
-            className="shop-choice"
+            className="dialog-choice"
             onClick={() => {
               if (!context.route.isActive) return;
               const next = togglePayType(value, i);
@@ -86,7 +86,7 @@ export function SendTypeDialog({ onPressed }: { onPressed: (index: number, label
             type="button"
             role="radio"
             aria-checked={i === chosen}
-            className="shop-choice"
+            className="dialog-choice"
             onClick={() => {
               if (context.route.isActive) setChosen(i);
             }}

@@ -7,7 +7,7 @@ import { useThemeColors } from '@/util/theme_utils';
 import { closeSheet, showBottomSheet } from '@/widgets/bottom_sheet';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { FormBottomButton, MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage, type SelectedImageState } from '@/widgets/selected_image';
 import { SelectedItem } from '@/widgets/selected_item';
@@ -60,12 +60,6 @@ function Title({ text }: { text: string }) {
   return <div style={{ fontSize: 18, fontWeight: 'bold', marginLeft: 16 }}>{text}</div>;
 }
 
-const SubmitButton = ({ text, onPressed }: { text: string; onPressed: () => void }) => (
-  <div style={{ padding: '0 16px 8px' }}>
-    <MyButton text={text} fontSize={18} minHeight={48} radius={2} testId={text} onPressed={onPressed} />
-  </div>
-);
-
 /** "店铺审核资料": the shop application form; nothing is validated or sent. */
 export function StoreAuditPage() {
   const context = useMaybeBuildContext();
@@ -85,7 +79,7 @@ export function StoreAuditPage() {
       <MyScrollView
         padding="16px 0"
         crossAxisAlignment="start"
-        bottomButton={<SubmitButton text="提交" onPressed={submit} />}
+        bottomButton={<FormBottomButton text="提交" onPressed={submit} />}
         keyboardConfig={{}}
       >
         <div style={{ width: '100%' }}>

@@ -7,6 +7,7 @@ import { DioUtils, initDio } from '@/net/dio_utils';
 import { answerWith, ok, type SeenRequest } from '@/net/testing/fake_transport';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
+import type { IRouterProvider } from '@/routers/i_router';
 import { ThemeProviderContext } from '@/setting/provider/provider_context';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingRouter } from '@/setting/setting_router';
@@ -60,13 +61,24 @@ export async function resetStore(): Promise<void> {
 export const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
 
 /** Opens `route` with the settings and user-centre routes over stand-ins for the rest. */
-export async function openRoute(route: string): Promise<NavigatorState> {
+export function openRoute(route: string): Promise<NavigatorState> {
+  return openRouteWith(
+    [new SettingRouter(), new UserCenterRouter()],
+    ['/login', '/home', '/webView', '/mall/order', '/mall/reachUsPage', '/setting/accountManager'],
+    route,
+  );
+}
+
+/** Opens `route` (with `args` as its argument map) over the given module routers and stand-in routes. */
+export async function openRouteWith(
+  routers: readonly IRouterProvider[],
+  standIns: readonly string[],
+  route: string,
+  args?: unknown,
+): Promise<NavigatorState> {
   const router = new FluroRouter();
-  new SettingRouter().initRouter(router);
-  new UserCenterRouter().initRouter(router);
-  for (const r of ['/login', '/home', '/webView', '/mall/order', '/mall/reachUsPage', '/setting/accountManager']) {
-    router.define(r, () => <p>stand-in {r}</p>);
-  }
+  for (const r of routers) r.initRouter(router);
+  for (const r of standIns) router.define(r, () => <p>stand-in {r}</p>);
   const themes = new ThemeProvider();
   render(
     <ThemeProviderContext.Provider value={themes}>
@@ -78,7 +90,7 @@ export async function openRoute(route: string): Promise<NavigatorState> {
   const nav = MyRouter.navigatorKey.currentState;
   if (!nav) throw new Error('no navigator');
   await act(async () => {
-    void nav.pushRouteString(route);
+    void nav.pushRouteString(route, { arguments: args });
   });
   // The page's chunk loads lazily; wait until it is there (a page may show a spinner of its own).
   await settleLazyPages();
