@@ -187,3 +187,55 @@ describe('shop settings', () => {
     expect(page().getByText('在线支付+货到付款+对公转账')).toBeTruthy();
   });
 });
+
+describe('the amount fields', () => {
+  it.each([
+    ['运费比率', 100, '100', '100'],
+    ['运费比率', 100, '100.01', ''],
+    ['运费比率', 100, '12.345', ''],
+    ['运费金额', 100000, '99999.99', '99999.99'],
+    ['订单金额', 100000, '100001', ''],
+    ['订单金额', 100000, '.', '0.'],
+  ])('%s up to %i takes %j as %j', async (title, max, typed, kept) => {
+    const { showPriceDialog } = await import('./freight_config_page');
+    const nav = await openMerchant('/shop/message');
+    await act(async () => void showPriceDialog(nav, title, max, () => {}));
+    const field = screen.getByTestId('price_input') as HTMLInputElement;
+    expect(field.placeholder).toBe(`输入${title}`);
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+  });
+});
+
+describe('the shop home', () => {
+  it.each([
+    [
+      'a profile with an avatar shows it',
+      { code: 0, message: 'ok', data: { avatar_url: 'http://x/a.png', name: '店' } },
+      'http://x/a.png',
+      [],
+    ],
+    ['a profile without an avatar keeps "shop/tx"', { code: 0, message: 'ok', data: { name: '店' } }, 'shop/tx', []],
+    [
+      'a failed load toasts and keeps "shop/tx"',
+      { code: 500, message: '服务器开小差了' },
+      'shop/tx',
+      ['服务器开小差了'],
+    ],
+  ])('%s', async (_name, answer, picture, shown) => {
+    const { DioUtils, initDio } = await import('@/net/dio_utils');
+    const { answerWith, ok } = await import('@/net/testing/fake_transport');
+    initDio();
+    const seen = answerWith(DioUtils.instance.dio.transport, async () => ok(JSON.stringify(answer)));
+    await openMerchant('/shop');
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+    await settle();
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/drtusers/sorvane']);
+    const avatar = screen.getByTestId('shop-avatar');
+    expect(avatar.innerHTML).toContain(picture);
+    expect(screen.getByText('店铺账号:15000000000')).toBeTruthy();
+    expect(toasts()).toEqual(shown);
+  });
+});
