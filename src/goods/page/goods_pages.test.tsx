@@ -2,7 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
-import { CodeStream, QrScanner, type QrScannerController, type ScannedCode } from '@/platform/qr_scanner';
+import {
+  CameraRefusedError,
+  CodeStream,
+  QrScanner,
+  type QrScannerController,
+  type ScannedCode,
+} from '@/platform/qr_scanner';
 import { encodeBase64Text } from '@/util/base64_text';
 import { goodsEditRoute } from '../goods_router';
 import { GoodsPageProvider } from '../provider/goods_page_provider';
@@ -222,6 +228,16 @@ describe('the scan road', () => {
     expect(toasts()).toEqual(['当前平台暂不支持', '当前平台暂不支持']);
     expect(routeNames(nav)).not.toContain('/goods/qrCodeScanner');
     expect(QrScanner.start).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera says so and goes back to the form', async () => {
+    phone('android');
+    vi.mocked(QrScanner.start).mockRejectedValueOnce(new CameraRefusedError('没有相机权限，无法扫码'));
+    const nav = await openMerchant('/goods/edit');
+    fireEvent.click(within(topPage()).getByRole('button', { name: '扫码' }));
+    await settle();
+    expect(toasts()).toEqual(['没有相机权限，无法扫码']);
+    expect(routeNames(nav).at(-1)).toBe('/goods/edit');
   });
 
   it.each([

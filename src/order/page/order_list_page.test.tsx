@@ -44,3 +44,15 @@ describe('a merchant order tab', () => {
     expect(screen.getAllByText('2021年2月5日')).toHaveLength(6);
   });
 });
+
+describe('leaving early', () => {
+  it('a tab closed within its 2 s changes nothing when the wait comes due', async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<OrderListPage index={0} />);
+    unmount();
+    await advance(5000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
