@@ -1,4 +1,3 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBuildContext, useMaybeBuildContext } from '@/routers/route_context';
@@ -7,12 +6,14 @@ import { ThemeUtils, useThemeColors } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { BaseDialog, showModalDialog } from '@/widgets/base_dialog';
+import { FormBottomButton } from '@/widgets/form_bottom_button';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { FormBottomButton, MyButton } from '@/widgets/my_button';
+import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { SwipeRow, type SwipeRowHandle } from '@/widgets/swipe_row';
 import { TextFieldItem } from '@/widgets/text_field_item';
 import { goodsKit } from '../goods_kit';
 import type { MerchantKit, SizeRow } from '../merchant_kit';
@@ -126,43 +127,45 @@ function SizeSwipeRow({
   deletePicture: string;
   onTap: () => void;
   /** The one row slid open on the page, shared by all rows. */
-  openRow: { current: SwipeActionRef | null };
+  openRow: { current: SwipeRowHandle | null };
   onDelete: () => void;
 }) {
   const { theme } = useThemeColors();
-  const ref = useRef<SwipeActionRef>(null);
+  const ref = useRef<SwipeRowHandle>(null);
   return (
     <div data-testid={String(index)}>
-      <SwipeAction
+      <SwipeRow
         ref={ref}
-        closeOnTouchOutside={false}
-        onActionsReveal={() => {
+        actionWidth={72}
+        onOpen={() => {
           if (openRow.current && openRow.current !== ref.current) openRow.current.close();
           openRow.current = ref.current;
         }}
         onClose={() => {
           if (openRow.current === ref.current) openRow.current = null;
         }}
-        rightActions={[
-          {
-            key: 'delete',
-            color: theme.errorColor,
-            text: (
-              <span
-                data-testid={`delete_${index}`}
-                role="img"
-                aria-label="删除"
-                style={{ padding: '0 24px', display: 'flex' }}
-              >
-                <LoadAssetImage image={deletePicture} width={24} height={24} />
-              </span>
-            ),
-            onClick: () => {
+        action={
+          <button
+            type="button"
+            data-testid={`delete_${index}`}
+            aria-label="删除"
+            style={{
+              width: 72,
+              border: 'none',
+              background: theme.errorColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: '0 24px',
+            }}
+            onClick={() => {
               openRow.current = null;
               onDelete();
-            },
-          },
-        ]}
+            }}
+          >
+            <LoadAssetImage image={deletePicture} width={24} height={24} />
+          </button>
+        }
       >
         <button
           type="button"
@@ -179,7 +182,7 @@ function SizeSwipeRow({
         >
           <SizeItem row={row} />
         </button>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }
@@ -207,7 +210,7 @@ export function MerchantSizePage({ kit }: { kit: MerchantKit }) {
   const [nameEdited, setNameEdited] = useState(false);
   const [sizeList, setSizeList] = useState<SizeRow[]>(() => kit.sampleSizes());
   const hintKey = useRef<HTMLDivElement>(null);
-  const openRow = useRef<SwipeActionRef | null>(null);
+  const openRow = useRef<SwipeRowHandle | null>(null);
 
   // The guide shows on every opening; nothing records that it was seen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame

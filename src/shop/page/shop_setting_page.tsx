@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import type { MapPoi } from '@/platform/amap';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -6,8 +5,8 @@ import { useMaybeBuildContext } from '@/routers/route_context';
 import { useThemeColors } from '@/util/theme_utils';
 import { showElasticDialog } from '@/widgets/base_dialog';
 import { ClickItem } from '@/widgets/click_item';
+import { FormBottomButton } from '@/widgets/form_bottom_button';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { FormBottomButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import type { TextInputType } from '@/widgets/text_editing_controller';
 import { shopAddressSelectRoute, shopFreightConfigRoute, shopInputTextRoute } from '../shop_router';
@@ -89,11 +88,13 @@ export function ShopSettingPage() {
             <span style={{ flex: 1, fontSize: 24, fontWeight: 'bold' }} data-testid="open-state">
               {isOpen ? '正在营业' : '暂停营业'}
             </span>
-            <Switch
-              checked={isOpen}
-              onChange={setOpen}
+            <button
+              type="button"
+              role="switch"
+              aria-checked={isOpen}
               aria-label="店铺营业开关"
-              style={{ '--checked-color': '#34d0ba' }}
+              className={`shop-switch${isOpen ? ' shop-switch--on' : ''}`}
+              onClick={() => setOpen(!isOpen)}
             />
           </div>
           <Section text="基础设置" />
