@@ -1,16 +1,28 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes, type RouteReader } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
+import { type EditQuery, isScannedCode, readEditQuery } from '@/routers/merchant_links';
 
-export const cmsRoute = placeholderRoute('/cms', 'CmsPage');
-export const cmsEditRoute = placeholderRoute('/cms/edit', 'CmsEditPage', {
-  query: ['isAdd', 'isScan', 'url', 'heroTag'],
+const CmsPage = lazyPage(() => import('./page/cms_page'), 'CmsPage');
+const CmsEditPage = lazyPage(() => import('./page/cms_pages'), 'CmsEditPage');
+const CmsSearchPage = lazyPage(() => import('./page/cms_pages'), 'CmsSearchPage');
+const CmsSizePage = lazyPage(() => import('./page/cms_pages'), 'CmsSizePage');
+const CmsSizeEditPage = lazyPage(() => import('./page/cms_pages'), 'CmsSizeEditPage');
+const QrCodeScannerPage = lazyPage(() => import('./page/cms_pages'), 'QrCodeScannerPage');
+
+export const cmsRoute = defineRoute('/cms', { page: CmsPage });
+export const cmsEditRoute = defineRoute('/cms/edit', {
+  page: CmsEditPage,
+  read: (r: RouteReader<EditQuery>) => readEditQuery(r),
 });
-export const cmsSearchRoute = placeholderRoute('/cms/search', 'CmsSearchPage');
-export const cmsSizeRoute = placeholderRoute('/cms/size', 'CmsSizePage');
-export const cmsSizeEditRoute = placeholderRoute('/cms/sizeEdit', 'CmsSizeEditPage');
-export const cmsQrCodeScannerRoute = placeholderRoute('/cms/qrCodeScanner', 'QrCodeScannerPage');
+export const cmsSearchRoute = defineRoute('/cms/search', { page: CmsSearchPage });
+export const cmsSizeRoute = defineRoute('/cms/size', { page: CmsSizePage });
+export const cmsSizeEditRoute = defineRoute('/cms/sizeEdit', { page: CmsSizeEditPage });
+export const cmsQrCodeScannerRoute = defineRoute('/cms/qrCodeScanner', {
+  page: QrCodeScannerPage,
+  result: isScannedCode,
+});
 
 /** Routes of the content-management screens. */
 export class CmsRouter implements IRouterProvider {

@@ -59,7 +59,7 @@ export const AppSettings = {
   /** Routes an incoming deep link may open (comma separated). */
   deepLinkRoutes: setting(
     'VITE_DEEPLINK_ROUTES',
-    '/home,/homeIndex,/mall/detail,/page/coupon,/page/spread,/good,/detail,/userOrder,/userLease,/webView,/statistics/order,/statistics/goods',
+    '/home,/homeIndex,/mall/detail,/page/coupon,/page/spread,/good,/detail,/userOrder,/userLease,/webView,/statistics/order,/statistics/goods,/goods,/goods/edit,/cms,/cms/edit,/cms/search,/order,/shop,/store/audit,/store/auditResult,/user_center/shopSetting,/user_center/message,/user_center/freightConfig,/user_center/addressSelect',
   ).split(','),
   /** Hosts an incoming deep link may open as a web page (https only). */
   deepLinkHosts: setting('VITE_DEEPLINK_HOSTS', '').split(',').filter(Boolean),

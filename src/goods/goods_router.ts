@@ -1,16 +1,25 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
+import { type EditPageProps, type EditQuery, isScannedCode, readEditQuery } from '@/routers/merchant_links';
 
-export const goodsRoute = placeholderRoute('/goods', 'GoodsPage');
-export const goodsEditRoute = placeholderRoute('/goods/edit', 'GoodsEditPage', {
-  query: ['isAdd', 'isScan', 'url', 'heroTag'],
+const GoodsPage = lazyPage(() => import('./page/goods_page'), 'GoodsPage');
+const GoodsEditPage = lazyPage(() => import('./page/goods_edit_page'), 'GoodsEditPage');
+const GoodsSearchPage = lazyPage(() => import('./page/goods_search_page'), 'GoodsSearchPage');
+const GoodsSizePage = lazyPage(() => import('./page/goods_size_page'), 'GoodsSizePage');
+const GoodsSizeEditPage = lazyPage(() => import('./page/goods_size_page'), 'GoodsSizeEditPage');
+const QrCodeScannerPage = lazyPage(() => import('./page/qr_code_scanner_page'), 'QrCodeScannerPage');
+
+export const goodsRoute = defineRoute('/goods', { page: GoodsPage });
+export const goodsEditRoute = defineRoute('/goods/edit', { page: GoodsEditPage, read: readEditQuery });
+export const goodsSearchRoute = defineRoute('/goods/search', { page: GoodsSearchPage });
+export const goodsSizeRoute = defineRoute('/goods/size', { page: GoodsSizePage });
+export const goodsSizeEditRoute = defineRoute('/goods/sizeEdit', { page: GoodsSizeEditPage });
+export const goodsQrCodeScannerRoute = defineRoute('/goods/qrCodeScanner', {
+  page: QrCodeScannerPage,
+  result: isScannedCode,
 });
-export const goodsSearchRoute = placeholderRoute('/goods/search', 'GoodsSearchPage');
-export const goodsSizeRoute = placeholderRoute('/goods/size', 'GoodsSizePage');
-export const goodsSizeEditRoute = placeholderRoute('/goods/sizeEdit', 'GoodsSizeEditPage');
-export const goodsQrCodeScannerRoute = placeholderRoute('/goods/qrCodeScanner', 'QrCodeScannerPage');
 
 /** Routes of the merchant goods screens. */
 export class GoodsRouter implements IRouterProvider {
@@ -27,3 +36,5 @@ export class GoodsRouter implements IRouterProvider {
     ]);
   }
 }
+
+export type { EditPageProps, EditQuery };

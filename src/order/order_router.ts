@@ -1,12 +1,17 @@
-import { defineRoutes } from '@/routers/define_route';
+import { defineRoute, defineRoutes } from '@/routers/define_route';
 import type { FluroRouter } from '@/routers/fluro_router';
 import type { IRouterProvider } from '@/routers/i_router';
-import { placeholderRoute } from '@/routers/placeholder_page';
+import { lazyPage } from '@/routers/lazy_page';
 
-export const merchantOrderRoute = placeholderRoute('/order', 'OrderPage');
-export const merchantOrderInfoRoute = placeholderRoute('/order/info', 'OrderInfoPage');
-export const merchantOrderSearchRoute = placeholderRoute('/order/search', 'OrderSearchPage');
-export const merchantOrderTrackRoute = placeholderRoute('/order/track', 'OrderTrackPage');
+const OrderPage = lazyPage(() => import('./page/order_page'), 'OrderPage');
+const OrderInfoPage = lazyPage(() => import('./page/order_info_page'), 'OrderInfoPage');
+const OrderSearchPage = lazyPage(() => import('./page/order_search_page'), 'OrderSearchPage');
+const OrderTrackPage = lazyPage(() => import('./page/order_info_page'), 'OrderTrackPage');
+
+export const merchantOrderRoute = defineRoute('/order', { page: OrderPage });
+export const merchantOrderInfoRoute = defineRoute('/order/info', { page: OrderInfoPage });
+export const merchantOrderSearchRoute = defineRoute('/order/search', { page: OrderSearchPage });
+export const merchantOrderTrackRoute = defineRoute('/order/track', { page: OrderTrackPage });
 
 /** Routes of the merchant order screens; none reads parameters. */
 export class OrderRouter implements IRouterProvider {

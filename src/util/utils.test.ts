@@ -99,6 +99,12 @@ describe('Utils.launchTelURL', () => {
     expect(shown).toEqual([]);
   });
 
+  it('dials a given number instead', async () => {
+    launcher.canOpenUrl.mockResolvedValue({ value: true });
+    await Utils.launchTelURL('13912345678');
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'tel:13912345678' });
+  });
+
   it.each([
     ['no app can dial', () => launcher.canOpenUrl.mockResolvedValue({ value: false }), false],
     ['the launcher fails', () => launcher.canOpenUrl.mockRejectedValue(new Error('no launcher')), true],

@@ -37,11 +37,14 @@ export class Utils {
     return tag.split(/[-_]/)[0].toLowerCase();
   }
 
-  /** Dials the customer-service number, or says "拨号失败！" when nothing on the device can dial. */
-  static async launchTelURL(): Promise<void> {
+  /**
+   * Dials `number` (the customer-service number when none is given), or says "拨号失败！" when nothing on the
+   * device can dial.
+   */
+  static async launchTelURL(number: string = AppSettings.servicePhone): Promise<void> {
     // The launcher is needed only here, so it stays out of the pages that merely format prices.
     const { launchUrl } = await import('./url_launcher');
-    if (!(await launchUrl(`tel:${AppSettings.servicePhone}`))) Toast.show('拨号失败！');
+    if (!(await launchUrl(`tel:${number}`))) Toast.show('拨号失败！');
   }
 
   /** The price text with the currency sign; the fraction is cut (toward zero) at whole fen. */

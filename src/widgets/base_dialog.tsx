@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import './widgets.css';
 import type { NavigatorState } from '@/my_router';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
@@ -115,4 +116,37 @@ export function BaseDialog({ title, onPressed, children, hiddenTitle = false }: 
 /** Shows a dialog of this page; a tap outside closes it. */
 export function showPageDialog(nav: NavigatorState | null | undefined, dialog: () => ReactNode, name: string) {
   return nav?.push(dialog, { isDialog: true, barrierDismissible: true, transition: 'fade', settings: { name } });
+}
+
+/**
+ * Shows a dialog that springs in from a smaller size; settles when it closes. A tap outside closes it
+ * unless `barrierDismissible` is false.
+ */
+export function showElasticDialog<R = unknown>(
+  nav: NavigatorState | null | undefined,
+  dialog: () => ReactNode,
+  { barrierDismissible = true, name }: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>(() => <div className="elastic-dialog">{dialog()}</div>, {
+    isDialog: true,
+    barrierDismissible,
+    transition: 'fade',
+    settings: name ? { name } : undefined,
+  });
+}
+
+/** Shows a plain dialog that a tap outside does not close; settles when it closes. */
+export function showModalDialog<R = unknown>(
+  nav: NavigatorState | null | undefined,
+  dialog: () => ReactNode,
+  name?: string,
+): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>(dialog, {
+    isDialog: true,
+    barrierDismissible: false,
+    transition: 'fade',
+    settings: name ? { name } : undefined,
+  });
 }

@@ -9,7 +9,7 @@ import { buildFixturePage } from './harness_build';
 import { ROOT } from './server_process';
 import { baseUrl, newPage, RESULTS_DIR } from './support';
 
-export type HarnessName = 'services_harness' | 'checkout_harness' | 'cashier_harness';
+export type HarnessName = 'services_harness' | 'checkout_harness' | 'cashier_harness' | 'scanner_harness';
 
 const outOf = (name: HarnessName) => join(RESULTS_DIR, name);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -17,6 +17,11 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 /** Builds the services harness (a test hook: whatever the hook is called with is not a name). */
 export function buildHarness(): Promise<void> {
   return buildNamed('services_harness');
+}
+
+/** Builds the stand-in of the goods form that opens the scanner for a result. */
+export function buildScannerHarness(): Promise<void> {
+  return buildNamed('scanner_harness');
 }
 
 /** Builds the confirm-order stand-in around the coupon selector. */
@@ -56,14 +61,19 @@ export async function openHarness(
   page.on('request', (r) => {
     if (r.url().includes('/leak')) leaks.push(r.url());
   });
-  await page.route(`${baseUrl()}/__harness/${name}/**`, async (route) => {
+  await serveHarness(page, name);
+  await page.goto(`/__harness/${name}/${name}.html${query}`);
+  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);
+  return { page, leaks };
+}
+
+/** Answers the harness's files on the app's origin for this page (its address then opens the harness). */
+export async function serveHarness(page: Page, name: HarnessName, origin: string = baseUrl()): Promise<void> {
+  await page.route(`${origin}/__harness/${name}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname.replace(`/__harness/${name}/`, ''));
     const body = await readFile(join(outOf(name), path)).catch(() => null);
     if (!body) return route.fulfill({ status: 404, body: '' });
     const type = TYPES[extname(path)] ?? (extname(path) === '.jpg' ? 'image/jpeg' : 'application/octet-stream');
     return route.fulfill({ body, contentType: type });
   });
-  await page.goto(`/__harness/${name}/${name}.html${query}`);
-  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);
-  return { page, leaks };
 }

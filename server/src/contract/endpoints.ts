@@ -30,6 +30,7 @@ import { RealNameEntity } from '@/data/real_name_entity';
 import { SearchEntity } from '@/data/search_entity';
 import { SetReferRecommendMemberEntity } from '@/data/set_refer_recommend_member_entity';
 import { ShopEntity } from '@/data/shop_entity';
+import { ShopUserEntity } from '@/data/shop_user_entity';
 import { SmsEntity } from '@/data/sms_entity';
 import { StsEntity } from '@/data/sts_entity';
 import { TeamAchieveEntity } from '@/data/team_achieve_entity';
@@ -251,6 +252,19 @@ export const CONTRACT: readonly ContractRow[] = [
     method: 'GET',
     path: '/drt/kvo/config/getCurrentVersion',
     read: { envelope: DataTypes.entity(VersionEntity) },
+  },
+  {
+    name: 'the shop profile of the sample account',
+    method: 'GET',
+    path: '/drtusers/sorvane',
+    read: { envelope: DataTypes.entity(ShopUserEntity) },
+  },
+  {
+    name: 'a merchant order search page',
+    method: 'GET',
+    path: '/drt/kvo/goods/productSearch',
+    params: { name: '压测', page: '2', l: '30' },
+    read: { envelope: DataTypes.list(SearchEntity) },
   },
   {
     name: 'a token refresh',

@@ -12,6 +12,7 @@ import { mallModule } from './mall';
 import { mallDetailModule } from './mall_detail';
 import { mediaModule } from './media';
 import { membersModule } from './members';
+import { merchantModule } from './merchant';
 import { orderModule } from './order';
 import { ossModule } from './oss';
 import { paymentModule } from './payment';
@@ -39,6 +40,7 @@ export const MODULES: readonly AnyModule[] = [
   versionPackageModule,
   userCenterModule,
   walletModule,
+  merchantModule,
 ];
 
 /** Endpoints under /__test/ that move a feature's state along; registered only in test-hooks mode. */

@@ -52,7 +52,8 @@ export const mallModule = defineModule({
         type: p.type,
         order: p.order,
         page: p.page,
-        pageSize: p.pageSize,
+        // The merchant order search names its page size "l".
+        pageSize: p.pageSize ?? p.l,
       });
       return answer(ctx, list);
     });

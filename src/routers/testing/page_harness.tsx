@@ -60,7 +60,11 @@ export async function resetStore(): Promise<void> {
 export const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
 
 /** Opens `route` in a navigator whose route table `define` fills. */
-export async function openRouteWith(define: (router: FluroRouter) => void, route: string): Promise<NavigatorState> {
+export async function openRouteWith(
+  define: (router: FluroRouter) => void,
+  route: string,
+  args?: unknown,
+): Promise<NavigatorState> {
   const router = new FluroRouter();
   define(router);
   const themes = new ThemeProvider();
@@ -74,7 +78,7 @@ export async function openRouteWith(define: (router: FluroRouter) => void, route
   const nav = MyRouter.navigatorKey.currentState;
   if (!nav) throw new Error('no navigator');
   await act(async () => {
-    void nav.pushRouteString(route);
+    void nav.pushRouteString(route, args === undefined ? undefined : { arguments: args });
   });
   // The page's chunk loads lazily; wait until it is there (a page may show a spinner of its own).
   await settleLazyPages();
