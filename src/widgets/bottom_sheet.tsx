@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext, NavigatorState } from '@/my_router';
+import type { AppRoute, BuildContext, NavigatorState } from '@/my_router';
 import './bottom_sheet.css';
 
 /** Closes the sheet of this route, wherever it stands on the stack. */
@@ -9,8 +9,9 @@ export function closeSheet(context: BuildContext): void {
   else context.navigator.removeRoute(context.route);
 }
 
-// Navigators with a sheet open: a second tap before the first sheet is up opens none.
-const sheetsOpen = new WeakSet<NavigatorState>();
+// The sheets open on each navigator, oldest first: a second tap while one is on top opens none, but a
+// sheet left under a page pushed since (a goods sheet under confirm order) keeps no other sheet out.
+const sheetsOpen = new WeakMap<NavigatorState, readonly AppRoute[]>();
 
 /**
  * Opens a modal bottom sheet, one at a time per navigator; a tap beside it or back closes it.
@@ -21,11 +22,23 @@ export function showBottomSheet(
   build: () => ReactNode,
   name: string,
 ): Promise<unknown> {
-  if (!nav || sheetsOpen.has(nav)) return Promise.resolve(undefined);
-  sheetsOpen.add(nav);
-  return nav
-    .push(build, { isDialog: true, barrierDismissible: true, transition: 'fromBottom', settings: { name } })
-    .finally(() => sheetsOpen.delete(nav));
+  if (!nav) return Promise.resolve(undefined);
+  const open = sheetsOpen.get(nav) ?? [];
+  if (open.length > 0 && nav.routes.at(-1) === open.at(-1)) return Promise.resolve(undefined);
+  const closed = nav.push(build, {
+    isDialog: true,
+    barrierDismissible: true,
+    transition: 'fromBottom',
+    settings: { name },
+  });
+  const sheet = nav.routes.at(-1);
+  if (sheet) sheetsOpen.set(nav, [...open, sheet]);
+  return closed.finally(() =>
+    sheetsOpen.set(
+      nav,
+      (sheetsOpen.get(nav) ?? []).filter((r) => r !== sheet),
+    ),
+  );
 }
 
 /** The sheet's box: 75% of the screen high, rounded top corners, at the bottom edge; `className` may change both. */

@@ -2,31 +2,16 @@
 // API is paid from the balance, through the Alipay stand-in (cancelled, then paid) and through the two
 // gateway pages, which carry no script and still pay and cancel. The server's own order record says
 // whether it is paid.
-import { createCipheriv } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { allGoods } from '../../server/src/data/catalogue';
 import { buildCashierHarness, openHarness } from './services_harness';
-import { baseUrl, cannedAnswer, errorsOf, screenshot, topPage } from './support';
+import { baseUrl, cannedAnswer, errorsOf, seedMemberToken as memberToken, screenshot, topPage } from './support';
 
 beforeAll(buildCashierHarness, 120_000);
 
 const MEMBER = { id: 10002, mobile: '13800138000', password: 'abc12345', payPassword: '123456' };
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-async function memberToken(): Promise<string> {
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from('SorvaneDevKey016', 'utf8'), null);
-  const pwd = Buffer.concat([cipher.update(MEMBER.password, 'utf8'), cipher.final()]).toString('base64');
-  const res = await fetch(`${baseUrl()}/drt/kvo/login/doLogin`, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ mobile: MEMBER.mobile, pwd }).toString(),
-  });
-  const answer = (await res.json()) as { data?: { data?: { token?: string }; token?: string } };
-  const token = answer.data?.data?.token ?? answer.data?.token;
-  if (!token) throw new Error(`no token in ${JSON.stringify(answer)}`);
-  return token;
-}
 
 async function api(token: string, method: 'GET' | 'POST', path: string, params: Record<string, string> = {}) {
   const query = new URLSearchParams(params).toString();

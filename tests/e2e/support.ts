@@ -1,3 +1,4 @@
+import { createCipheriv } from 'node:crypto';
 // What browser tests use: a phone page on the app's server, the steps most tests start with (consent,
 // signing in, closing the home pop-ups, waiting for the shell), screenshots, and the server's test hooks.
 import { mkdirSync } from 'node:fs';
@@ -224,4 +225,19 @@ export async function closeBrowser(): Promise<void> {
   await closeContexts();
   await browser?.close();
   browser = null;
+}
+
+/** A fresh token of the seeded member 13800138000 (小索), signed in through the API as the app does. */
+export async function seedMemberToken(): Promise<string> {
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from('SorvaneDevKey016', 'utf8'), null);
+  const pwd = Buffer.concat([cipher.update(SEED.password, 'utf8'), cipher.final()]).toString('base64');
+  const res = await fetch(`${baseUrl()}/drt/kvo/login/doLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: SEED.phone, pwd }).toString(),
+  });
+  const answer = (await res.json()) as { data?: { data?: { token?: string }; token?: string } };
+  const token = answer.data?.data?.token ?? answer.data?.token;
+  if (!token) throw new Error(`no token in ${JSON.stringify(answer)}`);
+  return token;
 }

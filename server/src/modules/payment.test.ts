@@ -78,6 +78,17 @@ describe('channels', () => {
     const icon = await fetch(channels[0].icon);
     expect(icon.headers.get('content-type')).toContain('svg');
   });
+
+  it('offers them for a split order, which names no part, for what is still owed', async () => {
+    const half = Math.floor(product.priceCents / 2);
+    const orderNo = await placeOrder([half, product.priceCents - half]);
+    const [first] = orderNamed(orderNo)?.instalments ?? [];
+    await pay(orderNo, 202, { payPassword: encode(SEED_PAY_PASSWORD), pre_pay_trade_no: first.tradeNo });
+    const list = await post('/drt/kvo/pay/getChannelList', { order_no: orderNo, discr: 'retail' });
+    expect(list.code).toBe(0);
+    expect(list.data?.money).toBe((product.priceCents - half) / 100);
+    expect((list.data?.list as unknown[]).length).toBe(7);
+  });
 });
 
 describe('balance payment', () => {

@@ -102,8 +102,11 @@ function seed(): PaymentState {
 
 type Payable = { ok: true; order: Order; amountFen: number; tradeNo: string } | { ok: false; message: string };
 
-/** The order, or its part, that a payment request names, if it can still be paid. */
-function payable(ctx: RequestContext, memberId: number, p: Params): Payable {
+/**
+ * The order, or its part, that a payment request names, if it can still be paid. The channel list
+ * (`anyPart`) names no part: a split order then offers its channels for what is still owed.
+ */
+function payable(ctx: RequestContext, memberId: number, p: Params, anyPart = false): Payable {
   const discr = p.discr ?? 'retail';
   if (discr !== 'retail' && discr !== 'lease') return { ok: false, message: '订单类型错误' };
   const orderNo = (p.orderSn ?? p.order_no ?? '').trim();
@@ -113,7 +116,11 @@ function payable(ctx: RequestContext, memberId: number, p: Params): Payable {
   if (order.orderStatus === '04') return { ok: false, message: '订单已取消' };
   if (order.paid) return { ok: false, message: '订单已支付' };
   const tradeNo = (p.pre_pay_trade_no ?? '').trim();
-  if (order.instalments.length > 0 && !tradeNo) return { ok: false, message: '请选择要支付的分次' };
+  if (order.instalments.length > 0 && !tradeNo) {
+    const owed = order.instalments.filter((i) => !i.paid).reduce((sum, i) => sum + i.amountFen, 0);
+    if (anyPart && owed > 0) return { ok: true, order, amountFen: owed, tradeNo: '' };
+    return { ok: false, message: '请选择要支付的分次' };
+  }
   const amountFen = amountDue(order, tradeNo);
   if (amountFen === undefined) {
     return { ok: false, message: order.instalments.length > 0 ? '该笔分次订单已支付,请重新选择' : '订单信息有误' };
@@ -181,7 +188,7 @@ export const paymentModule = defineModule({
     router.post(
       `${API}/pay/getChannelList`,
       withMember((ctx, member) => {
-        const due = payable(ctx, member.id, ctx.params);
+        const due = payable(ctx, member.id, ctx.params, true);
         if (!due.ok) return fail(400, due.message);
         const { order } = due;
         return ok({
