@@ -5,6 +5,8 @@ import { AppSettings } from './consts/app_settings';
 import { provideRegistry } from './generated/json/base/json_convert_direct';
 import { MyApp, preloadFirstPage } from './my_app';
 import { QQ } from './platform/qq';
+import { holdStandInsForFirstScreen } from './platform/stand_in';
+import { nextTask } from './util/idle';
 import { devLog } from './util/log_util';
 import { SpUtil } from './util/sp_util';
 import './styles/global.css';
@@ -43,7 +45,11 @@ function startedInFrame(view: Window = window): boolean {
 async function main(): Promise<void> {
   // Framed: draw nothing and ask nothing.
   if (startedInFrame()) return;
+  // Evaluating the start-up code is a long task already: the set-up and the first render follow in
+  // tasks of their own.
+  await nextTask();
   provideRegistry(() => import('./json_convert_content'));
+  holdStandInsForFirstScreen();
   QQ.registerApp({ appId: AppSettings.qqAppId }).catch(() => undefined);
   try {
     await SpUtil.init();
