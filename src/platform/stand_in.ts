@@ -1,28 +1,29 @@
-import { afterFirstScreen } from '@/util/first_screen_ready';
-import { whenIdle } from '@/util/idle';
-
-// While held, a kit's web stand-in loads once the first screen is shown and the page is idle: the
-// start-up's kit calls answer a little later, and their code is not fetched among the first screen's.
+// While held, a kit's web stand-in loads only once the first screen is shown: the start-up's kit calls
+// answer a little later, and their code is not fetched among the first screen's. The home shell
+// releases them once its first goods are shown; a start that never shows them waits `latestMs`.
 let held: Promise<void> | null = null;
+let open: (() => void) | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Holds the stand-ins back until the first screen is shown (the app's start does this once). */
-export function holdStandInsForFirstScreen(): void {
+/** Holds the stand-ins back until `releaseStandIns`, `latestMs` at the longest (the app's start does this). */
+export function holdStandIns(latestMs = 6000): void {
   if (held) return;
-  const gate = new Promise<void>((resolve) => {
-    afterFirstScreen(() => whenIdle(resolve));
+  held = new Promise<void>((resolve) => {
+    open = resolve;
   });
-  held = gate;
-  void gate.then(() => {
-    if (held === gate) held = null;
-  });
+  timer = setTimeout(releaseStandIns, latestMs);
+}
+
+/** Stand-ins load at once from now on; the calls that waited go on. */
+export function releaseStandIns(): void {
+  clearTimeout(timer);
+  const waiting = open;
+  held = null;
+  open = null;
+  waiting?.();
 }
 
 /** A stand-in loader that waits while the stand-ins are held back; at once otherwise. */
 export function standIn<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (held ? held.then(load) : load());
-}
-
-/** For tests: the stand-ins load at once again. */
-export function releaseStandIns(): void {
-  held = null;
 }

@@ -37,18 +37,3 @@ export function usePaintedOnce(): boolean {
   useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
-
-/**
- * Resolves in a task of its own, so the work after it does not lengthen the task running now. A
- * message, unlike a zero timer, is not held back by the timer clamp.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
