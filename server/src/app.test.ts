@@ -41,7 +41,11 @@ describe('API endpoints', () => {
     const icon = await fetch(items[0].imgUrlUnClick);
     expect(icon.status).toBe(200);
     expect(icon.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await icon.arrayBuffer()).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    expect(
+      Buffer.from(await icon.arrayBuffer())
+        .subarray(0, 8)
+        .toString('hex'),
+    ).toBe('89504e470d0a1a0a');
   });
 
   it.each([
