@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CouponHomeEntity } from '@/data/coupon_home_entity';
-import type { CouponOfferType } from '@/home/net/coupon_api';
+import { type CouponOfferType, insertUserCoupons, queryGetCouponList } from '@/home/net/coupon_api';
 import { toApiError } from '@/net/api_error';
 import { couponPageOnRedEnvelopes, couponsClaimed } from '@/qz';
 import { couponFlags } from '@/qz/utils/coupon_flags';
@@ -11,9 +11,6 @@ import { useListenable, ValueNotifier } from '@/util/change_notifier';
 import { devLog } from '@/util/log_util';
 
 /** The id as the queue keys an envelope by: a whole id 12 reads "12.0". */
-// The coupon calls (and their entity) load with the first offer: most starts have none to ask for.
-const couponApi = () => import('@/home/net/coupon_api');
-
 function idText(id: number | undefined): string {
   if (id === undefined || id === null) return 'null';
   return Number.isInteger(id) ? `${id}.0` : String(id);
@@ -45,7 +42,7 @@ export class HomeProvider extends ValueNotifier<number> {
 
     let list: CouponHomeEntity[] | undefined;
     try {
-      list = await (await couponApi()).queryGetCouponList(type, this.shell.signal);
+      list = await queryGetCouponList(type, this.shell.signal);
     } catch (e) {
       // Ignored: the flags stay set and the next build of the shell asks again.
       devLog(`coupon offers not read: ${toApiError(e).message}`);
@@ -96,7 +93,7 @@ export class HomeProvider extends ValueNotifier<number> {
     // Offers without ids have nothing to claim.
     if (!couponIds) return;
     try {
-      await (await couponApi()).insertUserCoupons(couponIds);
+      await insertUserCoupons(couponIds);
     } catch (e) {
       const error = toApiError(e);
       devLog(`coupon claim failed: ${error.code} ${error.message}`);
