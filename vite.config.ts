@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './tools/compile_hints.ts';
 import { firstScreenChunk, preloadFirstScreen } from './tools/first_screen.ts';
 import { firstScreenModules, tsSourceHost } from './tools/used_modules.ts';
 
@@ -10,11 +11,13 @@ export default defineConfig({
   // From the root wherever the page is opened (a reload of /page/coupon asks for /assets/...); the
   // native shell serves the build at its own origin's root too.
   base: '/',
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), preloadFirstScreen(), compileHints(['react'])],
   resolve: { alias: { '@': '/src' } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The web views the app runs in know modulepreload; where one does not, the links are only ignored.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

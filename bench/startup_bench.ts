@@ -21,6 +21,8 @@
 //   npx tsx bench/startup_bench.ts                 builds, then measures dist/
 //   BENCH_NO_BUILD=1                               measures the existing dist/
 //   BENCH_DISTS=old=/path/to/old/dist,new=dist     measures several builds, runs interleaved
+//   BENCH_DISTS=old=/a/dist@/a,new=dist            a build served by the back end of another checkout
+//                                                  (/a: its root), for changes of the back end's answers
 //   BENCH_RUNS=11                                  runs per build and kind (at least 7)
 //   BENCH_KINDS=returning|first                    only one kind of start
 //   BENCH_LIST=1                                   lists the files of the first screen
@@ -43,6 +45,8 @@ type Kind = 'returning' | 'first';
 interface Build {
   name: string;
   dist: string;
+  /** The checkout whose back end serves the build; this one when absent. */
+  root?: string;
   server?: AppServer;
   gzipSizes: Map<string, number>;
   /** The page to open: the app at "/", the floor at its own file. */
@@ -357,8 +361,9 @@ function parseBuilds(): Build[] {
   const spec = process.env.BENCH_DISTS;
   if (!spec) return [{ name: 'this build', dist: join(ROOT, 'dist'), gzipSizes: new Map() }];
   return spec.split(',').map((part) => {
-    const [name, dist] = part.includes('=') ? part.split('=') : [part, part];
-    return { name, dist: resolve(dist), gzipSizes: new Map() };
+    const [name, where] = part.includes('=') ? part.split('=') : [part, part];
+    const [dist, root] = where.split('@');
+    return { name, dist: resolve(dist), root: root ? resolve(root) : undefined, gzipSizes: new Map() };
   });
 }
 
@@ -419,7 +424,7 @@ async function main(): Promise<void> {
   const kinds: Kind[] = process.env.BENCH_KINDS
     ? (process.env.BENCH_KINDS.split(',') as Kind[])
     : ['returning', 'first'];
-  for (const b of builds) b.server = await startAppServer({ staticDir: b.dist });
+  for (const b of builds) b.server = await startAppServer({ staticDir: b.dist, root: b.root });
   const first = builds[0];
   const floor: Build | null =
     process.env.BENCH_FLOOR === '0' || !kinds.includes('returning')

@@ -5,6 +5,7 @@ import { AppSettings } from './consts/app_settings';
 import { provideRegistry } from './generated/json/base/json_convert_direct';
 import { MyApp, preloadFirstPage } from './my_app';
 import { QQ } from './platform/qq';
+import { holdStandIns } from './platform/stand_in';
 import { devLog } from './util/log_util';
 import { SpUtil } from './util/sp_util';
 import './styles/global.css';
@@ -40,10 +41,26 @@ function startedInFrame(view: Window = window): boolean {
   }
 }
 
+/** Resolves in a task of its own (a message, which no timer clamp holds back). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
   // Framed: draw nothing and ask nothing.
   if (startedInFrame()) return;
+  // Evaluating the start-up code is a long task already: the set-up and the first render follow in
+  // tasks of their own.
+  await nextTask();
   provideRegistry(() => import('./json_convert_content'));
+  holdStandIns();
   QQ.registerApp({ appId: AppSettings.qqAppId }).catch(() => undefined);
   try {
     await SpUtil.init();

@@ -40,8 +40,12 @@ describe('API endpoints', () => {
     }
     const icon = await fetch(items[0].imgUrlUnClick);
     expect(icon.status).toBe(200);
-    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await icon.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(icon.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await icon.arrayBuffer())
+        .subarray(0, 8)
+        .toString('hex'),
+    ).toBe('89504e470d0a1a0a');
   });
 
   it.each([
@@ -175,8 +179,8 @@ describe('API endpoints', () => {
       const data = (JSON.parse(res.body) as { data: { clickBottomList: string } }).data;
       return (JSON.parse(data.clickBottomList) as { imgUrlClick: string }[])[0].imgUrlClick;
     };
-    expect(await links('192.168.1.20:8080')).toBe('http://192.168.1.20:8080/media/tab/home_on.svg');
-    expect(await links('evil.example/"><x')).toBe(`http://localhost:${server.port}/media/tab/home_on.svg`);
+    expect(await links('192.168.1.20:8080')).toBe('http://192.168.1.20:8080/media/tab/home_on.png');
+    expect(await links('evil.example/"><x')).toBe(`http://localhost:${server.port}/media/tab/home_on.png`);
   });
 
   describe('CORS', () => {

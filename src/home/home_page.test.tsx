@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, type NavigatorState } from '@/my_router';
 import { appClosed } from '@/platform/app_exit';
+import { holdStandIns, releaseStandIns, standIn } from '@/platform/stand_in';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { AppNavigator } from '@/routers/app_navigator';
 import { FluroRouter } from '@/routers/fluro_router';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { ConfigUtil } from '@/util/config_util';
+import { markFirstScreenReady, resetFirstScreenReady } from '@/util/first_screen_ready';
 import { SpUtil } from '@/util/sp_util';
 import { ThemeDataContext } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
@@ -142,6 +144,22 @@ describe('Home tabs', () => {
     expect(tab('热卖').querySelector('[data-testid="bar-icon"]')?.getAttribute('data-src')).toBe(
       'assets/images/home/icon_shop.png',
     );
+  });
+
+  it("releases the start-up kits' held stand-ins once the first screen is shown, not before", async () => {
+    holdStandIns(60_000);
+    const load = vi.fn(() => Promise.resolve('kit'));
+    try {
+      void standIn(load)();
+      renderShell(<Home />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(load).not.toHaveBeenCalled();
+      act(() => markFirstScreenReady());
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    } finally {
+      releaseStandIns();
+      resetFirstScreenReady();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { releaseStandIns } from '@/platform/stand_in';
 import { couponFlags } from '@/qz/utils/coupon_flags';
 import { color } from '@/res/colours';
 import { appRouteTable } from '@/routers/fluro_router';
@@ -93,12 +94,14 @@ export function Home({ index }: HomeProps) {
     ThemeUtils.setSystemBar();
   }, []);
 
-  // The rest of the route table once the first goods are shown, so the first tap finds its route here
-  // and the first screen's answers and pictures do not wait behind it.
+  // The rest of the route table (and the start-up kits' web stand-ins) once the first goods are shown,
+  // so the first tap finds its route here and the first screen's answers and pictures do not wait
+  // behind them.
   useEffect(() => {
     let cancelIdle = () => {};
     const cancelWait = afterFirstScreen(() => {
       cancelIdle = whenIdle(() => {
+        releaseStandIns();
         appRouteTable()
           .complete()
           .catch((e: unknown) => devLog('route table load failed:', e));

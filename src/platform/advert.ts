@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { standIn } from './stand_in';
 
 /** What the Pangle advert kit is registered with. */
 export interface AdvertRegisterOptions {
@@ -61,7 +62,8 @@ export interface AdvertKit {
   addListener(eventName: typeof ADVERT_EVENT, listener: (event: AdvertEvent) => void): Promise<PluginListenerHandle>;
 }
 
-// The web stand-in loads when the kit is first called, not with the entry.
+// The web stand-in loads when the kit is first called (after the first screen at start-up), not with
+// the entry.
 export const PangleAdvert = registerPlugin<AdvertKit>('PangleAdvert', {
-  web: () => import('./advert_web').then((m) => m.advertWeb),
+  web: standIn(() => import('./advert_web').then((m) => m.advertWeb)),
 });

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { AppSettings } from '@/consts/app_settings';
 import { devLog } from '@/util/log_util';
+import { standIn } from './stand_in';
 
 /** The share kit's one configuration, handed over once at start-up. */
 export interface JShareConfig {
@@ -55,9 +56,10 @@ export interface JShareKit {
   isClientValid(options: { platform: JSharePlatform }): Promise<{ isSuccess: boolean }>;
 }
 
-// The web stand-in loads when the kit is first called, not with the entry.
+// The web stand-in loads when the kit is first called (after the first screen at start-up), not with
+// the entry.
 export const JShare = registerPlugin<JShareKit>('JShare', {
-  web: () => import('./jshare_web').then((m) => m.jShareWeb),
+  web: standIn(() => import('./jshare_web').then((m) => m.jShareWeb)),
 });
 
 /** Wraps the share kit: its set-up at start-up and the image share to Sina Weibo. */

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { standIn } from './stand_in';
 
 export interface QQRegisterOptions {
   appId: string;
@@ -30,5 +31,8 @@ export interface QQKit {
   shareImage(options: QQShareImageOptions): Promise<QQShareResult>;
 }
 
-// The web stand-in loads when the kit is first called, not with the entry.
-export const QQ = registerPlugin<QQKit>('QQ', { web: () => import('./qq_web').then((m) => m.qqWeb) });
+// The web stand-in loads when the kit is first called (after the first screen at start-up), not with
+// the entry.
+export const QQ = registerPlugin<QQKit>('QQ', {
+  web: standIn(() => import('./qq_web').then((m) => m.qqWeb)),
+});

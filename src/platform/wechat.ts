@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { standIn } from './stand_in';
 
 export interface WeChatRegisterOptions {
   appId: string;
@@ -147,7 +148,8 @@ export interface WeChatKit {
   addListener(event: 'authFinish', listener: (finish: WeChatQrauthFinish) => void): Promise<PluginListenerHandle>;
 }
 
-// The web stand-in loads when the kit is first called, not with the entry.
+// The web stand-in loads when the kit is first called (after the first screen at start-up), not with
+// the entry.
 export const WeChat = registerPlugin<WeChatKit>('WeChat', {
-  web: () => import('./wechat_web').then((m) => m.weChatWeb),
+  web: standIn(() => import('./wechat_web').then((m) => m.weChatWeb)),
 });

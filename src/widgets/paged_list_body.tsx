@@ -8,7 +8,6 @@ import {
   type TouchEvent,
   type UIEvent,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -19,6 +18,7 @@ import type { InfiniteList } from '@/net/page_queries';
 import { useListenable } from '@/util/change_notifier';
 import { EasyRefreshController, type FooterState, FooterStateContext } from './easy_refresh';
 import { MyCustomFooter } from './my_custom_footer';
+import { requestRowTurn } from './row_reveal';
 
 export interface PagedListBodyProps {
   /** Carries the footer's state and starts refreshes from code; the body makes its own without one. */
@@ -271,7 +271,18 @@ function Windowed({
             willChange: 'transform',
           }}
         >
-          <WindowRow defer={drawn.current} height={item.size}>
+          <WindowRow
+            defer={drawn.current}
+            height={item.size}
+            distance={() =>
+              distanceFromView(
+                item.start,
+                item.size,
+                virtualizer.scrollOffset ?? 0,
+                virtualizer.scrollRect?.height ?? 0,
+              )
+            }
+          >
             {row(item.index)}
           </WindowRow>
         </div>
@@ -280,12 +291,39 @@ function Windowed({
   );
 }
 
+/** How far a row lies outside the view (0 when in it), from the last scroll position and size known (no layout read). */
+function distanceFromView(start: number, size: number, scrollTop: number, height: number): number {
+  return Math.max(0, scrollTop - (start + size), start - (scrollTop + height));
+}
+
 /**
- * A row that a scroll brought into the window: it holds its place at once and draws its content in
- * an interruptible background render, so a scroll never waits for a whole window of new rows.
+ * A row that a scroll brought into the window: it holds its place at once and gets its content on
+ * its turn, a few rows a frame and those in view first, so no frame builds a whole window of rows.
  */
-function WindowRow({ defer, height, children }: { defer: boolean; height: number; children: ReactNode }) {
-  const ready = useDeferredValue(true, !defer);
+function WindowRow({
+  defer,
+  height,
+  distance,
+  children,
+}: {
+  defer: boolean;
+  height: number;
+  distance: () => number;
+  children: ReactNode;
+}) {
+  const [ready, setReady] = useState(!defer);
+  const distanceRef = useRef(distance);
+  distanceRef.current = distance;
+  useEffect(
+    () =>
+      ready
+        ? undefined
+        : requestRowTurn(
+            () => distanceRef.current(),
+            () => setReady(true),
+          ),
+    [ready],
+  );
   return ready ? children : <div style={{ height }} />;
 }
 

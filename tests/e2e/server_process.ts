@@ -10,8 +10,12 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-export async function startAppServer(options: { staticDir?: string; testHooks?: boolean } = {}): Promise<AppServer> {
-  const args = ['--import', 'tsx', join(ROOT, 'server/src/main.ts')];
+/** `root`: the checkout whose back end runs (this one by default; a benchmark may compare another's). */
+export async function startAppServer(
+  options: { staticDir?: string; testHooks?: boolean; root?: string } = {},
+): Promise<AppServer> {
+  const root = options.root ?? ROOT;
+  const args = ['--import', 'tsx', join(root, 'server/src/main.ts')];
   if (options.staticDir) {
     if (!existsSync(join(options.staticDir, 'index.html'))) {
       throw new Error(`${options.staticDir} holds no built app: run "npx vite build" first`);
@@ -20,7 +24,7 @@ export async function startAppServer(options: { staticDir?: string; testHooks?: 
   }
   if (options.testHooks) args.push('--test-hooks');
   const child = spawn(process.execPath, args, {
-    cwd: ROOT,
+    cwd: root,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

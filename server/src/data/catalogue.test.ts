@@ -681,7 +681,7 @@ describe('pictures', () => {
     '/media/shop/7_banner.svg',
     '/media/page/goods_404.html',
     '/media/page/goods_10001.svg',
-    '/media/tab/home_on.svg',
+    '/media/tab/home_on.png',
     '/etc/passwd',
   ])('has nothing under %s', (path) => {
     expect(pictureFor(path)).toBeNull();

@@ -1,6 +1,8 @@
 // Our own simple line icons for the configured bottom bar and user-centre tools, drawn on a 24x24 grid.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineModule } from '../module';
-import { svg } from '../router';
+import { Reply, svg } from '../router';
 
 const TAB_SHAPES: Record<string, string> = {
   home: '<path d="M3.5 11 12 4l8.5 7"/><path d="M5.5 9.5V20h5v-5.5h3V20h5V9.5"/>',
@@ -39,8 +41,29 @@ function drawing(shape: string, colour: string, fill = 'none'): string {
   );
 }
 
+/** The bar's icons are shown 28 px high: made as pictures at three times that (tools/make_tab_icons.ts). */
+export const TAB_ICON_PIXELS = 84;
+export const TAB_ICON_DIR = path.join(import.meta.dirname, '..', '..', 'assets', 'tab');
+export const TAB_ICON_NAMES = Object.keys(TAB_SHAPES);
+
+/** A tab icon's file name: "home_on.png". */
+export function tabIconFile(name: string, selected: boolean): string {
+  return `${name}_${selected ? 'on' : 'off'}.png`;
+}
+
+/**
+ * Where a tab icon is served. A picture rather than an SVG file: each SVG picture on a page is parsed
+ * and drawn as a document of its own, which the bar's five cost the start of the app.
+ */
 export function tabIconPath(name: string, selected: boolean): string {
-  return `/media/tab/${name}_${selected ? 'on' : 'off'}.svg`;
+  return `/media/tab/${tabIconFile(name, selected)}`;
+}
+
+/** The drawing a tab icon's picture is made from. */
+export function tabIconDrawing(name: string, selected: boolean): string {
+  const shape = TAB_SHAPES[name];
+  if (!shape) throw new Error(`no tab icon ${name}`);
+  return selected ? drawing(shape, TAB_ON, 'rgba(52,208,186,0.15)') : drawing(shape, TAB_OFF);
 }
 
 export function toolIconPath(name: string): string {
@@ -50,9 +73,14 @@ export function toolIconPath(name: string): string {
 export const mediaModule = defineModule({
   name: 'media',
   register(router) {
-    for (const [name, shape] of Object.entries(TAB_SHAPES)) {
-      router.get(tabIconPath(name, false), () => svg(drawing(shape, TAB_OFF)));
-      router.get(tabIconPath(name, true), () => svg(drawing(shape, TAB_ON, 'rgba(52,208,186,0.15)')));
+    for (const name of TAB_ICON_NAMES) {
+      for (const selected of [false, true]) {
+        const picture = readFileSync(path.join(TAB_ICON_DIR, tabIconFile(name, selected)));
+        router.get(
+          tabIconPath(name, selected),
+          () => new Reply(200, picture, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' }),
+        );
+      }
     }
     for (const [name, shape] of Object.entries(TOOL_SHAPES)) {
       router.get(toolIconPath(name), () => svg(drawing(shape, '#FF6A3D')));
