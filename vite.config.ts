@@ -17,7 +17,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     // The web views the app runs in know modulepreload; where one does not, the links are only ignored.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A page loaded from the first screen's chunks fetches its own imports as it runs, and only its
+      // styles are listed ahead: the first screen does not carry every later chunk's file names.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)(index|first_screen)-[^/]*\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
