@@ -87,7 +87,7 @@ describe('channels', () => {
     const list = await post('/drt/kvo/pay/getChannelList', { order_no: orderNo, discr: 'retail' });
     expect(list.code).toBe(0);
     expect(list.data?.money).toBe((product.priceCents - half) / 100);
-    expect((list.data?.list as unknown[]).length).toBe(7);
+    expect(list.data?.list).toHaveLength(7);
   });
 });
 
