@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fieldsOf,
@@ -13,20 +12,9 @@ import {
 } from '@/routers/testing/page_harness';
 import { AccountRouter } from '../account_router';
 
-// Every card drawn: the window needs a laid-out page.
-vi.mock('@/widgets/paged_list_body', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/widgets/paged_list_body')>();
-  return {
-    ...real,
-    WindowedRows: (p: { count: number; row: (i: number) => ReactNode; rowKey: (i: number) => string | number }) => (
-      <div>
-        {Array.from({ length: p.count }, (_, i) => (
-          <div key={p.rowKey(i)}>{p.row(i)}</div>
-        ))}
-      </div>
-    ),
-  };
-});
+vi.mock('@/widgets/paged_list_body', async (real) =>
+  (await import('@/widgets/testing/list_mocks')).everyRowDrawn(await real<object>()),
+);
 
 beforeAll(() => import('./account_exchange_record_page').then(() => import('@/lease/lease_pages')), 120_000);
 beforeEach(() => resetStore());

@@ -17,11 +17,10 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { StatusBarUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
-import { Utils } from '@/util/utils';
 import { BaseScaffold } from '@/widgets/base_scaffold';
 import { BottomSheet, showBottomSheet } from '@/widgets/bottom_sheet';
-import { CustomDialog, showCustomDialog } from '@/widgets/custom_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { useServiceDialog } from '../widget/lease_cards';
 import '../widget/lease.css';
 import './lease_detail_page.css';
 
@@ -88,24 +87,7 @@ function DetailBottom({ goodsId }: { goodsId: string }) {
   const model = useDetailPageProvider();
   const context = useMaybeBuildContext();
   const nav = context?.navigator;
-  const contact = () =>
-    showCustomDialog(
-      nav,
-      <CustomDialog
-        showCancel
-        confirmText="拨打电话"
-        confirmColor={0xfff77777}
-        onConfirm={() => void Utils.launchTelURL()}
-        content={
-          <div className="lease-dialog">
-            <div className="lease-dialog__title">联系客服</div>
-            <div>联系电话：{model.servicePhone}</div>
-            <div>客服工作时间：工作日 9：30~17：30</div>
-          </div>
-        }
-      />,
-      { name: 'LeaseServiceDialog' },
-    );
+  const contact = useServiceDialog();
   return (
     <div className="lease-detail__bottom">
       <button type="button" className="lease-detail__service" onClick={contact}>

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeenRequest } from '@/net/testing/fake_transport';
 import {
@@ -17,32 +16,13 @@ import {
 } from '@/routers/testing/page_harness';
 import { LeaseRouter } from '../lease_router';
 
-// The window of a long list needs a laid-out page; here every row is drawn (the bench measures the window).
-vi.mock('@/widgets/paged_list_body', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/widgets/paged_list_body')>();
-  return {
-    ...real,
-    WindowedRows: (p: { count: number; row: (i: number) => ReactNode; rowKey: (i: number) => string | number }) => (
-      <div>
-        {Array.from({ length: p.count }, (_, i) => (
-          <div key={p.rowKey(i)}>{p.row(i)}</div>
-        ))}
-      </div>
-    ),
-  };
-});
+vi.mock('@/widgets/paged_list_body', async (real) =>
+  (await import('@/widgets/testing/list_mocks')).everyRowDrawn(await real<object>()),
+);
 
-vi.mock('antd-mobile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <div>
-      <button type="button" data-testid="pull-down" onClick={() => void onRefresh()}>
-        pull to refresh
-      </button>
-      {children}
-    </div>
-  ),
-}));
+vi.mock('antd-mobile', async (real) =>
+  (await import('@/widgets/testing/list_mocks')).pullAsButton(await real<object>()),
+);
 
 beforeAll(
   () =>

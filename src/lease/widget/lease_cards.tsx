@@ -34,7 +34,8 @@ export function leasePayQuery(order: LeaseOrderEntity) {
   return { orderNo: order.orderNo ?? '', price: amountText(order.amountPayable), discr: 'lease' };
 }
 
-function useServiceDialog() {
+/** Opens the service dialog "联系客服", with its number and working hours and "拨打电话". */
+export function useServiceDialog() {
   const context = useMaybeBuildContext();
   return () =>
     showCustomDialog(

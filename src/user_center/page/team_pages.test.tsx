@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeenRequest } from '@/net/testing/fake_transport';
 import {
@@ -16,18 +15,9 @@ import {
 } from '@/user_center/testing/user_center_harness';
 import { DateUtils } from '@/util/date_utils';
 
-// The pull gesture itself is the component library's; here a button stands in for it.
-vi.mock('antd-mobile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <div>
-      <button type="button" data-testid="pull-down" onClick={() => void onRefresh()}>
-        pull to refresh
-      </button>
-      {children}
-    </div>
-  ),
-}));
+vi.mock('antd-mobile', async (real) =>
+  (await import('@/widgets/testing/list_mocks')).pullAsButton(await real<object>()),
+);
 
 const members = (page: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ nick_name: `p${page}-${i}`, phone: '139', insert_time: 't' }));
