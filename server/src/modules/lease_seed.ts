@@ -2,7 +2,7 @@
 // income their sales booked. Kept beside the order store, since lease orders are orders.
 import { allGoods, productById } from '../data/catalogue';
 import { timeText } from '../data/user_center';
-import { LEASE_DAYS, LEASE_RETURN_RATIO, type LeaseIncome, type Order } from './order';
+import { goodsFields, LEASE_DAYS, LEASE_RETURN_RATIO, type LeaseIncome, type Order } from './order';
 
 const SEED_MEMBER = 10002;
 const DAY = 86_400_000;
@@ -78,15 +78,8 @@ export function seedLeaseOrders(now = Date.now()): Order[] {
     const order: Order = {
       orderNo: `SL${new Date(placed).toISOString().slice(0, 10).replaceAll('-', '')}${String(900 + i).padStart(6, '0')}`,
       memberId: SEED_MEMBER,
-      goodsId: goods.id,
-      productId: product.id,
-      goodsName: goods.name,
-      specInfo: product.remark,
-      picture: product.picture,
-      isVirtual: goods.isVirtual,
-      isCountry: goods.isCountry,
+      ...goodsFields(goods, product),
       quantity,
-      priceFen: product.priceCents,
       goodsFen,
       couponFen: 0,
       couponId: null,

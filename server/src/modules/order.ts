@@ -130,7 +130,7 @@ export function yuanText(fen: number): string {
 }
 
 /** The goods fields of an order record: what was bought, at its price then. */
-function goodsFields(goods: Goods, product: Product) {
+export function goodsFields(goods: Goods, product: Product) {
   return {
     goodsId: goods.id,
     productId: product.id,
