@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { muteError } from '@/test_console';
 import { HollinListView, MoreWidget } from './my_refresh_list';
 import { StateType } from './state_layout';
+import { scrollToEnd } from './testing/scroll_to_end';
 
 beforeEach(() => {
   muteError(/px tester is not rendering/);
@@ -30,12 +31,12 @@ describe('HollinListView', () => {
     const page = deferred();
     const loadMore = vi.fn(() => page.promise);
     render(<HollinListView onRefresh={async () => {}} loadMore={loadMore} itemCount={10} hasMore itemBuilder={rows} />);
-    fireEvent.scroll(list());
-    fireEvent.scroll(list());
+    await scrollToEnd(list());
+    await scrollToEnd(list());
     fireEvent.touchMove(list());
     expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => page.resolve());
-    fireEvent.scroll(list());
+    await scrollToEnd(list());
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -43,16 +44,16 @@ describe('HollinListView', () => {
     const page = deferred();
     const loadMore = vi.fn(() => page.promise);
     render(<HollinListView onRefresh={async () => {}} loadMore={loadMore} itemCount={10} hasMore itemBuilder={rows} />);
-    fireEvent.scroll(list());
+    await scrollToEnd(list());
     await act(async () => {
       page.reject(new Error('offline'));
       await page.promise.catch(() => {});
     });
-    fireEvent.scroll(list());
+    await scrollToEnd(list());
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('starts no load-more once the server has no further pages', () => {
+  it('starts no load-more once the server has no further pages', async () => {
     const loadMore = vi.fn(async () => {});
     render(
       <HollinListView
@@ -63,7 +64,7 @@ describe('HollinListView', () => {
         itemBuilder={rows}
       />,
     );
-    fireEvent.scroll(list());
+    await scrollToEnd(list());
     expect(loadMore).not.toHaveBeenCalled();
     expect(screen.getByText('没有了呦~')).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { muteError } from '@/test_console';
 import { EasyRefreshController } from './easy_refresh';
 import { PagedListBody, WindowedRows } from './paged_list_body';
+import { scrollToEnd } from './testing/scroll_to_end';
 
 beforeEach(() => {
   muteError(/px tester is not rendering/);
@@ -89,13 +90,13 @@ describe('PagedListBody', () => {
         }),
     );
     render(<PagedListBody onLoad={onLoad} />);
-    fireEvent.scroll(frame());
+    await scrollToEnd(frame());
     fireEvent.wheel(frame());
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(footerState()).toBe('loading');
     await act(async () => settle(true));
     expect(footerState()).toBe('failed');
-    fireEvent.scroll(frame());
+    await scrollToEnd(frame());
     expect(onLoad).toHaveBeenCalledTimes(2);
     await act(async () => settle(false));
     expect(footerState()).toBe('idle');
@@ -105,12 +106,12 @@ describe('PagedListBody', () => {
     const controller = new EasyRefreshController();
     const onLoad = vi.fn(async () => controller.finishLoad({ noMore: true }));
     render(<PagedListBody controller={controller} onLoad={onLoad} />);
-    await act(async () => fireEvent.scroll(frame()));
+    await scrollToEnd(frame());
     expect(footerState()).toBe('noMore');
-    await act(async () => fireEvent.scroll(frame()));
+    await scrollToEnd(frame());
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => controller.resetFooter());
-    await act(async () => fireEvent.scroll(frame()));
+    await scrollToEnd(frame());
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

@@ -118,8 +118,10 @@ export function PagedListBody({
   };
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  // The load starts in a task of its own: inside the scroll event its footer change would make the
+  // windowed rows' own scroll listener lay the page out again, and the request would lengthen the frame.
   const onScroll = (e: UIEvent<HTMLElement>) => {
-    if (atEnd(e.currentTarget)) void load();
+    if (atEnd(e.currentTarget)) setTimeout(() => void load(), 0);
     else endTold.current = false;
   };
   // A pull-up on a list that is already at its end scrolls nothing, so no scroll event would ask for

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { SeenRequest } from '@/net/testing/fake_transport';
 import { AccountUtils } from '@/util/account_utils';
 import { SecureUtils } from '@/util/secure_utils';
+import { scrollToEnd } from '@/widgets/testing/scroll_to_end';
 import {
   type Answer,
   advance,
@@ -252,17 +253,17 @@ describe('the ledger', () => {
     const spend = screen.getAllByTestId('change-amount').find((e) => e.textContent === '-1.00');
     expect(spend?.style.color).not.toBe('rgb(76, 175, 80)');
     const body = screen.getByTestId('easy-refresh');
-    const end = () => fireEvent.scroll(body, { target: { scrollTop: body.scrollHeight } });
-    end();
+    const end = () => scrollToEnd(body, body.scrollHeight);
+    await end();
     await settle();
     expect(toasts()).toContain('网络繁忙');
     expect(screen.getAllByTestId('record-row')).toHaveLength(20);
-    end();
+    await end();
     await settle();
     expect(screen.getAllByTestId('record-row')).toHaveLength(23);
     const pages = sent('/kvo/account/getAccountChangeLog').map((r) => fieldsOf(r).page);
     expect(pages).toEqual(['1', '2', '2']);
-    end();
+    await end();
     await settle();
     expect(toasts()).toContain('已经到底了');
     expect(sent('/kvo/account/getAccountChangeLog')).toHaveLength(3);

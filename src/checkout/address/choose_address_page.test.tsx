@@ -6,6 +6,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { muteLog } from '@/test_console';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
+import { scrollToEnd } from '@/widgets/testing/scroll_to_end';
 import { CHECKOUT_ADDRESS_KEY } from './queries';
 import { envelope, refusal, renderNavigator, type Sent, serve, topRoute } from './testing/address_harness';
 
@@ -117,7 +118,7 @@ describe('the address list', () => {
     for (const answer of [refusal('网络开小差了'), envelope([])]) {
       second = answer;
       const asked = listAsks().length;
-      await act(async () => fireEvent.scroll(screen.getByTestId('easy-refresh')));
+      await scrollToEnd(screen.getByTestId('easy-refresh'));
       await waitFor(() => expect(listAsks().length).toBe(asked + 1));
       expect(listAsks().at(-1)?.query).toBe('?page=2&pageSize=20');
       expect(screen.getAllByTestId('address-row')).toHaveLength(20);
