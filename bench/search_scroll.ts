@@ -81,11 +81,14 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     if (shown !== KEYWORD) throw new Retry(`the search page opened with "${shown}"`);
     await page.waitForTimeout(1000);
     const picturesBefore = pictures.size;
+    const scroller = page.getByTestId('easy-refresh');
+    // The first evaluate in the page's own world installs the driver's script there (a long task of
+    // the bench's own, not the app's): done before measuring.
+    await scroller.evaluate(() => 0);
     // Only the scrolling counts, slowed down: start-up and the first page are behind us.
     const cdp = await startMeasuring(context, page, CPU_SLOWDOWN);
 
     const started = Date.now();
-    const scroller = page.getByTestId('easy-refresh');
     for (;;) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const state = await page
