@@ -6,7 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from './gen_entities';
 
 // Only a module's queries.ts and src/net may import the query library (biome.json's plugin block).
-// Planted files are linted with the project's own configuration.
+// Planted files are linted with the project's own configuration, outside src/: tests that walk the
+// source tree run at the same time.
 
 const run = promisify(execFile);
 const biome = path.join(REPO_ROOT, 'node_modules', '.bin', 'biome');
@@ -15,7 +16,7 @@ const message = "Only a module's queries.ts and src/net import the query library
 
 /** Writes `text` at `relative` (inside a folder made for the test) and lints it. */
 async function lint(relative: string, text: string): Promise<string> {
-  const dir = mkdtempSync(path.join(REPO_ROOT, 'src', 'mall', 'planted-'));
+  const dir = mkdtempSync(path.join(REPO_ROOT, 'tools', 'planted-'));
   planted.push(dir);
   const file = path.join(dir, relative);
   writeFileSync(file, text);
