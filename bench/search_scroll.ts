@@ -63,7 +63,9 @@ async function measure(browser: Browser, server: AppServer): Promise<Run> {
     });
 
     await page.goto('/');
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    // A tap, as on a phone: a mouse click would leave a pointer hovering over the list, and the
+    // browser would hit-test and send it over/out events after every scroll, which no phone does.
+    await page.getByRole('button', { name: '同意并继续' }).tap();
     await page.getByTestId('mall-home').waitFor();
     const field = page.getByPlaceholder('请输入关键词进行搜索').first();
     await field.fill(KEYWORD);
