@@ -1,6 +1,6 @@
 import { AppSettings } from '@/consts/app_settings';
 
-const media = (id: string) => `${AppSettings.apiHost}/media/goods/${id}.svg`;
+const media = (id: string) => `${AppSettings.apiHost}/media/goods/${id}.webp`;
 
 /** Pictures of the generated sample goods: six web pictures, the second and the third the same. */
 export const GOODS_SAMPLE_PICTURES: readonly string[] = [

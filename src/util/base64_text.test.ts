@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeBase64Text, encodeBase64Text } from './base64_text';
 
 describe('Base64 text', () => {
-  it.each([['http://localhost:8080/media/goods/10001.svg'], ['月饼礼盒.png'], ['']])('round-trips %s', (text) => {
+  it.each([['http://localhost:8080/media/goods/10001.webp'], ['月饼礼盒.png'], ['']])('round-trips %s', (text) => {
     expect(decodeBase64Text(encodeBase64Text(text))).toBe(text);
   });
 

@@ -24,7 +24,7 @@ import {
   supplierById,
   suppliers,
 } from './catalogue';
-import { absoluteMedia, mediaPaths, mediaUrl, pictureFor } from './pictures';
+import { absoluteMedia, goodsMainDrawing, mediaPaths, mediaUrl, pictureFor } from './pictures';
 
 // Wire keys in the app's reading order with their kinds; "?" marks a key that may be left out.
 type Kind = 'text' | 'int' | 'double' | 'bool' | 'texts' | Shape | [Shape];
@@ -651,6 +651,11 @@ describe('pictures', () => {
     for (const path of paths) {
       const media = pictureFor(path);
       expect(media, path).not.toBeNull();
+      if (path.endsWith('.webp')) {
+        expect(media?.type).toBe('image/webp');
+        expect(Buffer.isBuffer(media?.body)).toBe(true);
+        continue;
+      }
       if (path.endsWith('.svg')) {
         expect(media?.type).toBe('image/svg+xml');
         expect(media?.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
@@ -664,14 +669,42 @@ describe('pictures', () => {
     expect(mediaPaths(true).length - mediaPaths().length).toBe(1000);
   });
 
-  it('draws a product in the colour of its value', () => {
-    const lipstick = allGoods().find((g) => g.groups[0]?.name === '颜色') as Goods;
-    const bodies = lipstick.products.map((p) => pictureFor(p.picture)?.body);
-    expect(new Set(bodies).size).toBe(lipstick.products.length);
+  it('shows a goods as a WebP picture in lists and as its SVG views in the detail', () => {
+    const goods = allGoods()[0];
+    const [card] = searchGoods({ keyword: goods.name }).list;
+    expect(card.img).toBe(`/media/goods/${goods.id}.webp`);
+    expect(goodsDetail(goods.id)?.good.imgs).toEqual(
+      [1, 2, 3].map((v) => `/media/goods/${goods.id}${v > 1 ? `_${v}` : ''}.svg`),
+    );
+    // The detail's first view is the drawing the WebP picture is made from, and stays served.
+    expect(pictureFor(`/media/goods/${goods.id}.svg`)?.body).toBe(goodsMainDrawing(goods));
+    expect(mediaPaths()).toEqual(expect.arrayContaining([card.img, `/media/goods/${goods.id}.svg`]));
+  });
+
+  it('gives each benchmark goods a picture path of its own, answered with the bytes of the goods it copies', () => {
+    const catalogueIds = new Set(allGoods().map((g) => g.id));
+    const rows = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
+      .flatMap((page) => searchGoods({ keyword: '压测', page, pageSize: 100 }).list)
+      .filter((row) => !catalogueIds.has(row.id));
+    expect(rows).toHaveLength(1000);
+    const paths = rows.map((row) => row.img);
+    expect(new Set(paths).size).toBe(1000);
+    expect(mediaPaths(true).sort()).toEqual([...mediaPaths(), ...paths].sort());
+    const sameDrawing = new Map(allGoods().map((g) => [goodsMainDrawing(g), g.id]));
+    for (const row of rows) {
+      expect(row.img).toBe(`/media/goods/${row.id}.webp`);
+      const copied = sameDrawing.get(goodsMainDrawing(goodsById(row.id) as Goods));
+      expect(copied, row.id).toBeDefined();
+      const bytes = pictureFor(row.img)?.body as Buffer;
+      expect(bytes.equals(pictureFor(`/media/goods/${copied}.webp`)?.body as Buffer), row.id).toBe(true);
+    }
   });
 
   it.each([
     '/media/goods/404.svg',
+    '/media/goods/404.webp',
+    '/media/goods/10001_2.webp',
+    '/media/goods/10001.png',
     '/media/goods/10001_4.svg',
     '/media/goods/../10001.svg',
     '/media/goods/10001.svg/..',

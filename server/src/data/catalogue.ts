@@ -125,7 +125,9 @@ export interface Goods {
   attrs: readonly GoodsAttr[];
   remark: string;
   limitCount: string;
+  /** The main picture lists, cards, the cart and orders show: a WebP picture of the first view. */
   picture: string;
+  /** The detail's views, as SVG drawings: the first is the main picture, sharp at full width. */
   pictures: readonly string[];
   page: string;
   addTime: string;
@@ -359,6 +361,8 @@ export interface SearchResult {
 
 export const goodsPicturePath = (goodsId: string, view = 1): string =>
   view === 1 ? `/media/goods/${goodsId}.svg` : `/media/goods/${goodsId}_${view}.svg`;
+/** The main picture as a WebP file: an SVG picture is parsed, laid out and painted on the main thread. */
+export const goodsListPicturePath = (goodsId: string): string => `/media/goods/${goodsId}.webp`;
 export const productPicturePath = (productId: string): string => `/media/product/${productId}.svg`;
 export const bannerPicturePath = (id: number): string => `/media/banner/${id}.svg`;
 export const brandLogoPath = (id: number): string => `/media/brand/${id}.svg`;
@@ -1054,7 +1058,7 @@ function buildGoods(
     attrs,
     remark: isVirtual ? VIRTUAL_REMARK : CATEGORY_REMARKS[firstId],
     limitCount: flags.has('special') ? '5' : '0',
-    picture: goodsPicturePath(id),
+    picture: goodsListPicturePath(id),
     pictures: Array.from({ length: GOODS_VIEWS }, (_, v) => goodsPicturePath(id, v + 1)),
     page: goodsPagePath(id),
     addTime: formatTime(added),
@@ -1109,12 +1113,17 @@ function data(): CatalogueData {
 
 let stressGoods: Goods[] | undefined;
 
+/** The catalogue goods that the benchmark goods at an index copies. */
+function stressSource(index: number): Goods {
+  const base = data().goods;
+  return base[index % base.length];
+}
+
 /** The benchmark goods behind the keyword "压测": copies of the catalogue's goods under their own ids. */
 function stressList(): Goods[] {
   if (!stressGoods) {
-    const base = data().goods;
     stressGoods = Array.from({ length: STRESS_COUNT }, (_, i) => {
-      const from = base[i % base.length];
+      const from = stressSource(i);
       const id = String(FIRST_STRESS_ID + i);
       // Value ids are "<goods id>-<group>-<value>", so the copy only swaps the goods id in front.
       const rebase = (valueId: string) => `${id}${valueId.slice(from.id.length)}`;
@@ -1137,7 +1146,7 @@ function stressList(): Goods[] {
         products,
         defaultProductId: products[defaultIndex].id,
         areaIds: [],
-        picture: goodsPicturePath(id),
+        picture: goodsListPicturePath(id),
         pictures: Array.from({ length: GOODS_VIEWS }, (_, v) => goodsPicturePath(id, v + 1)),
         page: goodsPagePath(id),
       });
@@ -1170,6 +1179,16 @@ export function goodsById(id: string | number): Goods | undefined {
   if (found) return found;
   const stressIndex = n - FIRST_STRESS_ID;
   return stressIndex >= 0 && stressIndex < STRESS_COUNT ? stressList()[stressIndex] : undefined;
+}
+
+/**
+ * The catalogue goods whose drawings a goods has: itself, or for a benchmark goods the one it copies;
+ * undefined when there is no such goods.
+ */
+export function drawnAs(id: string | number): Goods | undefined {
+  const goods = goodsById(id);
+  if (!goods || data().goodsById.has(goods.id)) return goods;
+  return stressSource(Number(goods.id) - FIRST_STRESS_ID);
 }
 
 /** One product by its id with its goods; undefined when there is none. */

@@ -1,8 +1,15 @@
 // Our own pictures of the catalogue: a soft background, the drawing of the goods' kind (./drawings) and its
 // short name, as SVG; plus the goods' detail pages and the banners' campaign pages as small static HTML.
 //
+// A goods' main picture, which lists and cards show, is served as a WebP file made from the same drawing
+// (tools/make_goods_pictures.ts): the browser decodes a raster picture off its main thread, while each SVG
+// picture is a document that it parses, lays out and paints on it.
+//
 // The catalogue keeps server-relative "/media/..." paths. An endpoint serves `pictureFor(ctx.path)` and turns
 // the paths of an answer into absolute addresses with `absoluteMedia(ctx.origin, answer)`.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import {
   allGoods,
   bannerById,
@@ -14,9 +21,11 @@ import {
   categoryById,
   categoryIconPath,
   categoryRoots,
+  drawnAs,
   GOODS_VIEWS,
   type Goods,
   goodsById,
+  goodsListPicturePath,
   goodsPagePath,
   goodsPicturePath,
   type Product,
@@ -33,10 +42,16 @@ import type { Kind } from './kinds';
 export interface Media {
   /** Content type of the body. */
   type: string;
+  body: string | Buffer;
+}
+
+/** A drawing or page made here as text. */
+interface TextMedia extends Media {
   body: string;
 }
 
 const SVG_TYPE = 'image/svg+xml';
+const WEBP_TYPE = 'image/webp';
 const HTML_TYPE = 'text/html; charset=utf-8';
 const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif";
 const BRAND_TEAL = '#34D0BA';
@@ -109,7 +124,7 @@ function clip(text: string, max: number): string {
   return chars.length <= max ? text : `${chars.slice(0, max - 1).join('')}…`;
 }
 
-function svgDoc(width: number, height: number, body: string): Media {
+function svgDoc(width: number, height: number, body: string): TextMedia {
   return {
     type: SVG_TYPE,
     body:
@@ -142,7 +157,7 @@ function brandName(goods: Goods): string {
   return brands().find((b) => b.id === goods.brandId)?.name ?? '';
 }
 
-function goodsPicture(goods: Goods, view: number): Media {
+function goodsPicture(goods: Goods, view: number): TextMedia {
   const { bg, accent } = paletteOf(goods);
   if (view === 2) {
     return svgDoc(
@@ -180,7 +195,54 @@ function goodsPicture(goods: Goods, view: number): Media {
   );
 }
 
-function productPicture(goods: Goods, product: Product): Media {
+/** Main pictures are 480 px square: list rows (~115 CSS px) and home cards (~175 px) at 2 to 3 times density. */
+export const GOODS_RASTER_PIXELS = 480;
+export const GOODS_RASTER_DIR = path.join(import.meta.dirname, '..', '..', 'assets', 'goods');
+/** Goods id to `drawingHash` of the drawing its picture was made from. */
+export const GOODS_RASTER_MANIFEST = 'manifest.json';
+export const MAKE_GOODS_PICTURES = 'npm run make:goods-pictures';
+
+export const goodsRasterFile = (goodsId: string): string => `${goodsId}.webp`;
+
+/** The drawing a goods' WebP main picture is made from: its first view. */
+export function goodsMainDrawing(goods: Goods): string {
+  return goodsPicture(goods, 1).body;
+}
+
+export function drawingHash(svg: string): string {
+  return createHash('sha256').update(svg).digest('hex');
+}
+
+/**
+ * The ids of the catalogue goods whose WebP picture in `dir` is missing or was made from another drawing than
+ * today's, and of manifest entries for goods the catalogue no longer has.
+ */
+export function staleGoodsPictures(dir = GOODS_RASTER_DIR): string[] {
+  const file = path.join(dir, GOODS_RASTER_MANIFEST);
+  const made: Record<string, string> = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  const stale = allGoods()
+    .filter(
+      (g) => made[g.id] !== drawingHash(goodsMainDrawing(g)) || !existsSync(path.join(dir, goodsRasterFile(g.id))),
+    )
+    .map((g) => g.id);
+  const gone = Object.keys(made).filter((id) => !allGoods().some((g) => g.id === id));
+  return [...stale, ...gone];
+}
+
+// Read on first use and kept: 85 small files, shared by the benchmark goods that copy them.
+const rasterCache = new Map<string, Buffer | null>();
+
+function goodsRaster(goodsId: string): Buffer | null {
+  let bytes = rasterCache.get(goodsId);
+  if (bytes === undefined) {
+    const file = path.join(GOODS_RASTER_DIR, goodsRasterFile(goodsId));
+    bytes = existsSync(file) ? readFileSync(file) : null;
+    rasterCache.set(goodsId, bytes);
+  }
+  return bytes;
+}
+
+function productPicture(goods: Goods, product: Product): TextMedia {
   const { bg, accent } = paletteOf(goods);
   const values = product.valueIds.map((id) => goods.groups.flatMap((g) => g.values).find((v) => v.id === id));
   const names = values.map((v) => v?.name ?? '');
@@ -311,7 +373,7 @@ const PAGE_STYLE =
   '.card{display:flex;gap:12px;align-items:center;padding:10px 0;border-bottom:1px solid #f2f2f2}' +
   '.card img{width:96px;height:96px;border-radius:8px}.price{color:#FF6025;font-weight:600}';
 
-function htmlDoc(title: string, body: string): Media {
+function htmlDoc(title: string, body: string): TextMedia {
   return {
     type: HTML_TYPE,
     body:
@@ -355,13 +417,20 @@ function bannerPage(id: number): Media | null {
 
 /**
  * The picture or page under a "/media/..." path of the catalogue (a query part is ignored), or null when the
- * path names nothing. Goods pictures: "/media/goods/<id>.svg" and "_2", "_3" views; products
+ * path names nothing. Goods pictures: "/media/goods/<id>.webp" (made from the first view; a benchmark goods
+ * has the bytes of the goods it copies), "/media/goods/<id>.svg" and "_2", "_3" views; products
  * "/media/product/<id>.svg"; "/media/banner/", "/media/brand/", "/media/category/", "/media/shop/<id>.svg" and
  * "/media/shop/<id>_banner.svg"; pages "/media/page/goods_<id>.html" and "/media/page/banner_<id>.html".
  */
 export function pictureFor(path: string): Media | null {
   const clean = path.split('?')[0];
-  let m = /^\/media\/goods\/(\d{1,9})(?:_(\d))?\.svg$/.exec(clean);
+  let m = /^\/media\/goods\/(\d{1,9})\.webp$/.exec(clean);
+  if (m) {
+    const source = drawnAs(m[1]);
+    const bytes = source && goodsRaster(source.id);
+    return bytes ? { type: WEBP_TYPE, body: bytes } : null;
+  }
+  m = /^\/media\/goods\/(\d{1,9})(?:_(\d))?\.svg$/.exec(clean);
   if (m) {
     const goods = goodsById(m[1]);
     const view = m[2] ? Number(m[2]) : 1;
@@ -401,6 +470,7 @@ export function mediaPaths(benchmark = false): string[] {
   if (cached) return [...cached];
   const paths: string[] = [];
   for (const g of allGoods()) {
+    paths.push(goodsListPicturePath(g.id));
     for (let v = 1; v <= GOODS_VIEWS; v++) paths.push(goodsPicturePath(g.id, v));
     for (const p of g.products) paths.push(productPicturePath(p.id));
     paths.push(goodsPagePath(g.id));

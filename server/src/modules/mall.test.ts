@@ -72,7 +72,36 @@ describe('storefront endpoints', () => {
     expect(await post('/provider/getProviderInfo', 'provider_id')).toMatchObject({ code: 404, message: '店铺不存在' });
   });
 
+  it("serves a search row its WebP picture, and the detail its SVG views, with the pictures' cache header", async () => {
+    const [row] = (await post('/goods/productSearch', 'page=1&pageSize=1')).data as { id: string; img: string }[];
+    expect(row.img).toBe(`${server.url}/media/goods/${row.id}.webp`);
+    const picture = await fetch(row.img);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/webp');
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=3600');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.toString('latin1', 8, 12)).toBe('WEBP');
+    const detail = (await post('/goods/getGoodsProduct', `goodsId=${row.id}`)).data as { good: { imgs: string[] } };
+    expect(detail.good.imgs[0]).toBe(`${server.url}/media/goods/${row.id}.svg`);
+    for (const url of detail.good.imgs) {
+      const view = await fetch(url);
+      expect(view.status, url).toBe(200);
+      expect(view.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
+
+  it('serves each benchmark row a picture under its own id', async () => {
+    const rows = (await post('/goods/productSearch', `page=10&pageSize=100&name=${encodeURIComponent('压测')}`))
+      .data as { id: string; img: string }[];
+    const last = rows[rows.length - 1];
+    expect(last.img).toBe(`${server.url}/media/goods/${last.id}.webp`);
+    const picture = await fetch(last.img);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/webp');
+  });
+
   it('does not serve pictures the catalogue does not name', async () => {
     expect((await fetch(`${server.url}/media/goods/99999999.svg`)).status).toBe(404);
+    expect((await fetch(`${server.url}/media/goods/99999999.webp`)).status).toBe(404);
   });
 });

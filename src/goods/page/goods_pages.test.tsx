@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe('the edit route', () => {
-  const picture = 'http://localhost:8080/media/goods/10001.svg';
+  const picture = 'http://localhost:8080/media/goods/10001.webp';
   it.each([
     ['/goods/edit', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
     ['/goods/edit?isAdd=true&isScan=true', { isAdd: true, isScan: true, url: '', heroTag: 'heroTag' }],

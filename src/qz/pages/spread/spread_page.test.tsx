@@ -8,7 +8,7 @@ import { SpreadPage } from './spread_page';
 const goods = [
   {
     id: '10017',
-    img: 'http://localhost/media/goods/10017.svg',
+    img: 'http://localhost/media/goods/10017.webp',
     name: '坚果派对 碧根果 奶油味',
     price: '29.90',
     allSales: '22244',
@@ -52,7 +52,7 @@ describe('SpreadPage', () => {
     expect(share).toHaveBeenCalledWith(
       '坚果派对 碧根果 奶油味',
       '29.90',
-      'http://localhost/media/goods/10017.svg',
+      'http://localhost/media/goods/10017.webp',
       'http://localhost/media/page/goods_10017.html',
     );
     fireEvent.click(within(card).getByText('推广奖励', { exact: false }));
