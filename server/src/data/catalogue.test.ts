@@ -669,6 +669,12 @@ describe('pictures', () => {
     expect(mediaPaths(true).length - mediaPaths().length).toBe(1000);
   });
 
+  it('draws a product in the colour of its value', () => {
+    const lipstick = allGoods().find((g) => g.groups[0]?.name === '颜色') as Goods;
+    const bodies = lipstick.products.map((p) => pictureFor(p.picture)?.body);
+    expect(new Set(bodies).size).toBe(lipstick.products.length);
+  });
+
   it('shows a goods as a WebP picture in lists and as its SVG views in the detail', () => {
     const goods = allGoods()[0];
     const [card] = searchGoods({ keyword: goods.name }).list;
