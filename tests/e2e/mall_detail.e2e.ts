@@ -118,9 +118,12 @@ describe('goods detail and search', () => {
         }
         return names;
       });
-    await expect.poll(async () => (await probe()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    // Rows that the jump brought in get their content a row a frame: the view settles once each has.
+    const numbersOf = (names: string[]) => names.map((n) => Number(n.split(' ')[1]));
+    const consecutive = (xs: number[]) => xs.length >= 5 && xs.every((x, i) => x === xs[0] + i);
+    await expect.poll(async () => consecutive(numbersOf(await probe())), { timeout: 15_000 }).toBe(true);
     const inView = await probe();
-    const numbers = inView.map((n) => Number(n.split(' ')[1]));
+    const numbers = numbersOf(inView);
     // Consecutive goods from the middle of the 40: no gap, no repeat.
     expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
     expect(numbers[0]).toBeGreaterThan(10);
