@@ -17,7 +17,7 @@
 // every scroll Chromium then hit-tests and sends pointer and mouse over/out events, which no phone does:
 // BENCH_POINTER=mouse measures that way too.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -93,6 +93,9 @@ interface Run {
   scrollMs: number;
   /** From the trace (BENCH_TRACE): tasks over 30 ms, a finer look than the 50 ms of long tasks. */
   over30?: number;
+  /** From the trace: the main thread's CPU time in all, and in its longest task (less noisy than wall time). */
+  cpuMs?: number;
+  longestCpu?: number;
 }
 
 /** Scrolls the list of `testId` to its very end (the footer says no more), slowed down; answers what it cost. */
@@ -128,6 +131,8 @@ interface TraceEvent {
   name: string;
   ph: string;
   dur?: number;
+  /** Thread time: what the task ran on the CPU, without the time the machine gave to others. */
+  tdur?: number;
   ts: number;
   tid: number;
   pid: number;
@@ -135,7 +140,10 @@ interface TraceEvent {
 }
 
 /** The longest main-thread tasks of a trace, each with what filled it: its direct parts summed by name. */
-function longestTasks(trace: Buffer, count: number): { over30: number; lines: string[] } {
+function longestTasks(
+  trace: Buffer,
+  count: number,
+): { over30: number; cpuMs: number; longestCpu: number; lines: string[] } {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events
@@ -143,6 +151,8 @@ function longestTasks(trace: Buffer, count: number): { over30: number; lines: st
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const all = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   const over30 = all.filter((t) => (t.dur ?? 0) > 30_000).length;
+  const cpuMs = all.reduce((n, t) => n + (t.tdur ?? 0), 0) / 1000;
+  const longestCpu = Math.max(0, ...all.map((t) => t.tdur ?? 0)) / 1000;
   const lines = all.slice(0, count).map((t) => {
     const end = t.ts + (t.dur ?? 0);
     const parts = new Map<string, number>();
@@ -158,7 +168,7 @@ function longestTasks(trace: Buffer, count: number): { over30: number; lines: st
     const list = [...parts].sort((a, b) => b[1] - a[1]).filter(([, ms]) => ms >= 0.5);
     return `${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${list.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(' | ')}`;
   });
-  return { over30, lines };
+  return { over30, cpuMs, longestCpu, lines };
 }
 
 interface Profile {
@@ -241,14 +251,16 @@ async function measure(browser: Browser, server: AppServer, pointer: Pointer): P
       const { profile } = (await profiler.send('Profiler.stop')) as unknown as { profile: Profile };
       for (const line of topFunctions(profile, 30)) console.log(line);
     }
-    let over30: number | undefined;
+    let traced: Pick<Run, 'over30' | 'cpuMs' | 'longestCpu'> = {};
     if (TRACE) {
-      const traced = longestTasks(await browser.stopTracing(), 6);
-      for (const line of traced.lines) console.log(`  ${line}`);
-      over30 = traced.over30;
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+      const { lines, ...figures } = longestTasks(trace, 6);
+      for (const line of lines) console.log(`  ${line}`);
+      traced = figures;
     }
     if (answered.incomes !== INCOMES) throw new Error(`收益明细: ${answered.incomes} of ${INCOMES} records asked`);
-    return [purchases, { ...incomes, rows: await rowCount(page, 'income-list'), over30 }];
+    return [purchases, { ...incomes, rows: await rowCount(page, 'income-list'), ...traced }];
   } finally {
     await context.close();
   }
@@ -304,7 +316,9 @@ async function main(): Promise<void> {
           console.log(
             `${v.name} run ${run + 1} ${r.list}: ${r.rows} rows, scrolled ${(r.scrollMs / 1000).toFixed(1)} s, ` +
               `longest task ${r.longest.toFixed(0)} ms (${r.tasks} over 50 ms)` +
-              (r.over30 === undefined ? '' : `, traced: ${r.over30} tasks over 30 ms`),
+              (r.over30 === undefined
+                ? ''
+                : `, traced: ${r.over30} tasks over 30 ms, CPU ${r.cpuMs?.toFixed(0)} ms (longest task ${r.longestCpu?.toFixed(1)})`),
           );
         }
       }
@@ -315,7 +329,13 @@ async function main(): Promise<void> {
       for (const [label, pick] of [
         ['longest task (ms)', (r: Run) => r.longest],
         ['tasks over 50 ms', (r: Run) => r.tasks],
-        ...(TRACE && list === '收益明细' ? [['traced over 30 ms', (r: Run) => r.over30 ?? 0] as const] : []),
+        ...(TRACE && list === '收益明细'
+          ? ([
+              ['traced over 30 ms', (r: Run) => r.over30 ?? 0],
+              ['CPU in all (ms)', (r: Run) => r.cpuMs ?? 0],
+              ['CPU longest (ms)', (r: Run) => r.longestCpu ?? 0],
+            ] as const)
+          : []),
       ] as const) {
         const cells = variants.map((v) =>
           median(v.runs.filter((r) => r.list === list).map(pick))

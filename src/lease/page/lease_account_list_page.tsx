@@ -125,9 +125,23 @@ function PinnedHeading({
   useEffect(() => {
     const el = body.current;
     if (!el) return;
-    const onScroll = (e: Event) => place((e.target as HTMLElement).scrollTop);
+    // Written in the frame's animation callbacks, not in the event: a change made there would make the
+    // list's own scroll listeners lay the page out again when they read the scroll size.
+    let frame = 0;
+    let at = 0;
+    const onScroll = (e: Event) => {
+      at = (e.target as HTMLElement).scrollTop;
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          place(at);
+        });
+    };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      cancelAnimationFrame(frame);
+    };
   }, [body, place]);
   return (
     <div ref={box} className="lease-income__pinned" style={{ visibility: 'hidden' }}>
