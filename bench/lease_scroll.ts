@@ -93,7 +93,9 @@ interface Run {
   scrollMs: number;
   /** From the trace (BENCH_TRACE): tasks over 30 ms, a finer look than the 50 ms of long tasks. */
   over30?: number;
-  /** From the trace: the main thread's CPU time in all, and in its longest task (less noisy than wall time). */
+  /** From the trace: layouts forced by scripts. */
+  forced?: number;
+  /** From the trace: the main thread's CPU time in all, and in its longest task. */
   cpuMs?: number;
   longestCpu?: number;
 }
@@ -143,7 +145,7 @@ interface TraceEvent {
 function longestTasks(
   trace: Buffer,
   count: number,
-): { over30: number; cpuMs: number; longestCpu: number; lines: string[] } {
+): { over30: number; forced: number; cpuMs: number; longestCpu: number; lines: string[] } {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events
@@ -151,6 +153,15 @@ function longestTasks(
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const all = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   const over30 = all.filter((t) => (t.dur ?? 0) > 30_000).length;
+  // Layouts that a script asked for (read a size while the page was changed), counted: no noise in a count.
+  let forced = 0;
+  const open: number[] = [];
+  for (const e of onMain) {
+    while (open.length > 0 && e.ts >= (open.at(-1) ?? 0)) open.pop();
+    if (e.name === 'Layout' && open.length > 0) forced++;
+    if (e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'FireAnimationFrame')
+      open.push(e.ts + (e.dur ?? 0));
+  }
   const cpuMs = all.reduce((n, t) => n + (t.tdur ?? 0), 0) / 1000;
   const longestCpu = Math.max(0, ...all.map((t) => t.tdur ?? 0)) / 1000;
   const lines = all.slice(0, count).map((t) => {
@@ -168,7 +179,7 @@ function longestTasks(
     const list = [...parts].sort((a, b) => b[1] - a[1]).filter(([, ms]) => ms >= 0.5);
     return `${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${list.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(' | ')}`;
   });
-  return { over30, cpuMs, longestCpu, lines };
+  return { over30, forced, cpuMs, longestCpu, lines };
 }
 
 interface Profile {
@@ -251,7 +262,7 @@ async function measure(browser: Browser, server: AppServer, pointer: Pointer): P
       const { profile } = (await profiler.send('Profiler.stop')) as unknown as { profile: Profile };
       for (const line of topFunctions(profile, 30)) console.log(line);
     }
-    let traced: Pick<Run, 'over30' | 'cpuMs' | 'longestCpu'> = {};
+    let traced: Pick<Run, 'over30' | 'forced' | 'cpuMs' | 'longestCpu'> = {};
     if (TRACE) {
       const trace = await browser.stopTracing();
       if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
@@ -318,7 +329,7 @@ async function main(): Promise<void> {
               `longest task ${r.longest.toFixed(0)} ms (${r.tasks} over 50 ms)` +
               (r.over30 === undefined
                 ? ''
-                : `, traced: ${r.over30} tasks over 30 ms, CPU ${r.cpuMs?.toFixed(0)} ms (longest task ${r.longestCpu?.toFixed(1)})`),
+                : `, traced: ${r.over30} tasks over 30 ms, ${r.forced} forced layouts, CPU ${r.cpuMs?.toFixed(0)} ms (longest task ${r.longestCpu?.toFixed(1)})`),
           );
         }
       }
@@ -332,6 +343,7 @@ async function main(): Promise<void> {
         ...(TRACE && list === '收益明细'
           ? ([
               ['traced over 30 ms', (r: Run) => r.over30 ?? 0],
+              ['forced layouts', (r: Run) => r.forced ?? 0],
               ['CPU in all (ms)', (r: Run) => r.cpuMs ?? 0],
               ['CPU longest (ms)', (r: Run) => r.longestCpu ?? 0],
             ] as const)

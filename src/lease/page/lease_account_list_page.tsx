@@ -41,12 +41,39 @@ function Heading({ date, color }: { date: string; color: string }) {
   );
 }
 
-/** One booking time, its heading over its rows: one windowed row, so a scroll brings in a group at a time. */
-const IncomeGroup = memo(function IncomeGroup({ group, color }: { group: OrderInComeListEntity; color: string }) {
+/** Rows of one group drawn as one windowed row at most: a scroll brings in a few rows at a time. */
+const CHUNK = 4;
+
+type Chunk = { group: OrderInComeListEntity; from: number };
+
+/** The groups cut into windowed rows: the first of a group with its heading, then its rows four by four. */
+function chunksOf(groups: readonly OrderInComeListEntity[]): Chunk[] {
+  const chunks: Chunk[] = [];
+  for (const group of groups) {
+    for (let from = 0; from < group.list.length; from += CHUNK) chunks.push({ group, from });
+  }
+  return chunks;
+}
+
+/** A chunk's height, known before it is drawn: its heading when it is a group's first, and its rows. */
+function chunkHeight({ group, from }: Chunk): number {
+  return (from === 0 ? HEADER : 0) + ROW * Math.min(CHUNK, group.list.length - from);
+}
+
+const IncomeChunk = memo(function IncomeChunk({
+  group,
+  from,
+  color,
+}: {
+  group: OrderInComeListEntity;
+  from: number;
+  color: string;
+}) {
+  const rows = group.list.slice(from, from + CHUNK);
   return (
     <div className="lease-income__group">
-      <Heading date={group.date} color={color} />
-      {group.list.map((record, i) => (
+      {from === 0 ? <Heading date={group.date} color={color} /> : null}
+      {rows.map((record, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group only grows at its end
         <IncomeRow key={i} record={record} />
       ))}
@@ -156,10 +183,11 @@ export function LeaseAccountListPage({ orderNo }: { orderNo: string }) {
   const list = useLeaseIncomeLog(orderNo);
   const paging = useInfiniteListPaging(list, list.rows.length);
   // Grouped as the pages arrive: a page continues the last group or adds groups; earlier groups stay
-  // the same objects, so their rows are not drawn again.
+  // the same objects, so their rows are not drawn again. A windowed row is a group, or a few rows of a long one.
   const [grouper] = useState(() => OrderInComeListEntity.grouper());
   const groups = grouper.follow(list.rows);
   const heads = useMemo(() => headsOf(groups), [groups]);
+  const chunks = useMemo(() => chunksOf(groups), [groups]);
   const body = useRef<HTMLDivElement>(null);
   const headColor = ThemeUtils.getStickyHeaderColor(colors);
   const placeholder = list.isLoading ? (
@@ -188,9 +216,9 @@ export function LeaseAccountListPage({ orderNo }: { orderNo: string }) {
           testId="income-list"
         >
           <WindowedRows
-            count={groups.length}
-            estimateSize={HEADER + ROW}
-            row={(i) => <IncomeGroup group={groups[i]} color={headColor} />}
+            count={chunks.length}
+            estimateSize={(i) => chunkHeight(chunks[i])}
+            row={(i) => <IncomeChunk group={chunks[i].group} from={chunks[i].from} color={headColor} />}
           />
         </PagedListBody>
       </div>
