@@ -5,6 +5,7 @@ import { OrderInComeEntity } from '@/lease/entity/order_in_come_entity';
 import { OrderInComeListEntity } from '@/lease/entity/order_in_come_list_entity';
 import { AccountLogEntity } from '@/profit/entity/account_log_entity';
 import { AccountLogListEntity } from '@/profit/entity/account_log_list_entity';
+import { DateGroups } from './date_groups';
 
 const apply = (time: string, id: number) => new ApplyListEntity().fromJson({ insert_time: time, id });
 const log = (time: string, id: number) => new AccountLogEntity().fromJson({ insert_time: time, id });
@@ -73,5 +74,48 @@ describe('grouping records by date across pages', () => {
     expect(shape(ApplyListAll.grouper().addPage([new ApplyListEntity().fromJson({ id: 5 })], true))).toEqual([
       ['', [5]],
     ]);
+  });
+
+  describe('following a list as its pages arrive', () => {
+    const income = (id: number, time: string) => new OrderInComeEntity().fromJson({ insert_time: time, id });
+    const page1 = [income(1, 't1'), income(2, 't2'), income(3, 't2')];
+    const page2 = [income(4, 't2'), income(5, 't3')];
+
+    it('groups only the rows that arrived, continues the last group, and keeps the earlier groups as they were', () => {
+      const keyed: unknown[] = [];
+      const groups = new DateGroups<OrderInComeEntity, { date: string; list: OrderInComeEntity[] }>(
+        (r) => {
+          keyed.push(r.id);
+          return r.insertTime ?? '';
+        },
+        (date, list) => ({ date, list }),
+      );
+      const first = groups.follow([...page1]);
+      // The page's rows handed again, as a new array: nothing is grouped again.
+      expect(groups.follow([...page1])).toBe(first);
+      const second = groups.follow([...page1, ...page2]);
+      expect(shape(second)).toEqual([
+        ['t1', [1]],
+        ['t2', [2, 3, 4]],
+        ['t3', [5]],
+      ]);
+      expect(keyed).toEqual([1, 2, 3, 4, 5]);
+      expect(second[0]).toBe(first[0]);
+      expect(shape(first)).toEqual([
+        ['t1', [1]],
+        ['t2', [2, 3]],
+      ]);
+    });
+
+    it.each([
+      ['a refresh (other rows)', [income(9, 't9')], [['t9', [9]]]],
+      ['a shorter list', page1.slice(0, 1), [['t1', [1]]]],
+      ['an empty list', [], []],
+    ])('starts over on %s', (_, rows, expected) => {
+      const groups = OrderInComeListEntity.grouper();
+      groups.follow(page1);
+      groups.follow([...page1, ...page2]);
+      expect(shape(groups.follow(rows))).toEqual(expected);
+    });
   });
 });

@@ -5,6 +5,8 @@
 export class DateGroups<R, G> {
   private byKey = new Map<string, R[]>();
   private shown: G[] = [];
+  /** The rows last given to `follow`. */
+  private followed: readonly R[] = [];
 
   constructor(
     private readonly keyOf: (record: R) => string,
@@ -37,5 +39,19 @@ export class DateGroups<R, G> {
     }
     this.shown = [...this.shown, ...[...this.byKey].map(([date, list]) => this.makeGroup(date, [...list]))];
     return this.shown;
+  }
+
+  /**
+   * Follows a list that grows a page at a time (all loaded rows, handed again on every change): rows
+   * added after those given last go in as a further page, any other list starts over. Only the new rows
+   * are grouped, and the same rows give back the same groups.
+   */
+  follow(rows: readonly R[]): readonly G[] {
+    const seen = this.followed;
+    const n = seen.length;
+    const grew = n > 0 && rows.length >= n && rows[0] === seen[0] && rows[n - 1] === seen[n - 1];
+    if ((grew && rows.length === n) || (n === 0 && rows.length === 0)) return this.shown;
+    this.followed = rows;
+    return grew ? this.addPage(rows.slice(n), false) : this.addPage(rows, true);
   }
 }

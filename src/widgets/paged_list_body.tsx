@@ -175,8 +175,11 @@ function FooterSlot({ controller, children }: { controller: EasyRefreshControlle
 
 export interface WindowedRowsProps {
   count: number;
-  /** A row's height in CSS pixels before it is measured (rows may differ; each is measured once drawn). */
-  estimateSize: number;
+  /**
+   * A row's height in CSS pixels before it is measured (rows may differ; each is measured once drawn),
+   * or row by row where the heights are known: a right guess spares a correction once the row is drawn.
+   */
+  estimateSize: number | ((index: number) => number);
   /** Draws row `index`. */
   row: (index: number) => ReactNode;
   /** A stable key per row (by default its index). */
@@ -224,10 +227,11 @@ function Windowed({
     setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
   }, [scroller]);
 
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    estimateSize: estimate,
     getItemKey: rowKey,
     overscan,
     scrollMargin: offset,
@@ -240,7 +244,7 @@ function Windowed({
       const size = entry?.borderBoxSize?.[0]?.blockSize;
       if (size !== undefined) return size;
       const index = instance.indexFromElement(el);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
     },
   });
 

@@ -13,7 +13,9 @@ import {
   resetBackEnd,
   screenshot,
   seedMemberToken,
+  signInAsDevMember,
   signInWithPassword,
+  takeAllOffers,
   topPage as top,
 } from './support';
 
@@ -112,6 +114,52 @@ describe('the special sale', () => {
     await screenshot('lease_income_light', page);
     await back(page);
     await top(page).getByText('我的特卖').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('"收益明细": the heading of the rows at the top stays pinned until the next time pushes it up', async () => {
+    await takeAllOffers();
+    const page = await newPage();
+    await signInAsDevMember(page);
+    const envelope = (data: unknown) => JSON.stringify({ code: 0, message: 'ok', data });
+    const order = { order_no: 'SL1', order_status: '01', pay_status: '1', lease_status: 1, good_name: '特卖商品' };
+    const at = (time: string, n: number) =>
+      Array.from({ length: n }, () => ({ behavior_name: '特卖收益', amount: 1.5, insert_time: time }));
+    // Groups of 3, 2 and 20 records, the last one continued on the second page.
+    const records = [
+      ...at('2026-12-03 09:00:00', 3),
+      ...at('2026-12-02 09:00:00', 2),
+      ...at('2026-12-01 09:00:00', 20),
+    ];
+    await page.route('**/kvo/lease/leaseOrderPage*', (route) => route.fulfill({ body: envelope([order]) }));
+    await page.route('**/kvo/lease/leaseOrderIncomeLog', (route) => {
+      const n = Number(new URLSearchParams(route.request().postData() ?? '').get('LeaseOrderIncomeQuery.page'));
+      return route.fulfill({ body: envelope(records.slice((n - 1) * 20, n * 20)) });
+    });
+    await openApp(page, '/?page=/userLease');
+    await top(page).getByTestId('lease-sale-card').first().tap();
+    await top(page).getByTestId('income-row').first().waitFor();
+    const list = top(page).getByTestId('income-list');
+    /** The heading pinned over the list after scrolling to `y`: its text and where it starts. */
+    const headingAt = (y: number) =>
+      list.evaluate(async (el, y) => {
+        el.scrollTo(0, y);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const box = el.getBoundingClientRect();
+        const pin = el.closest('.lease-income')?.querySelector<HTMLElement>('[data-testid="income-pinned"]');
+        if (!pin || getComputedStyle(pin.parentElement as HTMLElement).visibility === 'hidden') return null;
+        return `${pin.textContent} ${Math.round(pin.getBoundingClientRect().top - box.top)}`;
+      }, y);
+    // 34 a heading, 72 a row: the first group ends at 250, the second at 428.
+    const cases: [number, string | null][] = [
+      // At the top the first heading is in its place: nothing is pinned over it.
+      [0, null],
+      [100, '2026-12-03 09:00:00 0'],
+      [230, '2026-12-03 09:00:00 -14'],
+      [300, '2026-12-02 09:00:00 0'],
+      [900, '2026-12-01 09:00:00 0'],
+    ];
+    for (const [y, expected] of cases) await expect.poll(() => headingAt(y)).toBe(expected);
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -266,6 +266,20 @@ describe('the income log', () => {
       'LeaseOrderIncomeQuery.orderNo': 'SL7',
     });
   });
+  it('draws a long run of one time under a single heading, its rows in order', async () => {
+    serve(() => okData(Array.from({ length: 9 }, (_, i) => income(i, '2026-12-01 09:00:00'))));
+    const nav = await open('/userProfit');
+    await settle();
+    await act(async () => {
+      void nav.pushRouteString('/userProfit', { arguments: { orderNo: 'SL7' } });
+    });
+    await settle();
+    await screen.findAllByTestId('income-row');
+    const drawn = screen
+      .getAllByTestId(/^income-(heading|row)$/)
+      .map((el) => (el.dataset.testid === 'income-heading' ? '#' : el.querySelector('span')?.textContent));
+    expect(drawn).toEqual(['#', ...Array.from({ length: 9 }, (_, i) => `特卖收益${i}`)]);
+  });
 });
 
 describe('the special-sale goods list', () => {
