@@ -18,7 +18,7 @@ import type { InfiniteList } from '@/net/page_queries';
 import { useListenable } from '@/util/change_notifier';
 import { EasyRefreshController, type FooterState, FooterStateContext } from './easy_refresh';
 import { MyCustomFooter } from './my_custom_footer';
-import { requestRowTurn } from './row_reveal';
+import { useRowTurn } from './row_reveal';
 
 export interface PagedListBodyProps {
   /** Carries the footer's state and starts refreshes from code; the body makes its own without one. */
@@ -317,19 +317,7 @@ function WindowRow({
   distance: () => number;
   children: ReactNode;
 }) {
-  const [ready, setReady] = useState(!defer);
-  const distanceRef = useRef(distance);
-  distanceRef.current = distance;
-  useEffect(
-    () =>
-      ready
-        ? undefined
-        : requestRowTurn(
-            () => distanceRef.current(),
-            () => setReady(true),
-          ),
-    [ready],
-  );
+  const ready = useRowTurn(defer, distance);
   return ready ? children : <div style={{ height }} />;
 }
 

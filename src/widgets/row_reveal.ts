@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 // Rows that a scroll brings into a windowed list get their content a few per frame, nearest the view
 // first: a frame that had to build, lay out and paint a whole window of new rows (with their pictures)
 // ran for longer than a frame may.
@@ -40,4 +42,25 @@ export function requestRowTurn(distance: () => number, grant: () => void): () =>
 /** Rows still waiting for their turn (for tests). */
 export function waitingRows(): number {
   return waiting.size;
+}
+
+/**
+ * Whether a row may draw its content: at once unless `defer`, else from its turn on (requestRowTurn,
+ * nearest `distance` first). A row keeps its content once drawn.
+ */
+export function useRowTurn(defer: boolean, distance: () => number): boolean {
+  const [ready, setReady] = useState(!defer);
+  const distanceRef = useRef(distance);
+  distanceRef.current = distance;
+  useEffect(
+    () =>
+      ready
+        ? undefined
+        : requestRowTurn(
+            () => distanceRef.current(),
+            () => setReady(true),
+          ),
+    [ready],
+  );
+  return ready;
 }

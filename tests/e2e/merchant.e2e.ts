@@ -27,6 +27,11 @@ describe('merchant goods', () => {
     const second = panel(t, '待售');
     await t.getByText('(10件)').waitFor({ timeout: 15_000 });
     expect(await t.getByText('(3件)').count()).toBe(0);
+    // A menu grows to its full size, and then a tap on its dimmed surface closes it.
+    await second.getByTestId('goods_menu_item_1').click();
+    await second.locator('[data-testid="goods_menu_1"][data-reveal="completed"]').waitFor();
+    await second.getByTestId('goods_menu_1').click({ position: { x: 20, y: 90 } });
+    await second.getByTestId('goods_menu_1').waitFor({ state: 'detached' });
     await second.getByTestId('goods_menu_item_0').click();
     await second.getByTestId('goods_delete_item_0').click();
     await dialog(page, '删除商品').getByText('是否确认删除，防止错误操作').waitFor();

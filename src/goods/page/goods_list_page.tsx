@@ -13,6 +13,7 @@ import { HollinListView } from '@/widgets/my_refresh_list';
 import { StateType } from '@/widgets/state_layout';
 import { goodsEditRoute } from '../goods_router';
 import { GOODS_SAMPLE_PICTURES } from '../goods_settings';
+import { GoodsMenuModel, type Reveal, useMenuReveal } from '../provider/goods_menu_model';
 import type { GoodsPageProvider } from '../provider/goods_page_provider';
 import { MerchantTag } from './goods_size_page';
 import './goods_page.css';
@@ -29,8 +30,6 @@ export function goodsChunk(length: number): GoodsItemEntity[] {
 export function revealRadius(width: number, value: number): number {
   return value * Math.hypot(width - 25, 25);
 }
-
-type Reveal = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
 /** "是否确认删除，防止错误操作" with "确认删除" and "取消". */
 function GoodsDeleteBottomSheet({ onTapDelete }: { onTapDelete: () => void }) {
@@ -69,7 +68,7 @@ function GoodsDeleteBottomSheet({ onTapDelete }: { onTapDelete: () => void }) {
 interface MenuProps {
   position: number;
   reveal: Reveal;
-  onStatus: (status: Reveal) => void;
+  onStatus: (status: 'completed' | 'dismissed') => void;
   onSurface: () => void;
   onEdit: () => void;
   onOperate: () => void;
@@ -79,15 +78,21 @@ interface MenuProps {
 function GoodsMenu({ position, reveal, onStatus, onSurface, onEdit, onOperate, onDelete }: MenuProps) {
   const { isDark } = useThemeColors();
   const layer = useRef<HTMLDivElement>(null);
+  // The row's width, told by a resize observer once the layer is laid out (a read of the layout here
+  // would lay the page out in the tap's own task). Until then the circle is drawn at 0, so it then grows
+  // out of the menu button.
   const [width, setWidth] = useState(0);
-  const [grown, setGrown] = useState(false);
-  // Drawn first at 0, then grown on the next frame, so the circle animates out of the menu button.
   useEffect(() => {
-    setWidth(layer.current?.getBoundingClientRect().width ?? 0);
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => cancelAnimationFrame(frame);
+    const el = layer.current;
+    if (!el) return;
+    const observer = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.borderBoxSize?.[0]?.inlineSize;
+      if (size) setWidth(size);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
-  const open = grown && reveal !== 'reverse' && reveal !== 'dismissed';
+  const open = width > 0 && reveal !== 'reverse' && reveal !== 'dismissed';
   const style: CSSProperties = {
     clipPath: `circle(${revealRadius(width, open ? 1.1 : 0)}px at calc(100% - 25px) 25px)`,
     background: isDark ? 'rgba(77, 77, 77, 0.7)' : 'rgba(0, 0, 0, 0.3)',
@@ -179,7 +184,7 @@ function GoodsItem({
 
 interface RowActions {
   openMenu(position: number): void;
-  onStatus(status: Reveal): void;
+  onStatus(status: 'completed' | 'dismissed'): void;
   onSurface(): void;
   onEdit(item: GoodsItemEntity, heroTag: string): void;
   onDelete(position: number, item: GoodsItemEntity): void;
@@ -189,18 +194,18 @@ const GoodsRow = memo(function GoodsRow({
   item,
   position,
   heroTag,
-  reveal,
+  menu,
   menuKey,
   actions,
 }: {
   item: GoodsItemEntity;
   position: number;
   heroTag: string;
-  /** The menu's reveal while this row's menu is shown, else null. */
-  reveal: Reveal | null;
+  menu: GoodsMenuModel;
   menuKey: string;
   actions: RowActions;
 }) {
+  const reveal = useMenuReveal(menu, position);
   return (
     <div style={{ position: 'relative' }}>
       <GoodsItem item={item} position={position} heroTag={heroTag} onOpenMenu={() => actions.openMenu(position)} />
@@ -220,6 +225,13 @@ const GoodsRow = memo(function GoodsRow({
   );
 });
 
+/**
+ * Runs `change` in a task after the tap's. A tap's own events (touch, pointer, mouse, focus, click) fill
+ * much of a slow phone's 50 ms, and a menu drawn from the click handler lands in the same task; in a
+ * later animation frame it still would, as the frame runs in the tap's task.
+ */
+const afterTap = (change: () => void) => setTimeout(change, 0);
+
 /** One tab's list of sample goods: 2 s loads, paging up to the tab's cap, and each row's reveal menu. */
 export function GoodsListPage({ index, provider }: { index: number; provider: GoodsPageProvider }) {
   const context = useMaybeBuildContext();
@@ -229,8 +241,7 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
   listRef.current = goodsList;
   const [page, setPage] = useState(1);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
-  const [selected, setSelected] = useState(-1);
-  const [reveal, setReveal] = useState<Reveal>('dismissed');
+  const [menu] = useState(() => new GoodsMenuModel());
   const maxPage = maxPageOf(index);
 
   const report = (list: GoodsItemEntity[]) => provider.setGoodsCount(list.length, index);
@@ -256,16 +267,6 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
     void onRefresh();
   }, []);
 
-  const openMenu = (p: number) => {
-    setReveal('forward');
-    setSelected(p);
-  };
-
-  const closeMenu = () => {
-    // The surface closes the menu only once it has fully opened.
-    if (reveal === 'completed') setReveal('reverse');
-  };
-
   const deleteAt = (p: number, item: GoodsItemEntity) => {
     const list = listRef.current;
     // A refresh or load-more under the open sheet may have replaced the row: then nothing is removed.
@@ -277,19 +278,15 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
 
   const latest = useRef<RowActions | null>(null);
   latest.current = {
-    openMenu,
-    onStatus: (status) => {
-      setReveal(status);
-      if (status === 'dismissed') setSelected(-1);
-    },
-    onSurface: closeMenu,
+    openMenu: (p) => afterTap(() => menu.open(p)),
+    onStatus: (status) => menu.settle(status),
+    onSurface: () => afterTap(() => menu.closeBySurface()),
     onEdit: (item, heroTag) => {
-      setSelected(-1);
-      setReveal('dismissed');
+      menu.clear();
       goodsEditRoute.push(context, { isAdd: false, url: encodeBase64Text(item.icon), heroTag });
     },
     onDelete: (p, item) => {
-      setReveal('reverse');
+      menu.shrink();
       void showBottomSheet(
         context?.navigator,
         () => <GoodsDeleteBottomSheet onTapDelete={() => deleteAt(p, item)} />,
@@ -320,7 +317,7 @@ export function GoodsListPage({ index, provider }: { index: number; provider: Go
             item={goodsList[p]}
             position={p}
             heroTag={`goodsImg${index}-${p}`}
-            reveal={selected === p ? reveal : null}
+            menu={menu}
             menuKey={`${p}-${goodsList.length}`}
             actions={actions}
           />

@@ -12,12 +12,19 @@ const advance = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
+// Enough frames for a page's rows below the first view to get their content, a row a frame.
+const frames = () => advance(16 * 12);
+
 describe('a merchant order tab', () => {
   it('shows a spinner, then 10 rows with a date tag at 0 and 5; load-mores reach 30 and then stop', async () => {
     vi.useFakeTimers();
     render(<OrderListPage index={2} />);
     expect(screen.queryAllByText('2021年2月5日')).toHaveLength(0);
     await advance(2000);
+    // The first view (the tag and three cards) at once, the rows below it in the frames after.
+    expect(screen.getAllByText('2021年2月5日')).toHaveLength(1);
+    expect(screen.getAllByText('完成')).toHaveLength(3);
+    await frames();
     expect(screen.getAllByText('2021年2月5日')).toHaveLength(2);
     expect(screen.getAllByText('完成')).toHaveLength(8);
     expect(screen.getByText('正在加载中...')).toBeTruthy();
@@ -34,9 +41,18 @@ describe('a merchant order tab', () => {
     // A second arrival at the end while the first load is pending starts nothing more.
     await reachEnd();
     await advance(2000);
+    // A loaded page's rows hold their places at once and get their content a row a frame, top first.
+    expect(screen.getAllByText('2021年2月5日')).toHaveLength(2);
+    expect(screen.getByTestId('hollin-list').querySelectorAll('[data-index]')).toHaveLength(20);
+    await advance(16);
+    expect(screen.getAllByText('2021年2月5日')).toHaveLength(3);
+    expect(screen.queryByTestId('order_item_11')).toBeNull();
+    await frames();
     expect(screen.getAllByText('2021年2月5日')).toHaveLength(4);
+    expect(screen.getAllByText('完成')).toHaveLength(16);
     await reachEnd();
     await advance(2000);
+    await frames();
     expect(screen.getAllByText('2021年2月5日')).toHaveLength(6);
     expect(screen.getByText('没有了呦~')).toBeTruthy();
     await reachEnd();

@@ -1,10 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMountedDelay } from '@/util/use_mounted_delay';
 import { HollinListView } from '@/widgets/my_refresh_list';
+import { useRowTurn } from '@/widgets/row_reveal';
 import { StateType } from '@/widgets/state_layout';
 import { OrderItem, OrderTagItem } from '../widgets/order_item';
 
 const PAGE_LIMIT = 3;
+/** Rows that fill the first view (the date tag and three cards): drawn with the list. */
+const FIRST_VIEW_ROWS = 4;
+// The rows' heights with their 8 px gap, held by a row until it is drawn.
+const TAG_HEIGHT = 42;
+const CARD_HEIGHT = 267;
+
+/**
+ * Row `index`: a date tag before every four cards. Rows below the first view get their content a row a
+ * frame, top first: a page of ten cards built, laid out and painted in one frame ran far over 50 ms on a
+ * slow phone.
+ */
+function OrderRow({ tab, index }: { tab: number; index: number }) {
+  const tag = index % 5 === 0;
+  const ready = useRowTurn(index >= FIRST_VIEW_ROWS, () => index);
+  if (!ready) return <div style={{ height: tag ? TAG_HEIGHT : CARD_HEIGHT }} />;
+  return tag ? <OrderTagItem date="2021年2月5日" orderTotal={4} /> : <OrderItem tabIndex={tab} index={index} />;
+}
 const newRows = () => Array.from({ length: 10 }, (_, i) => `newItem：${i}`);
 
 /** One tab's sample orders: 10 after 2 s, up to 30 by load-more, a date tag before every four cards. */
@@ -46,9 +64,7 @@ export function OrderListPage({ index }: { index: number }) {
         hasMore={page < PAGE_LIMIT}
         stateType={StateType.loading}
         pageSize={10}
-        itemBuilder={(i) =>
-          i % 5 === 0 ? <OrderTagItem date="2021年2月5日" orderTotal={4} /> : <OrderItem tabIndex={index} index={i} />
-        }
+        itemBuilder={(i) => <OrderRow tab={index} index={i} />}
       />
     </div>
   );
