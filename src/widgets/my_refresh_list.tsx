@@ -45,6 +45,8 @@ export interface HollinListViewProps {
   pageSize?: number;
   /** Fixed height of every row, the footer included. */
   itemExtent?: number | null;
+  /** Space above the rows (and the pull-down's head) that scrolls away with them: room for a header laid over the list. */
+  topInset?: number;
 }
 
 /** A vertical list with pull-to-refresh, load-more at the end and the page state while it is empty. */
@@ -57,9 +59,11 @@ export function HollinListView({
   stateType = StateType.empty,
   pageSize = 10,
   itemExtent,
+  topInset,
 }: HollinListViewProps) {
   const frame = {
     height: '100%',
+    paddingTop: topInset,
     paddingBottom: 'env(safe-area-inset-bottom)',
     boxSizing: 'border-box' as const,
   };

@@ -73,6 +73,20 @@ describe('merchant orders', () => {
     expect(await t.getByText('10', { exact: true }).count()).toBe(3);
     await screenshot('merchant_orders');
 
+    // The header collapses with the list's first 44 pixels, and the tab bar then stays under the title.
+    const bar = t.getByTestId('order_tabs');
+    const barTop = async () => (await bar.boundingBox())?.y ?? Number.NaN;
+    const cardTop = async () => (await first.getByTestId('order_item_1').boundingBox())?.y ?? Number.NaN;
+    const [bar0, card0] = [await barTop(), await cardTop()];
+    const scrollList = (y: number) => first.getByTestId('hollin-list').evaluate((el, to) => el.scrollTo(0, to), y);
+    await scrollList(20);
+    await expect.poll(barTop).toBeCloseTo(bar0 - 20, 0);
+    expect(await cardTop()).toBeCloseTo(card0 - 20, 0);
+    await scrollList(200);
+    await expect.poll(barTop).toBeCloseTo(bar0 - 44, 0);
+    await scrollList(0);
+    await expect.poll(barTop).toBeCloseTo(bar0, 0);
+
     await t.getByRole('tab', { name: '待完成' }).click();
     const third = panel(t, '待完成');
     await third.getByTestId('order_button_3_1').click();

@@ -6,6 +6,8 @@ import { StateType } from '@/widgets/state_layout';
 import { OrderItem, OrderTagItem } from '../widgets/order_item';
 
 const PAGE_LIMIT = 3;
+/** How far the order page's header collapses: the lists start under it by as much, and scroll it away. */
+export const HEADER_COLLAPSE = 44;
 /** Rows that fill the first view (the date tag and three cards): drawn with the list. */
 const FIRST_VIEW_ROWS = 4;
 // The rows' heights with their 8 px gap, held by a row until it is drawn.
@@ -65,6 +67,7 @@ export function OrderListPage({ index }: { index: number }) {
         stateType={StateType.loading}
         pageSize={10}
         itemBuilder={(i) => <OrderRow tab={index} index={i} />}
+        topInset={HEADER_COLLAPSE}
       />
     </div>
   );

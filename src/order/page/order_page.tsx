@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TabPager } from '@/goods';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useListenable } from '@/util/change_notifier';
@@ -8,7 +8,7 @@ import { MyCard } from '@/widgets/my_card';
 import { merchantOrderSearchRoute } from '../order_router';
 import { OrderPageProvider } from '../provider/order_page_provider';
 import '../widgets/order.css';
-import { OrderListPage } from './order_list_page';
+import { HEADER_COLLAPSE, OrderListPage } from './order_list_page';
 
 const TABS = ['新订单', '待配送', '待完成', '已完成', '已取消'] as const;
 const ICONS = ['xdd', 'dps', 'dwc', 'ywc', 'yqx'] as const;
@@ -46,6 +46,22 @@ function TabView({ index, provider }: { index: number; provider: OrderPageProvid
   );
 }
 
+/**
+ * The header's collapse for a list scrolled to `top`: its first HEADER_COLLAPSE pixels carry the tab bar
+ * up to the toolbar, which stays. Written on the bar itself, only when it changes: no render, and no
+ * restyle of the page under it.
+ */
+export function collapseTabs(tabs: HTMLElement, top: number): void {
+  const shift = Math.min(HEADER_COLLAPSE, Math.max(0, top));
+  const transform = shift ? `translateY(${-shift}px)` : '';
+  if (tabs.style.transform !== transform) tabs.style.transform = transform;
+}
+
+/** The scrolling list of a tab, once the pager has built it. */
+function listOf(page: HTMLElement | null, tab: number): HTMLElement | null | undefined {
+  return page?.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${TABS[tab]}"] [data-testid="hollin-list"]`);
+}
+
 /** The merchant's orders in five states, with a search. */
 export function OrderPage() {
   const context = useMaybeBuildContext();
@@ -53,6 +69,24 @@ export function OrderPage() {
   const { isDark, backgroundColor } = colors;
   const [provider] = useState(() => new OrderPageProvider());
   useListenable(provider);
+  const page = useRef<HTMLDivElement>(null);
+  const tabs = useRef<HTMLDivElement>(null);
+
+  // The current tab's list collapses the header as it scrolls (scroll events reach the page in their capture).
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      if (e.target !== listOf(el, provider.index) || !tabs.current) return;
+      collapseTabs(tabs.current, (e.target as HTMLElement).scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [provider]);
+  const showTab = (tab: number) => {
+    provider.setIndex(tab);
+    if (tabs.current) collapseTabs(tabs.current, listOf(page.current, tab)?.scrollTop ?? 0);
+  };
 
   // The icon forms not shown at start are warmed once after the first frame.
   useEffect(() => {
@@ -66,7 +100,7 @@ export function OrderPage() {
   }, []);
 
   return (
-    <div className="order-frame order-page" style={{ background: backgroundColor }} data-testid="order_list">
+    <div ref={page} className="order-frame order-page" style={{ background: backgroundColor }} data-testid="order_list">
       <div
         style={{
           position: 'relative',
@@ -105,10 +139,13 @@ export function OrderPage() {
         names={TABS}
         labels={TABS}
         index={provider.index}
-        onPageChange={(i) => provider.setIndex(i)}
+        onPageChange={showTab}
         page={(i) => <OrderListPage index={i} />}
         customTabs={(jump) => (
           <div
+            ref={tabs}
+            className="order-page__tabs"
+            data-testid="order_tabs"
             style={{
               height: 80,
               flexShrink: 0,

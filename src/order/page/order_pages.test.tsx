@@ -9,6 +9,7 @@ import { openMerchant, resetMerchant, routeNames, settle, toasts } from '../../g
 import { OrderSearchPresenter } from '../presenter/order_search_presenter';
 import { BaseListProvider } from '../provider/base_list_provider';
 import { cardButtons } from '../widgets/order_item';
+import { collapseTabs } from './order_page';
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: `${from + i}`, name: `商品${from + i}` }));
@@ -214,5 +215,36 @@ describe('the search page', () => {
     expect(screen.getByText('商品0')).toBeTruthy();
     expect(screen.getByText('商品1')).toBeTruthy();
     expect(routeNames(nav).at(-1)).toBe('/order/search');
+  });
+});
+
+describe('the order page header', () => {
+  it.each([
+    [0, ''],
+    [-30, ''],
+    [20, 'translateY(-20px)'],
+    [44, 'translateY(-44px)'],
+    [300, 'translateY(-44px)'],
+  ])('a list scrolled to %s moves the tab bar by "%s"', (top, transform) => {
+    const bar = document.createElement('div');
+    collapseTabs(bar, top);
+    expect(bar.style.transform).toBe(transform);
+  });
+
+  it("collapses with the current tab's list only, and takes a tab's own position when it is shown", async () => {
+    await openMerchant('/order');
+    await settle();
+    const bar = screen.getByTestId('order_tabs');
+    const list = (tab: string) => within(screen.getByRole('tabpanel', { name: tab })).getByTestId('hollin-list');
+    fireEvent.scroll(list('新订单'), { target: { scrollTop: 30 } });
+    expect(bar.style.transform).toBe('translateY(-30px)');
+    fireEvent.click(screen.getByRole('tab', { name: '待配送' }));
+    await settle();
+    // A list that was never scrolled opens the header again; a scroll of a list not shown moves nothing.
+    expect(bar.style.transform).toBe('');
+    fireEvent.scroll(list('新订单'), { target: { scrollTop: 80 } });
+    expect(bar.style.transform).toBe('');
+    fireEvent.click(screen.getByRole('tab', { name: '新订单' }));
+    expect(bar.style.transform).toBe('translateY(-44px)');
   });
 });
