@@ -9,6 +9,7 @@ import {
   screenshot,
   shellTab,
   signInAsDevMember,
+  takeAllOffers,
   topPage,
 } from './support';
 
@@ -68,11 +69,12 @@ describe('dark theme and layout', () => {
   });
 
   it('keeps the shop info labels on one line while long values wrap', async () => {
+    // The start link below loads the app again, and its home would offer the pop-ups again over the pages.
+    await takeAllOffers();
     const page = await newPage();
     await signInAsDevMember(page);
     await openApp(page);
     await page.getByTestId('mall-home').waitFor();
-    await closeHomePopups(page);
     // The official shop sells many brands: its brand line is long.
     await page.goto('/?page=%2Fmall%2Fdetail%3FgoodsId%3D10060');
     await page.locator('.detail-info').waitFor();

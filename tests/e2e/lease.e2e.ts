@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   baseUrl,
   chooseEverySpecification,
-  closeHomePopups,
   errorsOf,
   newPage,
   openApp,
@@ -55,10 +54,11 @@ beforeEach(resetBackEnd);
 
 describe('the special sale', () => {
   it('"特卖" → a goods → bought and paid → "我的订购", on sale in "我的特卖", and its income', async () => {
+    // The home's pop-ups come one after another and, late on a busy machine, over a later page: taken first.
+    await takeAllOffers(await seedMemberToken());
     const page = await newPage();
     await openApp(page);
     await signInWithPassword(page);
-    await closeHomePopups(page);
 
     await top(page).getByText('特卖', { exact: true }).click();
     const row = top(page).getByTestId('lease-goods-row').first();

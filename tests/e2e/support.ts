@@ -89,11 +89,11 @@ export async function signInAsDevMember(page: Page): Promise<void> {
   await page.addInitScript((r) => localStorage.setItem('CapacitorStorage.memberRecord', r), record);
 }
 
-/** The development member takes every offer of the home pop-ups, so that none comes up any more. */
-export async function takeAllOffers(): Promise<void> {
+/** A member (the development member by default) takes every offer of the home pop-ups, so that none comes up any more. */
+export async function takeAllOffers(token: string = SEED.devToken): Promise<void> {
   const res = await fetch(`${baseUrl()}/cloud/wq-busi/userCoupon/insertUserCoupons`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: SEED.devToken },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: token },
     body: 'couponIds=201,202,12,15,18',
   });
   if (res.status !== 200) throw new Error(`taking the offers failed: ${res.status}`);
