@@ -58,7 +58,9 @@ describe('goods statistics', () => {
     expect(document.querySelectorAll('[data-tag="pieChart-label"]')).toHaveLength(11);
     // Waiting: no chip is chosen and taps do nothing.
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
-    expect(screen.getByText(`${new Date().getDate()}`, { exact: false })).toBeTruthy();
+    // Today's day on its chip (the figures elsewhere may contain the same digits).
+    const days = [...document.querySelectorAll('.date-chip__text')].map((chip) => chip.textContent);
+    expect(days).toContain(`${new Date().getDate()}日`);
 
     fireEvent.click(screen.getByRole('button', { name: '已配货' }));
     expect(state.textContent).toBe('已配货');
