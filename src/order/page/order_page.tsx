@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { TabPager } from '@/goods';
 import { useMaybeBuildContext } from '@/routers/route_context';
 import { useListenable } from '@/util/change_notifier';
@@ -100,7 +100,13 @@ export function OrderPage() {
   }, []);
 
   return (
-    <div ref={page} className="order-frame order-page" style={{ background: backgroundColor }} data-testid="order_list">
+    <div
+      ref={page}
+      className="order-frame order-page"
+      // The lists' overlap with the tab bar, from the one constant the lists' inset uses too.
+      style={{ background: backgroundColor, '--order-header-collapse': `${HEADER_COLLAPSE}px` } as CSSProperties}
+      data-testid="order_list"
+    >
       <div
         style={{
           position: 'relative',
