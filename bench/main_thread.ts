@@ -8,13 +8,21 @@ interface TraceEvent {
   ts: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
 }
 
 /** The longest top-level task of the renderer's main thread in a trace, in ms. */
 export function longestTask(trace: Buffer): number {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // A trace of the whole browser holds every renderer (a blank first page's too): the page is the busiest.
+  const busy = new Map<string, number>();
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X')
+      busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  }
+  const main = events
+    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .sort((a, b) => (busy.get(`${b.pid}:${b.tid}`) ?? 0) - (busy.get(`${a.pid}:${a.tid}`) ?? 0))[0];
   let longest = 0;
   let at: TraceEvent | undefined;
   for (const e of events) {
@@ -28,7 +36,13 @@ export function longestTask(trace: Buffer): number {
     const inside = events.filter(
       (e) => e.tid === at.tid && e.ts >= at.ts && e.ts <= at.ts + (at.dur ?? 0) && e.ph === 'X' && (e.dur ?? 0) > 1000,
     );
-    console.log(inside.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(' | '));
+    const where = (e: TraceEvent) => {
+      const data = e.args?.data;
+      return e.name === 'FunctionCall' && data
+        ? ` (${data.functionName || '?'} ${data.url?.split('/').pop() ?? ''})`
+        : '';
+    };
+    console.log(inside.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}${where(e)}`).join(' | '));
   }
   return longest;
 }
