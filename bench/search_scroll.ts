@@ -11,7 +11,7 @@
 //   BENCH_TRACE=1                                    prints how many pages each run asked
 //   BENCH_NETWORK=1                                  enables the network domain, as Playwright does
 //   BENCH_TASK_TRACE=1                               traces the scrolling: the longest task of the trace too
-//   BENCH_TRACE_OUT=/tmp/t.json                      with BENCH_TASK_TRACE, writes the trace (garbage collector too)
+//   BENCH_TRACE_OUT=/tmp/t.json                      with BENCH_TASK_TRACE, writes the trace (collector, samples too)
 //
 // The browser is driven over a bare DevTools pipe (bare_browser.ts), not Playwright: Playwright's
 // network records lengthen every major garbage collection by tens of milliseconds on this list.
@@ -67,7 +67,7 @@ const scrollerElement = 'document.querySelector(\'[data-testid="easy-refresh"]\'
 async function traceOf(browser: BareBrowser, scroll: () => Promise<void>): Promise<Buffer> {
   const out = process.env.BENCH_TRACE_OUT;
   if (!out) return browser.trace(scroll);
-  const extra = ['v8', 'disabled-by-default-v8.gc', 'cppgc'];
+  const extra = ['v8', 'disabled-by-default-v8.gc', 'cppgc', 'disabled-by-default-v8.cpu_profiler'];
   const trace = await browser.trace(scroll, ['disabled-by-default-devtools.timeline', 'devtools.timeline', ...extra]);
   writeFileSync(out, trace);
   return trace;
