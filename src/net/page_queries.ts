@@ -79,7 +79,15 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
   rules.current = { fetchPage, isLastPage, maxPages };
   const signal = usePageSignal();
   const [refreshing, setRefreshing] = useState(false);
-  const [refreshError, setRefreshError] = useState<ApiError | null>(null);
+  const [refreshError, setRefreshErrorState] = useState<ApiError | null>(null);
+  // Each page that arrives clears the error: only a change is an update, or the whole screen around
+  // the list would draw again with the footer's answer (the rows follow in the query's own batch).
+  const shownRefreshError = useRef<ApiError | null>(null);
+  const setRefreshError = useCallback((e: ApiError | null) => {
+    if (shownRefreshError.current === e) return;
+    shownRefreshError.current = e;
+    setRefreshErrorState(e);
+  }, []);
 
   const query = useInfiniteQuery<T[], ApiError, InfiniteData<T[], number>, QueryKey, number>(
     {
@@ -113,7 +121,7 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
     } finally {
       loading.current = false;
     }
-  }, [fetchNextPage, hasNextPage, isFetching, signal]);
+  }, [fetchNextPage, hasNextPage, isFetching, signal, setRefreshError]);
 
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
@@ -143,7 +151,7 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
     } finally {
       if (!signal.aborted) setRefreshing(false);
     }
-  }, [client, firstPage, signal, refetch]);
+  }, [client, firstPage, signal, refetch, setRefreshError]);
 
   const rows = query.data?.pages.flat() ?? [];
   const error = refreshError ?? (query.isError && !query.error.isCancel ? query.error : null);
