@@ -79,3 +79,18 @@ export function useListenable(...notifiers: (ChangeNotifier | null | undefined)[
   };
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * What `select` reads from a notifier, re-read at each notification: the component redraws only when
+ * that value changes (by `Object.is`), not at every notification as with `useListenable`.
+ */
+export function useListenableSelect<T>(notifier: ChangeNotifier, select: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, select, select);
+}

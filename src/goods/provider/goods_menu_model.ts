@@ -1,5 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, useListenableSelect } from '@/util/change_notifier';
 
 /** Where a menu's reveal stands: closed, opening, open, closing. */
 export type Reveal = 'dismissed' | 'forward' | 'completed' | 'reverse';
@@ -53,13 +52,5 @@ export class GoodsMenuModel extends ChangeNotifier {
 
 /** Row `position`'s reveal (null while another row or none shows its menu); redraws only when it changes. */
 export function useMenuReveal(model: GoodsMenuModel, position: number): Reveal | null {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    [model],
-  );
-  const snapshot = () => model.revealOf(position);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useListenableSelect(model, () => model.revealOf(position));
 }
